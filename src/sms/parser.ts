@@ -1,0 +1,1 @@
+export type { IncomingSms, ParsedBankSms, SmsWallDate, TransactionDirection } from '@/sms/types';
