@@ -1,0 +1,34 @@
+import type { BaseSQLiteDatabase } from 'drizzle-orm/sqlite-core';
+
+import { openHostDatabase } from './host-database';
+import type * as schema from './schema';
+
+/** The drizzle handle every repository works through; expo-sqlite and better-sqlite3 both fit it. */
+export type VardekDb = BaseSQLiteDatabase<'sync', { changes: number }, typeof schema>;
+
+let handle: VardekDb | undefined;
+
+/**
+ * The one database handle of the process, opened on first use. A failed open leaves the
+ * handle unset, so the next call tries again.
+ */
+export function getVardekDb(): VardekDb {
+  if (!handle) handle = openHostDatabase();
+  return handle;
+}
+
+/** Puts a handle opened elsewhere (tests, Node tools) in place of the host's file. */
+export function installVardekDb(next: VardekDb): void {
+  handle = next;
+}
+
+/** Forwards every use to `getVardekDb()`, so importing a repository never opens the file. */
+export const db = new Proxy({} as VardekDb, {
+  get(_target, property) {
+    const current = getVardekDb();
+    const value: unknown = Reflect.get(current, property, current);
+    return typeof value === 'function' ? value.bind(current) : value;
+  },
+});
+
+export { prepareVardekDb } from './host-database';

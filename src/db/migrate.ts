@@ -1,0 +1,85 @@
+import { sql } from 'drizzle-orm';
+import type { ExpoSQLiteDatabase } from 'drizzle-orm/expo-sqlite';
+import { migrate } from 'drizzle-orm/expo-sqlite/migrator';
+
+import { getVardekDb, type VardekDb } from './connection';
+import { journal, vardekMigrations } from './migrations';
+import type * as schema from './schema';
+
+/**
+ * The database's own message: drizzle wraps driver errors ("Failed to run the query …")
+ * with the SQLite error as `cause`, and the owner should see SQLite's words.
+ */
+export function databaseErrorMessage(error: unknown): string {
+  let current = error;
+  while (current instanceof Error && current.cause !== undefined) current = current.cause;
+  if (current instanceof Error) return current.message;
+  return String(current);
+}
+
+/** Journal entries a file lacks, judged the way drizzle's migrator does: by the newest `when` it recorded. */
+export function listPendingMigrations(target: VardekDb = getVardekDb()): string[] {
+  const table = target.get<{ found: number }>(
+    sql`SELECT count(*) AS found FROM sqlite_master WHERE type = 'table' AND name = '__drizzle_migrations'`,
+  );
+  let newest = -Infinity;
+  if (table && table.found > 0) {
+    const last = target.get<{ createdAt: number | string | null }>(
+      sql`SELECT created_at AS createdAt FROM __drizzle_migrations ORDER BY created_at DESC LIMIT 1`,
+    );
+    if (last && last.createdAt !== null) newest = Number(last.createdAt);
+  }
+  return journal.entries.filter((entry) => entry.when > newest).map((entry) => entry.tag);
+}
+
+/**
+ * Brings the file to the current schema: drizzle's migrator (every pending migration in one
+ * transaction, so a failure leaves the file as it was), then the column checks and indexes.
+ */
+export async function migrateVardekDb(target: VardekDb = getVardekDb()): Promise<void> {
+  // The expo migrator only needs the sync dialect and session that every driver of ours has.
+  await migrate(target as unknown as ExpoSQLiteDatabase<typeof schema>, vardekMigrations);
+  ensureSettingsBankSmsSenderColumn(target);
+  ensureSmsListenerActiveColumn(target);
+  ensureVardekIndexes(target);
+}
+
+function addSettingsColumn(target: VardekDb, statement: string, column: string): void {
+  try {
+    target.run(sql.raw(statement));
+  } catch (error) {
+    const message = databaseErrorMessage(error).toLowerCase();
+    if (message.includes('duplicate column name') && message.includes(column)) return;
+    if (/no such table:?\s*settings/.test(message)) return;
+    throw error;
+  }
+}
+
+/** No migration adds `bank_sms_sender`; this check does, and tolerates a column already there. */
+export function ensureSettingsBankSmsSenderColumn(target: VardekDb = getVardekDb()): void {
+  addSettingsColumn(
+    target,
+    "ALTER TABLE settings ADD COLUMN bank_sms_sender text NOT NULL DEFAULT '';",
+    'bank_sms_sender',
+  );
+}
+
+export function ensureSmsListenerActiveColumn(target: VardekDb = getVardekDb()): void {
+  addSettingsColumn(
+    target,
+    'ALTER TABLE settings ADD COLUMN sms_listener_active integer NOT NULL DEFAULT 0;',
+    'sms_listener_active',
+  );
+}
+
+// Day and month lists and the monthly figures filter on created_at; vendor rename and
+// re-filing match on party_id. The migrations stay as shipped, so these complete the
+// schema the same way the column checks do.
+const INDEXES = [
+  'CREATE INDEX IF NOT EXISTS transactions_created_at_idx ON transactions (created_at)',
+  'CREATE INDEX IF NOT EXISTS transactions_party_id_idx ON transactions (party_id)',
+];
+
+export function ensureVardekIndexes(target: VardekDb = getVardekDb()): void {
+  for (const statement of INDEXES) target.run(sql.raw(statement));
+}
