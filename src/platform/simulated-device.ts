@@ -1,0 +1,346 @@
+import type { IncomingSms } from '@/sms/types';
+
+import type { AlertButton } from './alert-service';
+import type {
+  ForegroundPresentation,
+  LocalNotificationContent,
+  LocalNotificationResponse,
+  NotificationActionSpec,
+} from './local-notifications-service';
+import type { SmsBackgroundTask, SmsCallback } from './sms-receiver-service';
+
+/**
+ * The simulated phone: the SMS receiver, the notification service and the alert of a phone,
+ * kept in memory. The web build and the tests run the app on it; the developer (and browser
+ * tests) drive it through `globalThis.vardekDevice`.
+ */
+
+export type PermissionDecision = 'granted' | 'denied';
+
+export const SIMULATED_DEFAULT_ACTION_ID = 'default';
+
+export interface ShownNotification {
+  requestId: string;
+  title: string;
+  body: string;
+  categoryId: string | undefined;
+  data: Record<string, string>;
+  channelId: string;
+  /** The category's buttons as registered when the notification showed. */
+  actions: readonly NotificationActionSpec[];
+}
+
+export interface ShownAlert {
+  id: number;
+  title: string;
+  message: string;
+  buttons: readonly AlertButton[];
+}
+
+interface PendingNotification {
+  notification: ShownNotification;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+interface DeviceState {
+  smsReceiverAvailable: boolean;
+  smsPermission: PermissionDecision;
+  listening: boolean;
+  smsCallbacks: Set<SmsCallback>;
+  backgroundTask: SmsBackgroundTask | null;
+  canPostNotifications: boolean;
+  notificationPermission: PermissionDecision;
+  channels: Map<string, { name: string }>;
+  categories: Map<string, readonly NotificationActionSpec[]>;
+  presentation: ForegroundPresentation | null;
+  pending: Map<string, PendingNotification>;
+  shown: ShownNotification[];
+  lastResponse: LocalNotificationResponse | null;
+  responseListeners: Set<(response: LocalNotificationResponse) => void>;
+  alerts: ShownAlert[];
+  nextId: number;
+}
+
+function freshState(): DeviceState {
+  return {
+    smsReceiverAvailable: true,
+    smsPermission: 'granted',
+    listening: false,
+    smsCallbacks: new Set(),
+    backgroundTask: null,
+    canPostNotifications: true,
+    notificationPermission: 'granted',
+    channels: new Map(),
+    categories: new Map(),
+    presentation: null,
+    pending: new Map(),
+    shown: [],
+    lastResponse: null,
+    responseListeners: new Set(),
+    alerts: [],
+    nextId: 1,
+  };
+}
+
+let state = freshState();
+// Bumped on every change the overlay draws, for useSyncExternalStore.
+let version = 0;
+const viewListeners = new Set<() => void>();
+
+function changed(): void {
+  version += 1;
+  for (const listener of [...viewListeners]) listener();
+}
+
+function show(notification: ShownNotification): void {
+  state.pending.delete(notification.requestId);
+  state.shown = [...state.shown, notification];
+  changed();
+}
+
+/** Operations of the phone's own services, called by the simulated hosts. */
+export const simulatedServices = {
+  smsReceiverAvailable: () => state.smsReceiverAvailable,
+  smsPermission: () => ({ granted: state.smsPermission === 'granted' }),
+  setListening(listening: boolean) {
+    state.listening = listening;
+  },
+  subscribeSms(callback: SmsCallback): () => void {
+    // A wrapper per registration, so the same function registered twice is called twice.
+    const entry: SmsCallback = (sms) => callback(sms);
+    state.smsCallbacks.add(entry);
+    return () => {
+      state.smsCallbacks.delete(entry);
+    };
+  },
+  registerBackgroundTask(task: SmsBackgroundTask) {
+    state.backgroundTask = task;
+  },
+
+  canPostNotifications: () => state.canPostNotifications,
+  setChannel(channelId: string, channel: { name: string }) {
+    state.channels.set(channelId, { ...channel });
+  },
+  setCategory(categoryId: string, actions: readonly NotificationActionSpec[]) {
+    state.categories.set(
+      categoryId,
+      actions.map((action) => ({ ...action })),
+    );
+  },
+  notificationPermission: () => state.notificationPermission,
+  schedule(content: LocalNotificationContent, seconds: number, channelId: string): string {
+    const requestId = `sim-notification-${state.nextId++}`;
+    const notification: ShownNotification = {
+      requestId,
+      title: content.title,
+      body: content.body,
+      categoryId: content.categoryId,
+      data: { ...content.data },
+      channelId,
+      actions: [],
+    };
+    const timer = setTimeout(() => {
+      const actions = notification.categoryId
+        ? (state.categories.get(notification.categoryId) ?? [])
+        : [];
+      show({ ...notification, actions });
+    }, seconds * 1000);
+    state.pending.set(requestId, { notification, timer });
+    return requestId;
+  },
+  setPresentation(presentation: ForegroundPresentation) {
+    state.presentation = { ...presentation };
+  },
+  lastResponse: () => state.lastResponse,
+  addResponseListener(listener: (response: LocalNotificationResponse) => void): () => void {
+    const entry = (response: LocalNotificationResponse) => listener(response);
+    state.responseListeners.add(entry);
+    return () => {
+      state.responseListeners.delete(entry);
+    };
+  },
+  dismiss(requestId: string) {
+    state.shown = state.shown.filter((n) => n.requestId !== requestId);
+    changed();
+  },
+  dismissAll() {
+    state.shown = [];
+    changed();
+  },
+
+  showAlert(title: string, message: string, buttons: readonly AlertButton[] | undefined) {
+    const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    state.alerts = [...state.alerts, { id: state.nextId++, title, message, buttons: given }];
+    changed();
+  },
+};
+
+function describeNotification(n: ShownNotification) {
+  return {
+    requestId: n.requestId,
+    title: n.title,
+    body: n.body,
+    categoryId: n.categoryId,
+    data: { ...n.data },
+  };
+}
+
+/** The controls of the simulated phone: what the owner and the network do to it. */
+export const simulatedDevice = {
+  /**
+   * An SMS arrives. While SMS permission is granted it reaches every per-SMS callback while
+   * the listening service runs, and the registered background task, as the phone delivers it.
+   * Completes when the background task has finished with it.
+   */
+  async receiveSms(sms: IncomingSms): Promise<void> {
+    if (!state.smsReceiverAvailable || state.smsPermission !== 'granted') return;
+    const given: IncomingSms =
+      'timestamp' in sms
+        ? { originatingAddress: sms.originatingAddress, body: sms.body, timestamp: sms.timestamp }
+        : { originatingAddress: sms.originatingAddress, body: sms.body, timestamp: Date.now() };
+    if (state.listening) {
+      for (const callback of [...state.smsCallbacks]) {
+        try {
+          callback({ ...given });
+        } catch {
+          // One failing receiver must not keep the SMS from the others.
+        }
+      }
+    }
+    const task = state.backgroundTask;
+    if (task) {
+      try {
+        await task({ ...given });
+      } catch {
+        // The phone drops a failing headless task.
+      }
+    }
+  },
+  /** The notifications in the tray, oldest first. */
+  notifications() {
+    return state.shown.map(describeNotification);
+  },
+  /** Scheduled notifications whose trigger has not fired yet. */
+  pendingNotifications() {
+    return [...state.pending.values()].map((p) => describeNotification(p.notification));
+  },
+  /** Fires every pending trigger now instead of after its interval. */
+  showPendingNotificationsNow() {
+    for (const { notification, timer } of [...state.pending.values()]) {
+      clearTimeout(timer);
+      const actions = notification.categoryId
+        ? (state.categories.get(notification.categoryId) ?? [])
+        : [];
+      show({ ...notification, actions });
+    }
+  },
+  /**
+   * The owner answers a shown notification: a button by its action id, or (no action id) a
+   * tap on the body. A tap, and a button that opens the app, take it out of the tray.
+   */
+  respond(requestId: string, actionId?: string) {
+    const notification = state.shown.find((n) => n.requestId === requestId);
+    if (!notification) throw new Error(`No notification ${requestId} in the tray`);
+    const action =
+      actionId === undefined ? undefined : notification.actions.find((a) => a.id === actionId);
+    if (actionId !== undefined && !action) {
+      throw new Error(`Notification ${requestId} has no action ${actionId}`);
+    }
+    if (!action || action.opensApp) {
+      state.shown = state.shown.filter((n) => n.requestId !== requestId);
+    }
+    const response: LocalNotificationResponse = {
+      actionId: actionId ?? SIMULATED_DEFAULT_ACTION_ID,
+      requestId,
+      categoryId: notification.categoryId,
+      title: notification.title,
+      body: notification.body,
+      data: { ...notification.data },
+    };
+    state.lastResponse = response;
+    changed();
+    for (const listener of [...state.responseListeners]) listener(response);
+  },
+  /** Alerts on screen, oldest first; the newest is drawn on top. */
+  alerts() {
+    return state.alerts.map((a) => ({
+      title: a.title,
+      message: a.message,
+      buttons: a.buttons.map((b) => ({ text: b.text, style: b.style ?? 'default' })),
+    }));
+  },
+  /** Presses a button of the topmost alert by its text; the alert closes first. */
+  pressAlertButton(text: string) {
+    const top = state.alerts[state.alerts.length - 1];
+    if (!top) throw new Error('No alert is shown');
+    const button = top.buttons.find((b) => b.text === text);
+    if (!button) throw new Error(`The alert "${top.title}" has no button "${text}"`);
+    pressAlert(top.id, button);
+  },
+  setSmsPermission(decision: PermissionDecision) {
+    state.smsPermission = decision;
+  },
+  setNotificationPermission(decision: PermissionDecision) {
+    state.notificationPermission = decision;
+  },
+  setSmsReceiverAvailable(available: boolean) {
+    state.smsReceiverAvailable = available;
+  },
+  setCanPostNotifications(can: boolean) {
+    state.canPostNotifications = can;
+  },
+  isListening: () => state.listening,
+  smsCallbackCount: () => state.smsCallbacks.size,
+  hasBackgroundTask: () => state.backgroundTask !== null,
+  channels: () => Object.fromEntries(state.channels),
+  categories: () => Object.fromEntries(state.categories),
+  foregroundPresentation: () => state.presentation,
+  /** Back to a phone fresh out of the box; pending triggers are cancelled. */
+  reset() {
+    for (const { timer } of state.pending.values()) clearTimeout(timer);
+    state = freshState();
+    changed();
+  },
+};
+
+export type SimulatedDevice = typeof simulatedDevice;
+
+export function pressAlert(alertId: number, button: AlertButton): void {
+  state.alerts = state.alerts.filter((a) => a.id !== alertId);
+  changed();
+  button.onPress?.();
+}
+
+/** What the overlay draws: the tray and the alerts. */
+export function getDeviceView(): {
+  version: number;
+  notifications: readonly ShownNotification[];
+  alerts: readonly ShownAlert[];
+} {
+  return viewSnapshot();
+}
+
+let cached: {
+  version: number;
+  notifications: readonly ShownNotification[];
+  alerts: readonly ShownAlert[];
+} | null = null;
+
+function viewSnapshot() {
+  if (!cached || cached.version !== version) {
+    cached = { version, notifications: state.shown, alerts: state.alerts };
+  }
+  return cached;
+}
+
+export function subscribeDeviceView(listener: () => void): () => void {
+  viewListeners.add(listener);
+  return () => {
+    viewListeners.delete(listener);
+  };
+}
+
+/** Puts the controls where the developer and browser tests find them. */
+export function exposeDeviceHandle(): void {
+  (globalThis as { vardekDevice?: SimulatedDevice }).vardekDevice = simulatedDevice;
+}

@@ -1,0 +1,20 @@
+import { exposeDeviceHandle, simulatedServices } from './simulated-device';
+import type { SmsReceiverService } from './sms-receiver-service';
+
+exposeDeviceHandle();
+
+export const smsReceiver = {
+  isAvailable: () => simulatedServices.smsReceiverAvailable(),
+  requestPermission: async () => simulatedServices.smsPermission(),
+  checkPermission: async () => simulatedServices.smsPermission(),
+  async startListeningService() {
+    simulatedServices.setListening(true);
+  },
+  async stopListeningService() {
+    simulatedServices.setListening(false);
+  },
+  subscribe: (callback) => simulatedServices.subscribeSms(callback),
+  registerBackgroundTask(task) {
+    simulatedServices.registerBackgroundTask(task);
+  },
+} satisfies SmsReceiverService;
