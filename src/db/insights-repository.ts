@@ -1,0 +1,206 @@
+import dayjs from 'dayjs';
+import { and, desc, eq, gte, inArray, lte, ne, sql, type SQL } from 'drizzle-orm';
+
+import { BANK_TRANSFER_CATEGORY, SPENDABLE_CATEGORY_OPTIONS } from '@/domain/categories';
+
+import { db } from './connection';
+import { partiesTable, transactionsTable } from './schema';
+import { localMonthRange, type DateTimeInput } from './time-range';
+
+export interface InsightsPeriodStats {
+  totalDebitPaise: number;
+  debitTxnCount: number;
+  daysInMonthM: number;
+  dailyAvgSpendForMonthPaise: number;
+  monthsWithDebitCount: number;
+  monthlyAvgSpendPaise: number;
+  firstToLastDebitSpanDays: number;
+  overallAvgDailySpendPaise: number;
+  avgDebitTransactions: number;
+}
+
+export interface CategorySpendSlice {
+  categoryLabel: string;
+  amountPaise: number;
+  fraction: number;
+}
+
+export interface TopSpendRow {
+  label: string;
+  amountPaise: number;
+  partyId?: string;
+}
+
+const t = transactionsTable;
+const MISC_CATEGORY = 'Misc';
+const spentPaise = sql<number>`coalesce(sum(abs(${t.amount})), 0)`;
+
+/** Spend: debits only, never bank transfers, optionally within one local calendar month. */
+function debitFilter(month: DateTimeInput | null | undefined): SQL | undefined {
+  const base = [eq(t.direction, 'debit'), ne(t.categoryLabel, BANK_TRANSFER_CATEGORY)];
+  if (month === null || month === undefined) return and(...base);
+  const range = localMonthRange(month);
+  return and(...base, gte(t.createdAt, range.start), lte(t.createdAt, range.end));
+}
+
+const divide = (dividend: number, divisor: number) => (divisor === 0 ? 0 : dividend / divisor);
+// Amounts are never negative here, so Math.round's half-up is the rounding wanted.
+const roundedDivide = (dividend: number, divisor: number) => Math.round(divide(dividend, divisor));
+
+const ZERO_STATS: InsightsPeriodStats = {
+  totalDebitPaise: 0,
+  debitTxnCount: 0,
+  daysInMonthM: 0,
+  dailyAvgSpendForMonthPaise: 0,
+  monthsWithDebitCount: 0,
+  monthlyAvgSpendPaise: 0,
+  firstToLastDebitSpanDays: 0,
+  overallAvgDailySpendPaise: 0,
+  avgDebitTransactions: 0,
+};
+
+function monthStats(total: number, count: number, daysInMonth: number): InsightsPeriodStats {
+  return {
+    ...ZERO_STATS,
+    totalDebitPaise: total,
+    debitTxnCount: count,
+    daysInMonthM: daysInMonth,
+    dailyAvgSpendForMonthPaise: roundedDivide(total, daysInMonth),
+    avgDebitTransactions: divide(count, daysInMonth),
+  };
+}
+
+export function getInsightsPeriodStatsForMonth(month: DateTimeInput): InsightsPeriodStats {
+  const daysInMonth = dayjs(month).daysInMonth();
+  try {
+    const row = db
+      .select({ total: spentPaise, count: sql<number>`count(*)` })
+      .from(t)
+      .where(debitFilter(month))
+      .get();
+    return monthStats(Number(row?.total ?? 0), Number(row?.count ?? 0), daysInMonth);
+  } catch {
+    return monthStats(0, 0, daysInMonth);
+  }
+}
+
+/** Local calendar days from the first to the last debit, both counted; 0 without bounds. */
+function spanDays(first: string | null, last: string | null): number {
+  if (!first || !last) return 0;
+  const days = dayjs(last).startOf('day').diff(dayjs(first).startOf('day'), 'day') + 1;
+  return Number.isFinite(days) && days > 0 ? days : 0;
+}
+
+export function getInsightsPeriodStatsOverall(): InsightsPeriodStats {
+  try {
+    const row = db
+      .select({
+        total: spentPaise,
+        count: sql<number>`count(*)`,
+        first: sql<string | null>`min(${t.createdAt})`,
+        last: sql<string | null>`max(${t.createdAt})`,
+        // The stored text's year and month, which are UTC's.
+        months: sql<number>`count(distinct substr(${t.createdAt}, 1, 7))`,
+      })
+      .from(t)
+      .where(debitFilter(null))
+      .get();
+    const total = Number(row?.total ?? 0);
+    const count = Number(row?.count ?? 0);
+    const months = Number(row?.months ?? 0);
+    const span = spanDays(row?.first ?? null, row?.last ?? null);
+    return {
+      ...ZERO_STATS,
+      totalDebitPaise: total,
+      debitTxnCount: count,
+      monthsWithDebitCount: months,
+      monthlyAvgSpendPaise: roundedDivide(total, months),
+      firstToLastDebitSpanDays: span,
+      overallAvgDailySpendPaise: roundedDivide(total, span),
+      avgDebitTransactions: divide(count, months),
+    };
+  } catch {
+    return { ...ZERO_STATS };
+  }
+}
+
+function spendByCategory(month: DateTimeInput | null): CategorySpendSlice[] {
+  const amounts = new Map<string, number>(SPENDABLE_CATEGORY_OPTIONS.map((label) => [label, 0]));
+  try {
+    // Labels outside the five spendable roots ("Uncategorized", mock labels) count as Misc.
+    const bucket = sql<string>`CASE WHEN ${inArray(t.categoryLabel, [...SPENDABLE_CATEGORY_OPTIONS])} THEN ${t.categoryLabel} ELSE ${MISC_CATEGORY} END`;
+    const groups = db
+      .select({ bucket, amount: spentPaise })
+      .from(t)
+      .where(debitFilter(month))
+      .groupBy(bucket)
+      .all();
+    for (const group of groups) {
+      const label = amounts.has(group.bucket) ? group.bucket : MISC_CATEGORY;
+      amounts.set(label, (amounts.get(label) ?? 0) + Number(group.amount));
+    }
+  } catch {
+    amounts.forEach((_amount, label) => amounts.set(label, 0));
+  }
+  const total = [...amounts.values()].reduce((sum, amount) => sum + amount, 0);
+  return SPENDABLE_CATEGORY_OPTIONS.map((categoryLabel) => {
+    const amountPaise = amounts.get(categoryLabel) ?? 0;
+    return { categoryLabel, amountPaise, fraction: divide(amountPaise, total) };
+  });
+}
+
+export function getSpendByCategoryForMonth(month: DateTimeInput): CategorySpendSlice[] {
+  return spendByCategory(month);
+}
+
+export function getSpendByCategoryOverall(): CategorySpendSlice[] {
+  return spendByCategory(null);
+}
+
+/** Parties by spend, labelled with their stored names. */
+export function getTopVendors(month?: DateTimeInput | null, limit = 5): TopSpendRow[] {
+  try {
+    const rows = db
+      .select({ label: partiesTable.name, amountPaise: spentPaise, partyId: partiesTable.id })
+      .from(t)
+      .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
+      .where(debitFilter(month))
+      .groupBy(partiesTable.id, partiesTable.name)
+      .orderBy(desc(spentPaise))
+      .limit(limit)
+      .all();
+    return rows.map((row) => ({ ...row, amountPaise: Number(row.amountPaise) }));
+  } catch {
+    return [];
+  }
+}
+
+/** Grouped by the label alone: one name used under two roots is one row. */
+export function getTopSubCategories(month?: DateTimeInput | null, limit = 5): TopSpendRow[] {
+  try {
+    const rows = db
+      .select({ label: t.subCategoryLabel, amountPaise: spentPaise })
+      .from(t)
+      .where(and(debitFilter(month), ne(t.subCategoryLabel, '')))
+      .groupBy(t.subCategoryLabel)
+      .orderBy(desc(spentPaise))
+      .limit(limit)
+      .all();
+    return rows.map((row) => ({ ...row, amountPaise: Number(row.amountPaise) }));
+  } catch {
+    return [];
+  }
+}
+
+export const getDailyAvgSpendForMonth = (month: DateTimeInput) =>
+  getInsightsPeriodStatsForMonth(month).dailyAvgSpendForMonthPaise;
+export const getTotalDebitTransactionsForMonth = (month: DateTimeInput) =>
+  getInsightsPeriodStatsForMonth(month).debitTxnCount;
+export const getAvgDebitTransactionsForMonth = (month: DateTimeInput) =>
+  getInsightsPeriodStatsForMonth(month).avgDebitTransactions;
+export const getMonthlyAvgSpendOverall = () => getInsightsPeriodStatsOverall().monthlyAvgSpendPaise;
+export const getTotalDebitTransactionsOverall = () => getInsightsPeriodStatsOverall().debitTxnCount;
+export const getAvgDebitTransactionsOverall = () =>
+  getInsightsPeriodStatsOverall().avgDebitTransactions;
+export const getOverallAvgDailySpend = () =>
+  getInsightsPeriodStatsOverall().overallAvgDailySpendPaise;

@@ -1,0 +1,123 @@
+import { and, desc, eq, gte, lte } from 'drizzle-orm';
+
+import { normalizePartyDisplayName } from '@/domain/party';
+
+import { db } from './connection';
+import { partiesTable, transactionsTable, type ITransaction } from './schema';
+import {
+  localDayRange,
+  localMonthRange,
+  nowTimestamp,
+  type DateTimeInput,
+  type TimestampRange,
+} from './time-range';
+
+/** A row as `getTransactionById` and `createTransaction` give it: no party name, no sub-category. */
+export type PlainTransaction = Omit<ITransaction, 'partyName' | 'subCategoryLabel'>;
+/** A row of the day, month and all-time lists. */
+export type ListedTransaction = PlainTransaction & { partyName: string };
+export type FiledTransaction = PlainTransaction & { subCategoryLabel: string };
+/** What callers build before storing; the sub-category starts empty. */
+export type TransactionDraft = PlainTransaction;
+
+const t = transactionsTable;
+
+const plainFields = {
+  id: t.id,
+  partyId: t.partyId,
+  categoryLabel: t.categoryLabel,
+  timeLabel: t.timeLabel,
+  amount: t.amount,
+  direction: t.direction,
+  isCategorized: t.isCategorized,
+  createdAt: t.createdAt,
+};
+
+const listedFields = { ...plainFields, partyName: partiesTable.name };
+
+function listTransactions(range: TimestampRange | null): ListedTransaction[] {
+  try {
+    const rows = db
+      .select(listedFields)
+      .from(t)
+      .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
+      .where(range ? and(gte(t.createdAt, range.start), lte(t.createdAt, range.end)) : undefined)
+      .orderBy(desc(t.createdAt))
+      .all();
+    return rows.map((row) => ({ ...row, partyName: normalizePartyDisplayName(row.partyName) }));
+  } catch {
+    return [];
+  }
+}
+
+/** The local calendar day of `at`, newest first. */
+export function getTransactionsOfDay(at: DateTimeInput): ListedTransaction[] {
+  return listTransactions(localDayRange(at));
+}
+
+export function getTodaysTransactions(): ListedTransaction[] {
+  return getTransactionsOfDay(Date.now());
+}
+
+/** The local calendar month of `at`, newest first. */
+export function getTransactionsByMonth(at: DateTimeInput): ListedTransaction[] {
+  return listTransactions(localMonthRange(at));
+}
+
+export function getAllTransactions(): ListedTransaction[] {
+  return listTransactions(null);
+}
+
+export function getTransactionById(id: string): PlainTransaction | null {
+  try {
+    return db.select(plainFields).from(t).where(eq(t.id, id)).get() ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Stores the party (created, or renamed to the latest text for its id) and then the draft.
+ * Errors reach the caller: a known draft id, or a party name already held by another id.
+ */
+export function createTransaction(
+  draft: TransactionDraft,
+  partyDisplayText: string,
+): PlainTransaction {
+  const name = normalizePartyDisplayName(partyDisplayText);
+  db.insert(partiesTable)
+    .values({ id: draft.partyId, name, createdAt: nowTimestamp() })
+    .onConflictDoUpdate({ target: partiesTable.id, set: { name } })
+    .run();
+  const stored = db.insert(t).values(draft).returning(plainFields).get();
+  return stored;
+}
+
+/** Files the row; without a sub-category any earlier one is cleared. Null when no row has `id`. */
+export function categorizeTransaction(
+  id: string,
+  categoryLabel: string,
+  subCategoryLabel = '',
+): FiledTransaction | null {
+  const filed = db
+    .update(t)
+    .set({ isCategorized: true, categoryLabel, subCategoryLabel })
+    .where(eq(t.id, id))
+    .returning({ ...plainFields, subCategoryLabel: t.subCategoryLabel })
+    .get();
+  return filed ?? null;
+}
+
+/** True when a row was deleted; the party stays. */
+export function deleteTransaction(id: string): boolean {
+  try {
+    return db.delete(t).where(eq(t.id, id)).run().changes > 0;
+  } catch {
+    return false;
+  }
+}
+
+/** Clears every transaction; parties and sub-categories stay. */
+export function deleteAllTxns(): void {
+  db.delete(t).run();
+}
