@@ -1,0 +1,4 @@
+// The phone draws its own notifications and alerts.
+export function SimulatedDeviceOverlay() {
+  return null;
+}
