@@ -119,7 +119,11 @@ const styles = StyleSheet.create({
   actionButton: { paddingVertical: 4 },
   actionText: { fontSize: 14, fontWeight: '600', color: '#1a73e8' },
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     backgroundColor: 'rgba(0,0,0,0.32)',
     alignItems: 'center',
     justifyContent: 'center',
