@@ -1,0 +1,76 @@
+import { groupedInrStringFromPaise, type Paise } from '@/domain/money';
+
+export interface RowTransaction {
+  id: string;
+  partyId: string;
+  partyName: string;
+  categoryLabel: string;
+  timeLabel: string;
+  amount: Paise;
+  direction: string;
+  isCategorized: boolean;
+  createdAt: string;
+}
+
+export function rowDisplayName(transaction: Pick<RowTransaction, 'partyName' | 'partyId'>): string {
+  const trimmed = transaction.partyName.trim();
+  return trimmed === '' ? transaction.partyId : trimmed;
+}
+
+export function rowInitial(partyName: string): string {
+  return (partyName[0] ?? '').toUpperCase();
+}
+
+/** Each word with a capital first letter; the rest of the word is kept as stored. */
+export function titleCase(text: string): string {
+  return text.replace(
+    /(^|\s)(\S)/g,
+    (_match, space: string, first: string) => space + first.toUpperCase(),
+  );
+}
+
+export function rowLabel(
+  transaction: Pick<RowTransaction, 'isCategorized' | 'categoryLabel'>,
+): string {
+  return transaction.isCategorized && transaction.categoryLabel !== ''
+    ? transaction.categoryLabel
+    : 'Uncategorized';
+}
+
+export function rowDetailLine(
+  transaction: Pick<RowTransaction, 'isCategorized' | 'categoryLabel' | 'timeLabel'>,
+): string {
+  return `${rowLabel(transaction)} · ${transaction.timeLabel}`.toUpperCase();
+}
+
+export function signedAmountText(
+  transaction: Pick<RowTransaction, 'direction' | 'amount'>,
+): string {
+  const sign = transaction.direction === 'credit' ? '+ ' : '− ';
+  return `${sign}₹ ${groupedInrStringFromPaise(transaction.amount)}`;
+}
+
+export function deleteMessage(transaction: RowTransaction): string {
+  const word =
+    transaction.direction === 'credit'
+      ? 'credit'
+      : transaction.direction === 'debit'
+        ? 'debit'
+        : 'transaction';
+  return `Remove this ${word} of ₹ ${groupedInrStringFromPaise(transaction.amount)} for ${rowDisplayName(transaction)}?`;
+}
+
+export interface PendingPosition {
+  pendingIndex: number;
+  pendingTotal: number;
+}
+
+/** Where `id` sits among today's uncategorized rows (given newest first). */
+export function pendingPosition(
+  id: string,
+  todaysRows: readonly Pick<RowTransaction, 'id' | 'isCategorized'>[],
+): PendingPosition {
+  const pending = todaysRows.filter((row) => !row.isCategorized);
+  const at = pending.findIndex((row) => row.id === id);
+  return { pendingIndex: at === -1 ? 1 : at + 1, pendingTotal: Math.max(1, pending.length) };
+}

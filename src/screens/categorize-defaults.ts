@@ -1,0 +1,152 @@
+import { getAllTransactions, getTransactionsOfDay } from '@/db/transactions-repository';
+import { splitVardekAmountFromPaise, type Paise } from '@/domain/money';
+
+export const DEFAULT_CATEGORIZE_ACCOUNT = Object.freeze({
+  short: 'Primary account',
+  balanceFormatted: '—',
+});
+
+export const CATEGORIZE_PARAM_KEYS = [
+  'id',
+  'vendor',
+  'merchantRaw',
+  'time',
+  'rupees',
+  'paise',
+  'account',
+  'balance',
+  'pendingIndex',
+  'pendingTotal',
+  'priorOrders',
+  'matched',
+  'txnDirection',
+] as const;
+
+export type CategorizeParamKey = (typeof CATEGORIZE_PARAM_KEYS)[number];
+
+export type CategorizeParams = Partial<Record<CategorizeParamKey, string>>;
+
+export type CategorizeDirection = 'debit' | 'credit' | 'unknown';
+
+export interface CategorizeDefaults {
+  id?: string;
+  vendor: string;
+  merchantRaw: string;
+  time: string;
+  rupees: string;
+  paise: string;
+  account: string;
+  balance: string;
+  priorOrders: string;
+  matched: boolean;
+  pendingIndex: number;
+  pendingTotal: number;
+  txnDirection: CategorizeDirection;
+}
+
+interface CategorizeCandidate {
+  id: string;
+  partyId: string;
+  partyName: string;
+  timeLabel: string;
+  amount: Paise;
+  direction: string;
+  isCategorized: boolean;
+}
+
+interface CategorizeReads {
+  /** Today's rows, newest first. */
+  today: () => readonly CategorizeCandidate[];
+  /** Every stored row; read only when the target or its party count needs it. */
+  all: () => readonly CategorizeCandidate[];
+}
+
+function directionFromText(text: string | undefined): CategorizeDirection {
+  return text === 'credit' || text === 'unknown' ? text : 'debit';
+}
+
+/** 1 unless the text starts with a positive integer (after blanks). */
+function requestedPendingIndex(text: string | undefined): number {
+  const k = text === undefined ? NaN : Number.parseInt(text, 10);
+  return Number.isFinite(k) && k >= 1 ? k : 1;
+}
+
+function defaultsFromParams(params: CategorizeParams): CategorizeDefaults {
+  const id = params.id?.trim();
+  return {
+    ...(id ? { id } : {}),
+    vendor: params.vendor ?? '—',
+    merchantRaw: params.merchantRaw ?? '—',
+    time: params.time ?? '—',
+    rupees: params.rupees ?? '0',
+    paise: params.paise ?? '00',
+    account: params.account ?? DEFAULT_CATEGORIZE_ACCOUNT.short,
+    balance: params.balance ?? DEFAULT_CATEGORIZE_ACCOUNT.balanceFormatted,
+    priorOrders: params.priorOrders ?? '0',
+    matched: params.matched === 'true',
+    pendingIndex: 1,
+    pendingTotal: 1,
+    txnDirection: directionFromText(params.txnDirection),
+  };
+}
+
+/**
+ * What the Categorize screen shows and which transaction Confirm files. An id names its
+ * transaction or nothing (never a substitute); without one, today's pending list decides.
+ * Present parameters always win over stored values.
+ */
+function resolveCategorizeDefaultsFrom(
+  params: CategorizeParams,
+  reads: CategorizeReads,
+): CategorizeDefaults {
+  const today = reads.today();
+  const pending = today.filter((row) => !row.isCategorized);
+  const pendingTotal = Math.max(1, pending.length);
+
+  let allRows: readonly CategorizeCandidate[] | undefined;
+  const all = () => (allRows ??= reads.all());
+
+  let target: CategorizeCandidate | undefined;
+  if (params.id !== undefined && params.id !== '') {
+    const id = params.id;
+    target = today.find((row) => row.id === id) ?? all().find((row) => row.id === id);
+  } else if (pending.length > 0) {
+    const k = Math.min(requestedPendingIndex(params.pendingIndex), pending.length);
+    target = pending[k - 1];
+  } else {
+    target = today[0];
+  }
+
+  if (!target) return defaultsFromParams(params);
+
+  const found = target;
+  const split = splitVardekAmountFromPaise(found.amount);
+  const partyCount = () => all().filter((row) => row.partyId === found.partyId).length;
+  const position = pending.findIndex((row) => row.id === found.id);
+  return {
+    id: found.id,
+    vendor: params.vendor ?? found.partyName,
+    merchantRaw: params.merchantRaw ?? found.partyName.trim().toUpperCase(),
+    time: params.time ?? found.timeLabel,
+    rupees: params.rupees ?? split.rupees,
+    paise: params.paise ?? split.paise,
+    account: params.account ?? DEFAULT_CATEGORIZE_ACCOUNT.short,
+    balance: params.balance ?? DEFAULT_CATEGORIZE_ACCOUNT.balanceFormatted,
+    priorOrders: params.priorOrders ?? String(Math.max(0, partyCount() - 1)),
+    matched: params.matched === 'true',
+    pendingIndex: position === -1 ? 1 : position + 1,
+    pendingTotal,
+    txnDirection:
+      params.txnDirection === undefined || params.txnDirection === ''
+        ? directionFromText(found.direction)
+        : directionFromText(params.txnDirection),
+  };
+}
+
+/** Reads today's and, when needed, all stored transactions; writes nothing. */
+export function resolveCategorizeDefaults(params: CategorizeParams): CategorizeDefaults {
+  return resolveCategorizeDefaultsFrom(params, {
+    today: () => getTransactionsOfDay(Date.now()),
+    all: getAllTransactions,
+  });
+}

@@ -1,0 +1,59 @@
+// Test support for the day screens: stored rows at fixed local moments and a fixed clock.
+import dayjs from 'dayjs';
+
+import { createTransaction, type PlainTransaction } from '@/db/transactions-repository';
+import { stablePartyIdFromDisplayName } from '@/domain/party';
+
+export interface StoredRowOptions {
+  party?: string;
+  amount?: number;
+  direction?: 'debit' | 'credit' | 'unknown';
+  categoryLabel?: string;
+  isCategorized?: boolean;
+}
+
+/** Stores one transaction at `localMoment` ("YYYY-MM-DD HH:mm" in the device zone). */
+export function storeRow(
+  id: string,
+  localMoment: string,
+  options: StoredRowOptions = {},
+): PlainTransaction {
+  const at = dayjs(localMoment);
+  const party = options.party ?? 'Blue Tokai';
+  return createTransaction(
+    {
+      id,
+      partyId: stablePartyIdFromDisplayName(party),
+      categoryLabel: options.categoryLabel ?? 'Uncategorized',
+      timeLabel: at.format('HH:mm'),
+      amount: options.amount ?? 10_000,
+      direction: options.direction ?? 'debit',
+      isCategorized: options.isCategorized ?? false,
+      createdAt: at.toISOString(),
+    },
+    party,
+  );
+}
+
+/** Fakes only the date, so timers, animations and waitFor keep running on real time. */
+export function fixClock(localMoment: string): void {
+  jest.useFakeTimers({
+    now: dayjs(localMoment).toDate(),
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
