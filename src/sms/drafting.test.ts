@@ -40,6 +40,10 @@ const RECEIVED_AT = Date.UTC(2026, 4, 10, 3, 12, 17, 123);
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
+beforeEach(() => {
+  mockedRandomUuid.mockReturnValue('3f2b8c1d-9e4a-4b7c-a1d2-e3f4a5b6c7d8');
+});
+
 afterEach(() => {
   mockedRandomUuid.mockReset();
   jest.useRealTimers();
@@ -112,24 +116,21 @@ describe('newTransactionId', () => {
     expect(newTransactionId()).toBe('9b2f1c3e-5d4a-4e6f-8a7b-0c1d2e3f4a5b');
   });
 
-  it('uses the host crypto when the platform module gives nothing', () => {
-    mockedRandomUuid.mockImplementation(() => {
-      throw new Error('no native module');
-    });
-    expect(newTransactionId()).toMatch(UUID_V4);
-  });
-
-  it('falls back to a time-based id when no secure source exists', () => {
-    const hostCrypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
-    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
-    try {
-      jest.useFakeTimers({ now: RECEIVED_AT });
-      expect(newTransactionId()).toMatch(
-        new RegExp(`^txn-${RECEIVED_AT.toString(36)}-[0-9a-z]{0,8}$`),
-      );
-    } finally {
-      if (hostCrypto) Object.defineProperty(globalThis, 'crypto', hostCrypto);
-    }
+  it.each([
+    ['gives nothing', () => undefined],
+    ['gives no UUID', () => 'not-a-uuid'],
+    [
+      'fails',
+      () => {
+        throw new Error('no native module');
+      },
+    ],
+  ])('falls back to a time-based id when the platform source %s', (_label, source) => {
+    mockedRandomUuid.mockImplementation(source as () => string);
+    jest.useFakeTimers({ now: RECEIVED_AT });
+    expect(newTransactionId()).toMatch(
+      new RegExp(`^txn-${RECEIVED_AT.toString(36)}-[0-9a-z]{0,8}$`),
+    );
   });
 });
 

@@ -1,6 +1,5 @@
 /** What a parsed bank SMS becomes: a transaction draft, its stable id, and the Categorize payload. */
 import dayjs from 'dayjs';
-import { randomUUID } from 'expo-crypto';
 
 import { UNCATEGORIZED_LABEL } from '@/domain/categories';
 import {
@@ -10,6 +9,7 @@ import {
   rupeesAndPaiseFromAmount,
 } from '@/domain/money';
 import { normalizePartyDisplayName, stablePartyIdFromDisplayName } from '@/domain/party';
+import { newRandomId } from '@/db/random-id';
 import type { ITransaction } from '@/db/schema';
 import { parseSmsWallDate, type ParsedBankSms } from '@/sms/parser';
 
@@ -94,22 +94,12 @@ export function stableTransactionIdFromSms(
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-function secureRandomUuid(): string | null {
-  const sources = [() => randomUUID(), () => globalThis.crypto?.randomUUID?.()];
-  for (const source of sources) {
-    try {
-      const uuid = source()?.toLowerCase();
-      if (uuid !== undefined && UUID_V4.test(uuid)) return uuid;
-    } catch {
-      // No secure source on this host; try the next one.
-    }
-  }
-  return null;
-}
-
 export function newTransactionId(): string {
-  const uuid = secureRandomUuid();
-  if (uuid !== null) return uuid;
+  // The host's secure source; anything else it hands back is not a UUID, and the
+  // draft then takes the time-based form instead.
+  const candidate: unknown = newRandomId();
+  const uuid = typeof candidate === 'string' ? candidate.toLowerCase() : '';
+  if (UUID_V4.test(uuid)) return uuid;
   const suffix = Math.random().toString(36).slice(2, 10);
   return `txn-${Date.now().toString(36)}-${suffix}`;
 }
