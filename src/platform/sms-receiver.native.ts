@@ -1,33 +1,24 @@
-import { AppRegistry } from 'react-native';
-
-import type { IncomingSms } from '@/sms/types';
+import type { SmsReceiverModule } from '../../modules/sms-receiver';
 
 import type { SmsReceiverService } from './sms-receiver-service';
 
-/** The headless task name the native SMS_RECEIVED receiver starts. */
-const SMS_HEADLESS_TASK_NAME = 'VardekSmsReceived';
-
-interface SmsReceiverModule {
-  requestPermission(): Promise<{ granted: boolean }>;
-  checkPermission(): Promise<{ granted: boolean }>;
-  startListeningService(): Promise<void>;
-  stopListeningService(): Promise<void>;
-  addListener(event: 'onSmsReceived', listener: (sms: IncomingSms) => void): { remove(): void };
-}
+type ReceiverPackage = typeof import('../../modules/sms-receiver');
 
 let loaded = false;
-let nativeModule: SmsReceiverModule | null = null;
+let receiver: SmsReceiverModule | null = null;
 
 /**
- * The native module is loaded on first use only, so a build without it never touches it.
- * Until the module exists in the build this reports none.
+ * The receiver's own part is required on first use only, so a build without the native module
+ * never touches it and reports the receiver unavailable.
  */
 function loadModule(): SmsReceiverModule | null {
   if (!loaded) {
     loaded = true;
-    nativeModule = null;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred to first use on purpose
+    const receiverPackage: ReceiverPackage = require('../../modules/sms-receiver');
+    receiver = receiverPackage.loadSmsReceiverModule();
   }
-  return nativeModule;
+  return receiver;
 }
 
 function requireModule(): SmsReceiverModule {
@@ -40,13 +31,10 @@ export const smsReceiver = {
   isAvailable: () => loadModule() !== null,
   requestPermission: () => requireModule().requestPermission(),
   checkPermission: () => requireModule().checkPermission(),
-  startListeningService: () => requireModule().startListeningService(),
-  stopListeningService: () => requireModule().stopListeningService(),
-  subscribe(callback) {
-    const subscription = requireModule().addListener('onSmsReceived', callback);
-    return () => subscription.remove();
-  },
+  startListeningService: () => requireModule().startListening(),
+  stopListeningService: () => requireModule().stopListening(),
+  subscribe: (callback) => requireModule().addSmsListener(callback),
   registerBackgroundTask(task) {
-    AppRegistry.registerHeadlessTask(SMS_HEADLESS_TASK_NAME, () => task);
+    requireModule().registerHeadlessTask(task);
   },
 } satisfies SmsReceiverService;
