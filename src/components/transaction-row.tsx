@@ -1,0 +1,138 @@
+import { router } from 'expo-router';
+import * as React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Avatar, AvatarFallback, AvatarImage } from '@/components/avatar';
+import { Text } from '@/components/text';
+import { amountColor, colors, fontSizes, spacing, typeRoles } from '@/components/theme';
+import { deleteTransaction, getTransactionsOfDay } from '@/db/transactions-repository';
+import { splitVardekAmountFromPaise } from '@/domain/money';
+import { showConfirmAlert } from '@/platform/alert';
+import { DEFAULT_CATEGORIZE_ACCOUNT, type CategorizeParams } from '@/screens/categorize-defaults';
+
+import {
+  deleteMessage,
+  pendingPosition,
+  rowDetailLine,
+  rowDisplayName,
+  rowInitial,
+  signedAmountText,
+  titleCase,
+  type RowTransaction,
+} from './transaction-row-labels';
+
+/** The Categorize route's parameters for a row; the pending place is read at call time. */
+export function buildCategorizeParams(transaction: RowTransaction): CategorizeParams {
+  const vendor = transaction.partyName.trim();
+  const split = splitVardekAmountFromPaise(transaction.amount);
+  const { pendingIndex, pendingTotal } = pendingPosition(
+    transaction.id,
+    getTransactionsOfDay(Date.now()),
+  );
+  return {
+    id: transaction.id,
+    vendor,
+    merchantRaw: vendor.toUpperCase(),
+    time: transaction.timeLabel,
+    rupees: split.rupees,
+    paise: split.paise,
+    account: DEFAULT_CATEGORIZE_ACCOUNT.short,
+    pendingIndex: String(pendingIndex),
+    pendingTotal: String(pendingTotal),
+    priorOrders: '0',
+    matched: 'false',
+    txnDirection: transaction.direction,
+  };
+}
+
+export interface TransactionRowProps {
+  transaction: RowTransaction;
+  onDeleted?: () => void;
+  isLast?: boolean;
+}
+
+const NO_PICTURE = { uri: '' };
+
+export function TransactionRow({ transaction, onDeleted, isLast = false }: TransactionRowProps) {
+  const displayName = rowDisplayName(transaction);
+  const categorized = transaction.isCategorized;
+
+  const open = () => {
+    router.push({ pathname: '/categorize', params: buildCategorizeParams(transaction) });
+  };
+
+  const confirmDelete = () => {
+    showConfirmAlert('Delete transaction?', deleteMessage(transaction), 'Delete', () => {
+      // A failed delete is not reported; the re-read simply shows the row again.
+      deleteTransaction(transaction.id);
+      onDeleted?.();
+    });
+  };
+
+  return (
+    <Pressable
+      testID={`transaction-row-${transaction.id}`}
+      onPress={open}
+      onLongPress={confirmDelete}
+      {...(categorized
+        ? {}
+        : {
+            role: 'button' as const,
+            accessibilityLabel: `Categorize transaction from ${displayName}`,
+          })}
+      style={({ pressed }) =>
+        StyleSheet.flatten([
+          styles.row,
+          !isLast && styles.divider,
+          categorized && styles.filed,
+          pressed && !categorized && styles.pressed,
+        ])
+      }
+    >
+      <Avatar alt={`${displayName} avatar`} style={styles.avatar}>
+        <AvatarImage source={NO_PICTURE} />
+        <AvatarFallback>
+          <Text style={styles.initial}>{rowInitial(transaction.partyName)}</Text>
+        </AvatarFallback>
+      </Avatar>
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {titleCase(displayName)}
+        </Text>
+        <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
+          {rowDetailLine(transaction)}
+        </Text>
+      </View>
+      <Text
+        style={[styles.amount, { color: amountColor(transaction.direction) }]}
+        numberOfLines={1}
+      >
+        {signedAmountText(transaction)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    paddingVertical: spacing[3],
+    paddingHorizontal: spacing[1],
+  },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  filed: { opacity: 0.8 },
+  pressed: { backgroundColor: colors.muted },
+  avatar: { width: 40, height: 40 },
+  initial: { ...typeRoles.display, fontSize: fontSizes.lg, color: colors.foreground },
+  body: { flex: 1, minWidth: 0, gap: 2 },
+  name: { ...typeRoles.sansMedium, fontSize: fontSizes.base, color: colors.foreground },
+  detail: {
+    ...typeRoles.mono,
+    fontSize: fontSizes.xxs,
+    letterSpacing: 0.8,
+    color: colors.mutedForeground,
+  },
+  amount: { ...typeRoles.mono, fontSize: fontSizes.sm, textAlign: 'right', flexShrink: 0 },
+});
