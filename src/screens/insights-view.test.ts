@@ -1,4 +1,4 @@
-import type { CategorySpendSlice, InsightsPeriodStats } from '@/db/insights';
+import type { CategorySpendSlice, InsightsPeriodStats } from '@/db/insights-repository';
 
 import {
   avgTransactionsValue,

@@ -1,7 +1,7 @@
 /** What the Insights screen derives from its filter and the insight records. */
 import dayjs from 'dayjs';
 
-import type { CategorySpendSlice, InsightsPeriodStats } from '@/db/insights';
+import type { CategorySpendSlice, InsightsPeriodStats } from '@/db/insights-repository';
 import { compactInrFromPaise } from '@/domain/money';
 
 export interface InsightsPeriod {

@@ -1,0 +1,105 @@
+import * as Popover from '@rn-primitives/popover';
+import * as React from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Text } from '@/components/text';
+import { colors, fontSizes, lineHeights, radii, shadows, spacing } from '@/components/theme';
+
+import { insightStyles } from './insight-styles';
+
+export interface InsightStatCardProps {
+  label: string;
+  value: string;
+  hint?: string;
+}
+
+// A small card's width: the popover never grows past it on a tablet or a wide window.
+const POPOVER_MAX_WIDTH = 384;
+
+function StatContent({ label, value }: { label: string; value: string }) {
+  return (
+    <>
+      <Text style={insightStyles.caps} numberOfLines={2} ellipsizeMode="tail">
+        {label}
+      </Text>
+      <View style={[insightStyles.rule, styles.rule]} />
+      <Text
+        style={insightStyles.displayValue}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.48}
+      >
+        {value}
+      </Text>
+    </>
+  );
+}
+
+export function InsightStatCard({ label, value, hint }: InsightStatCardProps) {
+  const { width } = useWindowDimensions();
+  const description = hint?.trim() ?? '';
+  const accessibilityLabel = `${label}. ${value}`;
+  if (description === '') {
+    return (
+      <View style={styles.cell}>
+        <View style={styles.card} accessible accessibilityLabel={accessibilityLabel}>
+          <StatContent label={label} value={value} />
+        </View>
+      </View>
+    );
+  }
+  return (
+    // Primitive parts get flat style objects: the web host does not take arrays.
+    <Popover.Root style={styles.cell}>
+      <Popover.Trigger
+        style={styles.card}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint="Opens metric description"
+      >
+        <StatContent label={label} value={value} />
+      </Popover.Trigger>
+      <Popover.Portal>
+        <Popover.Overlay style={StyleSheet.absoluteFill}>
+          <Popover.Content
+            side="bottom"
+            align="center"
+            sideOffset={6}
+            style={StyleSheet.flatten([
+              styles.popover,
+              { width: Math.min(width * 0.88, POPOVER_MAX_WIDTH) },
+            ])}
+          >
+            <Text style={insightStyles.caps}>{label}</Text>
+            <Text style={styles.description}>{description}</Text>
+          </Popover.Content>
+        </Popover.Overlay>
+      </Popover.Portal>
+    </Popover.Root>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, flexBasis: 0 },
+  card: {
+    ...StyleSheet.flatten(insightStyles.frame),
+    flexGrow: 1,
+    minHeight: 88,
+    padding: spacing[3],
+    justifyContent: 'space-between',
+  },
+  rule: { marginVertical: spacing[2] },
+  popover: {
+    backgroundColor: colors.popover,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: radii.lg,
+    padding: spacing[4],
+    gap: spacing[2],
+    ...shadows.raised,
+  },
+  description: {
+    fontSize: fontSizes.sm,
+    lineHeight: lineHeights.sm,
+    color: colors.popoverForeground,
+  },
+});

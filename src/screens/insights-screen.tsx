@@ -1,0 +1,342 @@
+import { router, useFocusEffect } from 'expo-router';
+import * as React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '@/components/icon';
+import { CATEGORY_BAR_CLASSES } from '@/components/insights/category-colors';
+import { CategorySpendPieChart } from '@/components/insights/category-spend-pie-chart';
+import { InsightCard } from '@/components/insights/insight-card';
+import { InsightCardEmpty } from '@/components/insights/insight-card-empty';
+import { InsightStatCard } from '@/components/insights/insight-stat-card';
+import { RankedBarRow } from '@/components/insights/ranked-bar-row';
+import { TopSpendCard } from '@/components/insights/top-spend-card';
+import { TabSwipeGesture } from '@/components/tab-swipe-gesture';
+import { Text } from '@/components/text';
+import { colors, fontSizes, radii, spacing, typeRoles, withOpacity } from '@/components/theme';
+import {
+  getInsightsPeriodStatsForMonth,
+  getInsightsPeriodStatsOverall,
+  getSpendByCategoryForMonth,
+  getSpendByCategoryOverall,
+  getTopSubCategories,
+  getTopVendors,
+  type CategorySpendSlice,
+  type InsightsPeriodStats,
+  type TopSpendRow,
+} from '@/db/insights-repository';
+import { compactInrFromPaise } from '@/domain/money';
+import { normalizePartyDisplayName } from '@/domain/party';
+import {
+  categoryFooterLabel,
+  insightsMetricRows,
+  monthName,
+  periodLabel,
+  periodMonthStart,
+  rankedCategories,
+  type InsightsPeriod,
+} from '@/screens/insights-view';
+import { tabBarClearance } from '@/screens/tab-bar-clearance';
+
+interface InsightsFigures {
+  slices: CategorySpendSlice[];
+  stats: InsightsPeriodStats;
+  vendorRows: TopSpendRow[];
+  subCategoryRows: TopSpendRow[];
+}
+
+/** Every figure of one period: a month given by its first moment, or all time. */
+function loadInsights(monthStart: Date | undefined): InsightsFigures {
+  return {
+    slices: monthStart ? getSpendByCategoryForMonth(monthStart) : getSpendByCategoryOverall(),
+    stats: monthStart
+      ? getInsightsPeriodStatsForMonth(monthStart)
+      : getInsightsPeriodStatsOverall(),
+    vendorRows: getTopVendors(monthStart),
+    subCategoryRows: getTopSubCategories(monthStart),
+  };
+}
+
+const MONTHS = Array.from({ length: 12 }, (_, month) => month);
+
+function openVendorOrders(row: TopSpendRow) {
+  if (!row.partyId) return;
+  router.push({
+    pathname: '/vendor-orders',
+    params: { partyId: row.partyId, name: normalizePartyDisplayName(row.label) },
+  });
+}
+
+export function InsightsScreen() {
+  const insets = useSafeAreaInsets();
+  // The year is held from the first build: across a new year the old months stay on offer.
+  const [year] = React.useState(() => new Date().getFullYear());
+  const [month, setMonth] = React.useState(() => new Date().getMonth());
+  const [monthFilter, setMonthFilter] = React.useState(false);
+  const [pickerOpen, setPickerOpen] = React.useState(false);
+  const [figures, setFigures] = React.useState(() => loadInsights(undefined));
+
+  const period: InsightsPeriod = { year, month, monthFilter };
+  const label = periodLabel(period);
+  const selectedMonthName = monthName(month);
+
+  // Runs on every focus, and again whenever the filter or the month changes.
+  useFocusEffect(
+    React.useCallback(() => {
+      setFigures(loadInsights(periodMonthStart({ year, month, monthFilter })));
+    }, [year, month, monthFilter]),
+  );
+
+  const { stats, slices, vendorRows, subCategoryRows } = figures;
+  const ranked = rankedCategories(slices);
+
+  return (
+    <TabSwipeGesture>
+      <SafeAreaView style={styles.root} edges={['top']}>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[
+            styles.content,
+            { paddingBottom: tabBarClearance(insets.bottom) },
+          ]}
+        >
+          <View style={styles.header}>
+            <Text style={styles.year}>{year}</Text>
+            <Text style={styles.title}>Insights.</Text>
+            <View style={styles.rule} />
+          </View>
+
+          <InsightCard title="Period" hint={label}>
+            <View style={styles.filterRow}>
+              <Text style={styles.filterLabel}>Filter by month</Text>
+              <Switch
+                value={monthFilter}
+                onValueChange={setMonthFilter}
+                accessibilityLabel="Toggle single month filter"
+                trackColor={{ false: colors.muted, true: withOpacity(colors.accent, 0.55) }}
+                thumbColor={monthFilter ? colors.accent : colors.card}
+              />
+            </View>
+            {monthFilter ? (
+              <Pressable
+                onPress={() => setPickerOpen(true)}
+                accessibilityRole="button"
+                accessibilityLabel={`Selected month ${selectedMonthName}`}
+                style={({ pressed }) => [styles.monthButton, pressed ? styles.pressed : null]}
+              >
+                <Text style={styles.monthButtonText}>{selectedMonthName}</Text>
+                <Icon name="chevron-down" size={16} style={styles.muted} />
+              </Pressable>
+            ) : null}
+          </InsightCard>
+
+          <View style={styles.section}>
+            <Text style={styles.sectionLabel}>Metrics</Text>
+            <View style={[styles.rule, styles.sectionRule]} />
+          </View>
+
+          {insightsMetricRows(stats, period).map((row) => (
+            <View key={row.map((card) => card.label).join('|')} style={styles.metricRow}>
+              {row.map((card) => (
+                <InsightStatCard
+                  key={card.label}
+                  label={card.label}
+                  value={card.value}
+                  hint={card.hint}
+                />
+              ))}
+            </View>
+          ))}
+
+          <InsightCard
+            title="Spend by category"
+            hint={label}
+            footerLabel={categoryFooterLabel(period)}
+            footerValue={`₹ ${compactInrFromPaise(stats.totalDebitPaise)}`}
+          >
+            <CategorySpendPieChart slices={slices} />
+            <View style={[styles.rule, styles.chartRule]} />
+            {ranked.length > 0 ? (
+              ranked.map((category, position) => (
+                <RankedBarRow
+                  key={category.categoryLabel}
+                  label={category.categoryLabel}
+                  amountPaise={category.amountPaise}
+                  relativeLength={category.relativeLength}
+                  share={category.fraction}
+                  barStyle={CATEGORY_BAR_CLASSES[category.categoryIndex] ?? {}}
+                  emphasized={position === 0}
+                />
+              ))
+            ) : (
+              <InsightCardEmpty />
+            )}
+          </InsightCard>
+
+          <TopSpendCard
+            title="Top vendors"
+            hint={label}
+            rows={vendorRows}
+            totalDebitPaise={stats.totalDebitPaise}
+            onRowPress={openVendorOrders}
+          />
+          <TopSpendCard
+            title="Top sub-categories"
+            hint={label}
+            rows={subCategoryRows}
+            totalDebitPaise={stats.totalDebitPaise}
+          />
+        </ScrollView>
+
+        <MonthPicker
+          open={pickerOpen}
+          year={year}
+          selected={month}
+          onSelect={(next) => {
+            setMonth(next);
+            setPickerOpen(false);
+          }}
+          onClose={() => setPickerOpen(false)}
+        />
+      </SafeAreaView>
+    </TabSwipeGesture>
+  );
+}
+
+interface MonthPickerProps {
+  open: boolean;
+  year: number;
+  selected: number;
+  onSelect: (month: number) => void;
+  onClose: () => void;
+}
+
+function MonthPicker({ open, year, selected, onSelect, onClose }: MonthPickerProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.modalRoot}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityLabel="Close month picker"
+          testID="month-picker-backdrop"
+        />
+        <View
+          style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, spacing[4]) }]}
+          testID="month-picker"
+        >
+          <Text style={styles.sheetTitle}>Month · {year}</Text>
+          <ScrollView style={styles.monthList}>
+            {MONTHS.map((month) => {
+              const isSelected = month === selected;
+              return (
+                <Pressable
+                  key={month}
+                  onPress={() => onSelect(month)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: isSelected }}
+                  style={({ pressed }) => [
+                    styles.monthRow,
+                    isSelected ? styles.monthRowSelected : null,
+                    pressed ? styles.pressed : null,
+                  ]}
+                >
+                  <Text style={[styles.monthText, isSelected ? styles.monthTextSelected : null]}>
+                    {monthName(month)}
+                  </Text>
+                  {isSelected ? <Icon name="check" size={16} style={styles.accent} /> : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: spacing[5], gap: spacing[3] },
+  header: { paddingTop: spacing[6], gap: spacing[1], marginBottom: spacing[1] },
+  year: {
+    ...typeRoles.mono,
+    fontSize: fontSizes.xs,
+    letterSpacing: 1.5,
+    color: colors.accent,
+  },
+  title: {
+    ...typeRoles.displayLight,
+    fontSize: fontSizes['5xl'],
+    lineHeight: 56,
+    color: colors.primary,
+  },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  filterRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing[3],
+  },
+  filterLabel: { fontSize: fontSizes.sm },
+  monthButton: {
+    marginTop: spacing[3],
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.lg,
+    backgroundColor: colors.background,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2.5],
+  },
+  monthButtonText: { ...typeRoles.display, fontSize: fontSizes.lg },
+  pressed: { opacity: 0.6 },
+  muted: { color: colors.mutedForeground },
+  accent: { color: colors.accent },
+  section: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], marginTop: spacing[3] },
+  sectionLabel: {
+    ...typeRoles.mono,
+    fontSize: fontSizes.xxs + 1,
+    letterSpacing: 1.5,
+    textTransform: 'uppercase',
+    color: colors.mutedForeground,
+  },
+  sectionRule: { flex: 1 },
+  metricRow: { flexDirection: 'row', gap: spacing[3] },
+  chartRule: { marginTop: spacing[3], marginBottom: spacing[1] },
+  modalRoot: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: withOpacity(colors.shadow, 0.45),
+  },
+  sheet: {
+    backgroundColor: colors.popover,
+    borderTopLeftRadius: radii['2xl'],
+    borderTopRightRadius: radii['2xl'],
+    paddingTop: spacing[5],
+    paddingHorizontal: spacing[5],
+    gap: spacing[3],
+  },
+  sheetTitle: {
+    ...typeRoles.mono,
+    fontSize: fontSizes.xs,
+    letterSpacing: 1.5,
+    textTransform: 'uppercase',
+    color: colors.mutedForeground,
+  },
+  monthList: { maxHeight: 360 },
+  monthRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: spacing[3],
+    paddingHorizontal: spacing[3],
+    borderRadius: radii.lg,
+  },
+  monthRowSelected: { backgroundColor: withOpacity(colors.accent, 0.08) },
+  monthText: { ...typeRoles.display, fontSize: fontSizes.lg, color: colors.foreground },
+  monthTextSelected: { color: colors.accent },
+});
