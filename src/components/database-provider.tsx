@@ -1,0 +1,41 @@
+import * as React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  DATABASE_GATE_PENDING,
+  migrationFailureText,
+  openDatabaseGate,
+  type DatabaseGateState,
+} from '@/components/database-gate';
+import { Text } from '@/components/text';
+import { colors, fontSizes, spacing } from '@/components/theme';
+
+/** Shows its subtree only once the database is migrated; a failure is final for the run. */
+export function DatabaseProvider({ children }: { children: React.ReactNode }) {
+  const [state, setState] = React.useState<DatabaseGateState>(DATABASE_GATE_PENDING);
+
+  React.useEffect(() => {
+    let live = true;
+    void openDatabaseGate().then((next) => {
+      if (live) setState(next);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (state.status === 'pending') return null;
+  if (state.status === 'failed') {
+    return (
+      <View style={styles.failed}>
+        <Text style={styles.failedText}>{migrationFailureText(state.message)}</Text>
+      </View>
+    );
+  }
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing[6] },
+  failedText: { color: colors.destructive, fontSize: fontSizes.sm, textAlign: 'center' },
+});

@@ -1,0 +1,1 @@
+export { JournalScreen as default } from '@/screens/journal-screen';

@@ -1,0 +1,1 @@
+export { AddEntryScreen as default } from '@/screens/add-entry-screen';

@@ -1,0 +1,1 @@
+export { CategorizeScreen as default } from '@/screens/categorize-screen';

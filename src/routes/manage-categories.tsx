@@ -1,0 +1,1 @@
+export { ManageCategoriesScreen as default } from '@/screens/manage-categories-screen';

@@ -1,0 +1,1 @@
+export { PlaygroundScreen as default } from '@/screens/playground-screen';

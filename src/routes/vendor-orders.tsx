@@ -1,0 +1,1 @@
+export { VendorOrdersScreen as default } from '@/screens/vendor-orders-screen';
