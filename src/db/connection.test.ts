@@ -8,7 +8,12 @@ jest.mock('expo-sqlite', () => ({ openDatabaseSync: (...args: unknown[]) => mock
 // A stand-in for expo-sqlite's database: enough surface for drizzle's expo driver.
 const fakeExpoDatabase = () => ({
   prepareSync: () => ({
-    executeSync: () => ({ changes: 0, lastInsertRowId: 0, getAllSync: () => [{ one: 1 }], getFirstSync: () => ({ one: 1 }) }),
+    executeSync: () => ({
+      changes: 0,
+      lastInsertRowId: 0,
+      getAllSync: () => [{ one: 1 }],
+      getFirstSync: () => ({ one: 1 }),
+    }),
   }),
 });
 
