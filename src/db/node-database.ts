@@ -5,6 +5,10 @@ import { drizzle } from 'drizzle-orm/better-sqlite3';
 import type { VardekDb } from './connection';
 import * as schema from './schema';
 
-export function openNodeDatabase(file = ':memory:', options?: Database.Options): VardekDb {
+/** The handle keeps its better-sqlite3 client on `$client` for closing and bare SQL. */
+export function openNodeDatabase(
+  file = ':memory:',
+  options?: Database.Options,
+): VardekDb & { $client: Database.Database } {
   return drizzle(new Database(file, options), { schema });
 }

@@ -65,7 +65,7 @@ describe('settings', () => {
   it('falls back and drops writes when the database is unusable', () => {
     const handle = openNodeDatabase();
     installVardekDb(handle);
-    (handle.$client as { close(): void }).close();
+    handle.$client.close();
     expect(getBankSMSSender()).toBe('');
     expect(getSmsListenerServiceEnabled()).toBe(false);
     expect(() => setBankSMSSender('KOTAKB')).not.toThrow();
