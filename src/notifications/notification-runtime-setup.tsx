@@ -1,0 +1,52 @@
+import { useNavigationContainerRef } from 'expo-router';
+import { useEffect } from 'react';
+
+import { localNotifications } from '@/platform/local-notifications';
+import type { LocalNotificationResponse } from '@/platform/local-notifications-service';
+import { requestSmsPermissionSafe } from '@/sms/sms-receiver-safe';
+
+import { initNotifications } from './notify';
+import { handleNotificationResponse } from './responses';
+import { watchRouteStack } from './route-stack';
+
+// Set once, when this module loads: what a notification does while the app is in front.
+localNotifications.setForegroundPresentation({
+  showBanner: true,
+  showList: true,
+  playSound: true,
+  setBadge: false,
+});
+
+/** Asks for notification permission, then for the SMS permission. */
+export async function requestBootPermissions(): Promise<void> {
+  if (!localNotifications.canPostLocalNotifications()) return;
+  await localNotifications.requestPermission();
+  await requestSmsPermissionSafe();
+}
+
+/**
+ * Start-up of notifications: categories, permission requests and dispatch of the owner's
+ * responses, including the one that launched the app. Draws nothing.
+ */
+export function NotificationRuntimeSetup() {
+  const navigationRef = useNavigationContainerRef();
+
+  useEffect(() => watchRouteStack(navigationRef), [navigationRef]);
+
+  useEffect(() => {
+    initNotifications().catch(() => {});
+    requestBootPermissions().catch(() => {});
+
+    // Each change of the last response is dispatched once; the launching one comes first.
+    let dispatched: LocalNotificationResponse | null = null;
+    const dispatch = (response: LocalNotificationResponse | null) => {
+      if (response === null || response === dispatched) return;
+      dispatched = response;
+      handleNotificationResponse(response);
+    };
+    dispatch(localNotifications.getLastResponse());
+    return localNotifications.addResponseListener(dispatch);
+  }, []);
+
+  return null;
+}

@@ -1,0 +1,31 @@
+import { getBankSMSSender, getSmsListenerServiceEnabled } from '@/db/settings-repository';
+import { smsReceiver } from '@/platform/sms-receiver';
+import { createTransactionFromParsedBankSmsAndNotify } from '@/sms/intake';
+import { parseBankSms } from '@/sms/parser';
+import {
+  effectiveSmsSenderPatterns,
+  originatingAddressMatchesAnyPattern,
+} from '@/sms/sender-filter';
+import type { IncomingSms } from '@/sms/types';
+
+/** The background road for one SMS; every failure ends it silently. */
+async function handleBackgroundSms(sms: IncomingSms): Promise<void> {
+  try {
+    if (!getSmsListenerServiceEnabled()) return;
+    const sender = sms.originatingAddress ?? '';
+    const patterns = effectiveSmsSenderPatterns(getBankSMSSender());
+    if (!originatingAddressMatchesAnyPattern(sender, patterns)) return;
+    const parsed = parseBankSms(sms.body, sender);
+    const receivedAtMs =
+      typeof sms.timestamp === 'number' && !Number.isNaN(sms.timestamp) ? sms.timestamp : undefined;
+    await createTransactionFromParsedBankSmsAndNotify(parsed, sms.body, receivedAtMs);
+  } catch {
+    // No screen may be up to tell; what was stored stays stored.
+  }
+}
+
+/** Registers the background SMS task; called once at process entry, before the router. */
+export function registerSmsHeadlessTask(): void {
+  if (!smsReceiver.isAvailable()) return;
+  smsReceiver.registerBackgroundTask(handleBackgroundSms);
+}
