@@ -1,4 +1,4 @@
-import type { SmsReceiverModule } from '..';
+import type { SmsReceiverModule, SmsRecord } from '..';
 
 // The phone's SMS receiver over this module: it must not load the module before first use,
 // load it once, and report unavailable where the native part is missing.
@@ -11,7 +11,7 @@ function fakeModule(): jest.Mocked<SmsReceiverModule> {
     checkPermission: jest.fn(async () => ({ granted: false })),
     startListening: jest.fn(async () => undefined),
     stopListening: jest.fn(async () => undefined),
-    addSmsListener: jest.fn(() => () => undefined),
+    addSmsListener: jest.fn((_listener: (sms: SmsRecord) => void) => () => undefined),
     registerHeadlessTask: jest.fn(),
   };
 }
