@@ -1,0 +1,199 @@
+import { sql } from 'drizzle-orm';
+
+import { storeTransaction } from './test-rows';
+import { openTestDatabase } from './testing';
+import {
+  applyDefaultCategoryToParty,
+  filterVendorsByFlow,
+  listVendors,
+  renameParty,
+  sortVendorSummaries,
+  type VendorSummary,
+} from './vendors-repository';
+
+let handle: Awaited<ReturnType<typeof openTestDatabase>>;
+beforeEach(async () => {
+  handle = await openTestDatabase();
+});
+
+const at = (day: number) => new Date(2026, 2, day, 12).toISOString();
+
+describe('listVendors', () => {
+  it('summarises each party with transactions, newest party first', () => {
+    handle.run(sql`INSERT INTO parties VALUES ('party-idle', 'Idle', '2026-01-01T00:00:00.000Z')`);
+    storeTransaction('Blue Tokai Coffee', { amount: 25050, createdAt: at(1) });
+    storeTransaction('Blue Tokai Coffee', { amount: 10000, direction: 'credit', createdAt: at(3) });
+    storeTransaction('Blue Tokai Coffee', { amount: 500, direction: 'unknown', createdAt: at(2) });
+    storeTransaction('zomato', { amount: 100, createdAt: at(5) });
+
+    const [coffee, zomato, ...rest] = listVendors({ sort: 'name' });
+    expect(rest).toEqual([]);
+    expect(coffee).toEqual({
+      partyId: 'party-blue-tokai-coffee',
+      storedName: 'Blue Tokai Coffee',
+      displayName: 'Blue Tokai Coffee',
+      subtitle: 'blue · tokai · coffee',
+      initial: 'B',
+      debitTotalPaise: 25550,
+      creditTotalPaise: 10000,
+      debitCount: 2,
+      creditCount: 1,
+      dominantCategory: 'Uncategorized',
+      lastCreatedAt: at(3),
+      lastAmountPaise: 10000,
+      lastDirection: 'credit',
+    });
+    expect(zomato?.initial).toBe('Z');
+    expect(listVendors().map((v) => v.partyId)).toEqual([
+      'party-blue-tokai-coffee',
+      'party-zomato',
+    ]);
+    expect(listVendors({ filter: 'credit' }).map((v) => v.partyId)).toEqual([
+      'party-blue-tokai-coffee',
+    ]);
+  });
+
+  it('breaks a dominant-category tie toward the newest of the tied transactions', () => {
+    storeTransaction('A', { categoryLabel: 'Food', createdAt: at(1) });
+    storeTransaction('A', { categoryLabel: 'Travel', createdAt: at(2) });
+    storeTransaction('A', { categoryLabel: 'Food', createdAt: at(3) });
+    storeTransaction('A', { categoryLabel: 'Travel', createdAt: at(4) });
+    expect(listVendors()[0]?.dominantCategory).toBe('Travel');
+  });
+
+  it('gives the empty list when the store fails', () => {
+    handle.run(sql`DROP TABLE transactions`);
+    expect(listVendors()).toEqual([]);
+  });
+});
+
+describe('sorting and filtering', () => {
+  const summary = (
+    name: string,
+    debit: number,
+    credit: number,
+    debitCount = 1,
+    creditCount = 0,
+  ): VendorSummary => ({
+    partyId: `party-${name}`,
+    storedName: name,
+    displayName: name,
+    subtitle: name,
+    initial: name.charAt(0).toUpperCase(),
+    debitTotalPaise: debit,
+    creditTotalPaise: credit,
+    debitCount,
+    creditCount,
+    dominantCategory: 'Misc',
+    lastCreatedAt: at(1),
+    lastAmountPaise: 0,
+    lastDirection: 'debit',
+  });
+
+  it('by spend: debit total, then credit total, then name; the input is not changed', () => {
+    const input = [
+      summary('b', 100, 0),
+      summary('c', 100, 5),
+      summary('a', 100, 0),
+      summary('d', 900, 0),
+    ];
+    expect(sortVendorSummaries(input, 'spent').map((s) => s.storedName)).toEqual([
+      'd',
+      'c',
+      'a',
+      'b',
+    ]);
+    expect(input.map((s) => s.storedName)).toEqual(['b', 'c', 'a', 'd']);
+  });
+
+  it('by name: case and accents compare equal and keep their order', () => {
+    const input = [
+      summary('apple', 1, 0),
+      summary('Banana', 1, 0),
+      summary('Apple', 1, 0),
+      summary('Äpple', 1, 0),
+    ];
+    expect(sortVendorSummaries(input, 'name').map((s) => s.storedName)).toEqual([
+      'apple',
+      'Apple',
+      'Äpple',
+      'Banana',
+    ]);
+  });
+
+  it.each([
+    ['all', ['debits', 'credits', 'both']],
+    ['debit', ['debits', 'both']],
+    ['credit', ['credits', 'both']],
+  ] as const)('flow %s', (filter, kept) => {
+    const input = [
+      summary('debits', 1, 0, 1, 0),
+      summary('credits', 0, 1, 0, 1),
+      summary('both', 1, 1, 1, 1),
+    ];
+    expect(filterVendorsByFlow(input, filter).map((s) => s.storedName)).toEqual(kept);
+  });
+});
+
+describe('renameParty', () => {
+  it.each(['   ', '@okaxis', 'Unknown party'])('refuses %j', (name) => {
+    storeTransaction('A');
+    expect(renameParty('party-a', name)).toEqual({ ok: false, reason: 'invalid' });
+  });
+
+  it('renames, also to its own name and to another party name in other letter case', () => {
+    storeTransaction('A');
+    storeTransaction('B');
+    expect(renameParty('party-a', 'A')).toEqual({ ok: true, partyId: 'party-a' });
+    expect(renameParty('party-a', ' b ')).toEqual({ ok: true, partyId: 'party-a' });
+    expect(handle.all(sql`SELECT id, name FROM parties ORDER BY id`)).toEqual([
+      { id: 'party-a', name: 'b' },
+      { id: 'party-b', name: 'B' },
+    ]);
+  });
+
+  it('merges into the party holding the exact name; a later draft for the old id brings it back', () => {
+    storeTransaction('A', { categoryLabel: 'Misc' });
+    storeTransaction('A');
+    storeTransaction('B');
+    expect(renameParty('party-a', 'B')).toEqual({ ok: true, partyId: 'party-b' });
+    expect(handle.all(sql`SELECT id, name FROM parties`)).toEqual([{ id: 'party-b', name: 'B' }]);
+    expect(listVendors()).toMatchObject([{ partyId: 'party-b', debitCount: 3 }]);
+
+    storeTransaction('A');
+    expect(
+      listVendors()
+        .map((v) => v.partyId)
+        .sort(),
+    ).toEqual(['party-a', 'party-b']);
+  });
+});
+
+describe('applyDefaultCategoryToParty', () => {
+  it('files every transaction of the party and keeps sub-categories', () => {
+    for (let i = 0; i < 4; i += 1) storeTransaction('A');
+    storeTransaction('A', { direction: 'credit' });
+    storeTransaction('B');
+    handle.run(
+      sql`UPDATE transactions SET sub_category_label = 'Gifts' WHERE id = (SELECT min(id) FROM transactions)`,
+    );
+
+    applyDefaultCategoryToParty('party-a', ' Life enjoyment ');
+    applyDefaultCategoryToParty('party-b', '  ');
+
+    expect(
+      handle.all(
+        sql`SELECT party_id, category_label, is_categorized, count(*) AS n FROM transactions GROUP BY 1, 2, 3 ORDER BY 1`,
+      ),
+    ).toEqual([
+      { party_id: 'party-a', category_label: 'Life enjoyment', is_categorized: 1, n: 5 },
+      { party_id: 'party-b', category_label: 'Uncategorized', is_categorized: 0, n: 1 },
+    ]);
+    expect(
+      handle.all(sql`SELECT count(*) AS n FROM transactions WHERE sub_category_label = 'Gifts'`),
+    ).toEqual([{ n: 1 }]);
+    expect(listVendors().find((v) => v.partyId === 'party-a')?.dominantCategory).toBe(
+      'Life enjoyment',
+    );
+  });
+});
