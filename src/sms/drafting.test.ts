@@ -10,7 +10,7 @@ import {
   stableTransactionIdFromSms,
   transactionFromParsedSms,
 } from '@/sms/drafting';
-import type { ParsedBankSms } from '@/sms/parser';
+import { parseBankSms, SAMPLE_KOTAK_DEBIT_SMS, type ParsedBankSms } from '@/sms/parser';
 
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
 
@@ -47,6 +47,11 @@ beforeEach(() => {
 afterEach(() => {
   mockedRandomUuid.mockReset();
   jest.useRealTimers();
+});
+
+it('uses the sample exactly as the parser holds and reads it', () => {
+  expect(SAMPLE_KOTAK_DEBIT_SMS).toBe(SAMPLE_BODY);
+  expect(parseBankSms(SAMPLE_BODY)).toEqual(SAMPLE_PARSED);
 });
 
 describe('fnv1aBase36', () => {
@@ -125,13 +130,22 @@ describe('newTransactionId', () => {
         throw new Error('no native module');
       },
     ],
-  ])('falls back to a time-based id when the platform source %s', (_label, source) => {
-    mockedRandomUuid.mockImplementation(source as () => string);
-    jest.useFakeTimers({ now: RECEIVED_AT });
-    expect(newTransactionId()).toMatch(
-      new RegExp(`^txn-${RECEIVED_AT.toString(36)}-[0-9a-z]{0,8}$`),
-    );
-  });
+  ])(
+    'falls back to a time-based id when no secure source exists and the platform source %s',
+    (_label, source) => {
+      mockedRandomUuid.mockImplementation(source as () => string);
+      const hostCrypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+      Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+      try {
+        jest.useFakeTimers({ now: RECEIVED_AT });
+        expect(newTransactionId()).toMatch(
+          new RegExp(`^txn-${RECEIVED_AT.toString(36)}-[0-9a-z]{0,8}$`),
+        );
+      } finally {
+        if (hostCrypto) Object.defineProperty(globalThis, 'crypto', hostCrypto);
+      }
+    },
+  );
 });
 
 describe('transactionFromParsedSms', () => {
