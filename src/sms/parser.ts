@@ -1,1 +1,963 @@
+import type { IncomingSms, ParsedBankSms, SmsWallDate, TransactionDirection } from '@/sms/types';
+
 export type { IncomingSms, ParsedBankSms, SmsWallDate, TransactionDirection } from '@/sms/types';
+
+// Every search here must stay linear in the text: bank SMS come from outside and a crafted body
+// must not stall the intake. Where a plain regular expression would rescan the rest of the text
+// once per keyword occurrence (an unbounded run followed by a test), the matcher is written by
+// hand and remembers what it has already learnt about a stretch of text. Regular expressions are
+// used without the `u` flag, so `i` folds ASCII letters only and `\b`/`\w` are ASCII, as the rules
+// require; `\s` is exactly the whitespace set the rules list.
+
+export const SAMPLE_KOTAK_DEBIT_SMS =
+  'Sent Rs.454.00 from Kotak Bank AC XXXX1234 to blinkit.rzp@hdfcbank on 10-05-26. UPI Ref 508123456789 Not you? ...';
+
+// ---------------------------------------------------------------------------------------------
+// Character classes
+
+const RUPEE = 0x20b9;
+
+function isDigitCode(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+function isLetterCode(c: number): boolean {
+  const l = c | 32;
+  return l >= 97 && l <= 122;
+}
+
+function isAlnumCode(c: number): boolean {
+  return isDigitCode(c) || isLetterCode(c);
+}
+
+function isWordCode(c: number): boolean {
+  return isAlnumCode(c) || c === 95;
+}
+
+function isWsCode(c: number): boolean {
+  return (
+    c === 32 ||
+    (c >= 9 && c <= 13) ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+/** charCodeAt gives NaN outside the text, which every class test above rejects. */
+function wordAt(s: string, i: number): boolean {
+  return isWordCode(s.charCodeAt(i));
+}
+
+function boundaryAt(s: string, i: number): boolean {
+  return wordAt(s, i - 1) !== wordAt(s, i);
+}
+
+function skipWs(s: string, i: number): number {
+  let j = i;
+  while (isWsCode(s.charCodeAt(j))) j++;
+  return j;
+}
+
+/** ASCII-folded comparison of `kw` (lower case) with the text at `i`. */
+function keywordAt(s: string, i: number, kw: string): boolean {
+  if (i < 0 || i + kw.length > s.length) return false;
+  for (let k = 0; k < kw.length; k++) {
+    let c = s.charCodeAt(i + k);
+    if (c >= 65 && c <= 90) c |= 32;
+    if (c !== kw.charCodeAt(k)) return false;
+  }
+  return true;
+}
+
+/**
+ * First index at or after `from` holding a character that passes `pred` (the text length when
+ * none). Remembers its last answer, so queries that move forward cost linear time in total.
+ */
+function nextIndexFinder(s: string, pred: (c: number) => boolean): (from: number) => number {
+  let cachedFrom = 1;
+  let cachedAt = 0;
+  return (from) => {
+    if (from >= cachedFrom && from <= cachedAt) return cachedAt;
+    let j = from;
+    while (j < s.length && !pred(s.charCodeAt(j))) j++;
+    cachedFrom = from;
+    cachedAt = j;
+    return j;
+  };
+}
+
+const isDot = (c: number) => c === 46;
+const isDigitOrRupee = (c: number) => isDigitCode(c) || c === RUPEE;
+
+/** Runs `re` (global) over `s` from the start, handing each match to `visit` until it returns true. */
+function findMatch(re: RegExp, s: string, visit: (m: RegExpExecArray) => boolean): boolean {
+  re.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = re.exec(s)) !== null) {
+    if (visit(m)) return true;
+    if (m[0].length === 0) re.lastIndex++;
+  }
+  return false;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Amount tokens and listed amounts
+
+interface MarkerAmount {
+  markerStart: number;
+  tokenStart: number;
+  tokenEnd: number;
+}
+
+function parseRupeeToken(token: string): number | null {
+  const plain = token.indexOf(',') < 0 ? token : token.replace(/,/g, '');
+  if (plain.length === 0) return null;
+  const value = Number(plain);
+  // Hundreds of digits overflow to Infinity: such a token is treated as carrying no value.
+  return Number.isFinite(value) ? value : null;
+}
+
+/** End of the amount token at `i` ([\d,]+ then an optional point and one or two digits), or -1. */
+function amountTokenEnd(s: string, i: number): number {
+  let j = i;
+  for (;;) {
+    const c = s.charCodeAt(j);
+    if (isDigitCode(c) || c === 44) j++;
+    else break;
+  }
+  if (j === i) return -1;
+  if (s.charCodeAt(j) === 46 && isDigitCode(s.charCodeAt(j + 1))) {
+    j += 2;
+    if (isDigitCode(s.charCodeAt(j))) j++;
+  }
+  return j;
+}
+
+/** End of the "rs" marker at `i` with its optional ".", "/" and "-", in that order. */
+function rsMarkerEnd(s: string, i: number): number {
+  let j = i + 2;
+  if (s.charCodeAt(j) === 46) j++;
+  if (s.charCodeAt(j) === 47) j++;
+  if (s.charCodeAt(j) === 45) j++;
+  return j;
+}
+
+const MARKER_START_RE = /inr|rs|\u20b9/gi;
+
+/**
+ * Every place where a currency marker, optional whitespace and an amount token follow each other.
+ * Two such places never overlap, so this is also the non-overlapping left-to-right family.
+ */
+function markerFirstAmounts(s: string): MarkerAmount[] {
+  const found: MarkerAmount[] = [];
+  const re = MARKER_START_RE;
+  re.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = re.exec(s)) !== null) {
+    const i = m.index;
+    const c = s.charCodeAt(i);
+    const markerEnd = c === RUPEE ? i + 1 : (c | 32) === 105 ? i + 3 : rsMarkerEnd(s, i);
+    const tokenStart = skipWs(s, markerEnd);
+    const tokenEnd = amountTokenEnd(s, tokenStart);
+    if (tokenEnd >= 0) {
+      found.push({ markerStart: i, tokenStart, tokenEnd });
+      re.lastIndex = tokenEnd;
+    } else {
+      re.lastIndex = i + 1;
+    }
+  }
+  return found;
+}
+
+function tokenValue(s: string, a: MarkerAmount): number | null {
+  return parseRupeeToken(s.slice(a.tokenStart, a.tokenEnd));
+}
+
+/** Amount-first family: a token, optional whitespace, then "inr" or "rs" (with its optional tail). */
+function amountFirstValues(s: string): number[] {
+  const values: number[] = [];
+  const n = s.length;
+  let i = 0;
+  while (i < n) {
+    const c = s.charCodeAt(i);
+    if (!isDigitCode(c) && c !== 44) {
+      i++;
+      continue;
+    }
+    let runEnd = i;
+    for (;;) {
+      const r = s.charCodeAt(runEnd);
+      if (isDigitCode(r) || r === 44) runEnd++;
+      else break;
+    }
+    // Every start inside one run reaches the same greedy end, so only the run's start can match.
+    const tokenEnd = amountTokenEnd(s, i);
+    const k = skipWs(s, tokenEnd);
+    let matchEnd = -1;
+    if (keywordAt(s, k, 'inr')) matchEnd = k + 3;
+    else if (keywordAt(s, k, 'rs')) matchEnd = rsMarkerEnd(s, k);
+    if (matchEnd >= 0) {
+      const value = parseRupeeToken(s.slice(i, tokenEnd));
+      if (value !== null) values.push(value);
+      i = matchEnd;
+    } else {
+      i = runEnd;
+    }
+  }
+  return values;
+}
+
+function amountsFromRegex(s: string, family: 'marker-first' | 'amount-first'): number[] {
+  if (family === 'amount-first') return amountFirstValues(s);
+  const values: number[] = [];
+  for (const a of markerFirstAmounts(s)) {
+    const value = tokenValue(s, a);
+    if (value !== null) values.push(value);
+  }
+  return values;
+}
+
+function allInrAmountsInOrder(s: string): number[] {
+  const markerFirst = amountsFromRegex(s, 'marker-first');
+  return markerFirst.length > 0 ? markerFirst : amountsFromRegex(s, 'amount-first');
+}
+
+/** The listed amounts. Whitespace runs never change a token, so the collapsed text serves. */
+function parseInrAmounts(collapsed: string): number[] {
+  return allInrAmountsInOrder(collapsed);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Transaction amount
+
+/** First marker amount whose marker starts at or after `from` (binary search; the list is sorted). */
+function firstMarkerAmountFrom(
+  list: readonly MarkerAmount[],
+  from: number,
+): MarkerAmount | undefined {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    const a = list[mid];
+    if (a !== undefined && a.markerStart < from) lo = mid + 1;
+    else hi = mid;
+  }
+  return list[lo];
+}
+
+/** A keyword, then a shortest run of at most `maxGap` characters that stop at `stop`, then a marker amount. */
+function keywordThenMarkerAmount(
+  c: string,
+  amounts: readonly MarkerAmount[],
+  re: RegExp,
+  maxGap: number,
+  nextStop: (from: number) => number,
+): MarkerAmount | undefined {
+  let hit: MarkerAmount | undefined;
+  findMatch(re, c, (m) => {
+    const e = m.index + m[0].length;
+    const a = firstMarkerAmountFrom(amounts, e);
+    if (a === undefined) return true; // no marker amount left anywhere: no later keyword can match
+    if (a.markerStart <= e + maxGap && a.markerStart <= nextStop(e)) {
+      hit = a;
+      return true;
+    }
+    return false;
+  });
+  return hit;
+}
+
+function debitedOrCreditedWordAt(c: string, i: number): boolean {
+  if (keywordAt(c, i, 'debited')) return !wordAt(c, i + 7);
+  if (keywordAt(c, i, 'credited')) return !wordAt(c, i + 8);
+  return false;
+}
+
+/** A1's tail: optional whitespace, optionally "has been", then "debited" or "credited". */
+function a1TailAt(c: string, tokenEnd: number): boolean {
+  const j = skipWs(c, tokenEnd);
+  if (keywordAt(c, j, 'has') && isWsCode(c.charCodeAt(j + 3))) {
+    const k = skipWs(c, j + 3);
+    if (keywordAt(c, k, 'been') && isWsCode(c.charCodeAt(k + 4))) {
+      if (debitedOrCreditedWordAt(c, skipWs(c, k + 4))) return true;
+    }
+  }
+  return debitedOrCreditedWordAt(c, j);
+}
+
+const A9_LINKS = ['on', 'at', 'towards', 'for'] as const;
+const A9_TARGETS = ['pos', 'atm', 'upi', 'merchant', 'www.'] as const;
+
+/** A9's tail: optional whitespace, "on"/"at"/"towards"/"for", whitespace, then a channel word. */
+function a9TailAt(c: string, tokenEnd: number): boolean {
+  const j = skipWs(c, tokenEnd);
+  for (const link of A9_LINKS) {
+    if (!keywordAt(c, j, link)) continue;
+    const k = j + link.length;
+    if (!isWsCode(c.charCodeAt(k))) return false;
+    const t = skipWs(c, k);
+    return A9_TARGETS.some((target) => keywordAt(c, t, target));
+  }
+  return false;
+}
+
+/** A5: the token must end at a word boundary, giving back characters from its end until it does. */
+function a5TokenValue(c: string, a: MarkerAmount): number | null | undefined {
+  const ends: number[] = [];
+  let runEnd = a.tokenStart;
+  while (runEnd < a.tokenEnd && c.charCodeAt(runEnd) !== 46) runEnd++;
+  if (a.tokenEnd - runEnd === 3) ends.push(a.tokenEnd, a.tokenEnd - 1);
+  else if (a.tokenEnd - runEnd === 2) ends.push(a.tokenEnd);
+  for (const end of ends) {
+    if (boundaryAt(c, end)) return parseRupeeToken(c.slice(a.tokenStart, end));
+  }
+  for (let end = runEnd; end > a.tokenStart; end--) {
+    if (boundaryAt(c, end)) return parseRupeeToken(c.slice(a.tokenStart, end));
+  }
+  return undefined;
+}
+
+const A2_RE = /\b(?:debited|credited|withdrawn|spent|sent|paid|purchased)\b/gi;
+const A3_RE = /\b(?:card|debit\s+card|credit\s+card)/gi;
+const A4_RE = /\b(?:used|utilised|utilized)\s+(?:for|at)\s*/gi;
+const A5_RE = /\b(?:for|towards)\s+/gi;
+const A6_RE = /\b(?:pos|tap\s+to\s+pay|contactless)\b/gi;
+const A7_RE = /\b(?:atm|cash\s+withdrawal)\b/gi;
+const A8_RE = /\bupi\b/gi;
+
+function positive(value: number | null | undefined): number | null {
+  return value !== null && value !== undefined && value > 0 ? value : null;
+}
+
+/** The ten amount rules, each tried once at its leftmost match, on the collapsed text. */
+function pickPositiveAmountFromPatterns(
+  c: string,
+  amounts: readonly MarkerAmount[],
+): number | null {
+  if (amounts.length === 0) return null; // every rule captures a marker amount
+  const nextDigitOrRupee = nextIndexFinder(c, isDigitOrRupee);
+  const nextDot = nextIndexFinder(c, isDot);
+  const valueOf = (a: MarkerAmount | undefined) => (a === undefined ? null : tokenValue(c, a));
+
+  const a1 = amounts.find((a) => boundaryAt(c, a.markerStart) && a1TailAt(c, a.tokenEnd));
+  let v = positive(valueOf(a1));
+  if (v !== null) return v;
+
+  v = positive(valueOf(keywordThenMarkerAmount(c, amounts, A2_RE, 160, nextDigitOrRupee)));
+  if (v !== null) return v;
+
+  v = positive(valueOf(keywordThenMarkerAmount(c, amounts, A3_RE, 120, nextDot)));
+  if (v !== null) return v;
+
+  let a4: MarkerAmount | undefined;
+  findMatch(A4_RE, c, (m) => {
+    const at = m.index + m[0].length;
+    const a = firstMarkerAmountFrom(amounts, at);
+    if (a !== undefined && a.markerStart === at) a4 = a;
+    return a4 !== undefined;
+  });
+  v = positive(valueOf(a4));
+  if (v !== null) return v;
+
+  let a5: number | null | undefined;
+  findMatch(A5_RE, c, (m) => {
+    const at = m.index + m[0].length;
+    const a = firstMarkerAmountFrom(amounts, at);
+    if (a === undefined || a.markerStart !== at) return false;
+    a5 = a5TokenValue(c, a);
+    return a5 !== undefined;
+  });
+  v = positive(a5);
+  if (v !== null) return v;
+
+  for (const [re, gap] of [
+    [A6_RE, 140],
+    [A7_RE, 140],
+    [A8_RE, 120],
+  ] as const) {
+    v = positive(valueOf(keywordThenMarkerAmount(c, amounts, re, gap, nextDigitOrRupee)));
+    if (v !== null) return v;
+  }
+
+  const a9 = amounts.find((a) => boundaryAt(c, a.markerStart) && a9TailAt(c, a.tokenEnd));
+  v = positive(valueOf(a9));
+  if (v !== null) return v;
+
+  return positive(valueOf(amounts[0]));
+}
+
+function transactionAmount(
+  c: string,
+  amounts: readonly MarkerAmount[],
+  listed: readonly number[],
+): number | null {
+  const picked = pickPositiveAmountFromPatterns(c, amounts);
+  if (picked !== null) return picked;
+  return positive(listed[0]);
+}
+
+const WS_RUN_RE = /\s+/g;
+
+function collapseWhitespace(text: string): string {
+  return text.replace(WS_RUN_RE, ' ');
+}
+
+export function extractTransactionAmountRupee(text: string): number | null {
+  const c = collapseWhitespace(text);
+  const amounts = markerFirstAmounts(c);
+  return transactionAmount(c, amounts, parseInrAmounts(c));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Direction
+
+const CREDIT_WORD_RE =
+  /\b(?:credited|received|deposit|deposited|refund|refunded|reversed\s+to|salary\s+credited)\b/i;
+const DEBIT_WORD_RE =
+  /\b(?:debited|paid|sent|purchase|purchased|purchases|withdrawn|withdrawal|spent|deducted|debited\s+against)\b|\bdr\.\w/i;
+const CARD_CHANNEL_RE = /\b(?:pos|atm|tap\s+to\s+pay|contactless)\b/i;
+const CARD_WORD_RE = /\bcard\b/gi;
+const CARD_USE_WORD_RE = /\b(?:used|utilised|utilized|charged|swiped|tapped)\b/gi;
+const UPI_WORD_RE = /\bupi\b/i;
+const UPI_OUT_WORD_RE = /\b(?:to|paid|sent|debited|transfer|transferred)\b/i;
+const MERCHANT_WORD_RE = /\bmerchant\b/i;
+const MARKER_AT_BOUNDARY_RE = /\b(?:inr|rs)|\w\u20b9/i;
+const DEBITED_WORD_RE = /\bdebited\b/i;
+const CREDIT_DECISION_RE = /\b(?:credited|received|deposit)\b|\bcr\.\w/i;
+
+/**
+ * Is some match of `firstRe` followed, within `maxGap` characters and before the next point, by
+ * the start of a match of `secondRe`? Both are global; the second's matches are walked forward
+ * only, so the check stays linear however often the first one occurs.
+ */
+function followedWithin(s: string, firstRe: RegExp, secondRe: RegExp, maxGap: number): boolean {
+  const nextDot = nextIndexFinder(s, isDot);
+  let secondStart = -1;
+  let hit = false;
+  findMatch(firstRe, s, (m) => {
+    const e = m.index + m[0].length;
+    if (secondStart < e) {
+      secondRe.lastIndex = e;
+      const next = secondRe.exec(s);
+      if (next === null) return true; // nothing follows this or any later occurrence
+      secondStart = next.index;
+    }
+    hit = secondStart - e <= maxGap && nextDot(e) >= secondStart;
+    return hit;
+  });
+  return hit;
+}
+
+function detectDirection(text: string): TransactionDirection {
+  const cardUse =
+    CARD_CHANNEL_RE.test(text) || followedWithin(text, CARD_WORD_RE, CARD_USE_WORD_RE, 160);
+  const debitEvidence =
+    DEBIT_WORD_RE.test(text) ||
+    cardUse ||
+    (UPI_WORD_RE.test(text) && UPI_OUT_WORD_RE.test(text)) ||
+    (MERCHANT_WORD_RE.test(text) && MARKER_AT_BOUNDARY_RE.test(text));
+  if (debitEvidence && (!CREDIT_WORD_RE.test(text) || DEBITED_WORD_RE.test(text))) return 'debit';
+  if (CREDIT_DECISION_RE.test(text)) return 'credit';
+  return 'unknown';
+}
+
+// ---------------------------------------------------------------------------------------------
+// OTP and balance-only notices
+
+const OTP_RE =
+  /\botp\b|one[\s-]*time[\s-]*password|\b(?:do not|dont|don't|never) share\b|\bcvv\b|\b(?:login|sign[\s-]*in)\s+(?:alert|otp)\b|\bverify(?:\s+your)?\s+otp\b|\bauthentication\s+code\b|\b(?:code|otp)\s+is\s+[\d\s-]{4}/i;
+
+export function isOtpOrSecurityMessage(text: string): boolean {
+  return OTP_RE.test(text);
+}
+
+const MOVEMENT_WORD_RE =
+  /\b(?:debited|credited|spent|sent|paid|purchase|purchased|withdrawn|withdrawal|transferred|transfer|trf|upi|imps|neft|rtgs|nach|ach|pos|atm|wdl|merchant|refund)\b/i;
+const AVAILABLE_WORD_RE = /\b(?:avl|available|curr|current)\b/gi;
+const ACCOUNT_WORD_RE = /\b(?:account|a\/c|ac)\b/gi;
+const BAL_WORD_RE = /\b(?:bal|balance)\b/gi;
+const BALANCE_IS_RE = /\bbalance\s+(?:is|in|as\s+on|:|=)\b/i;
+
+export function isBalanceOnlyInformational(text: string): boolean {
+  if (MOVEMENT_WORD_RE.test(text)) return false;
+  return (
+    followedWithin(text, AVAILABLE_WORD_RE, BAL_WORD_RE, 80) ||
+    followedWithin(text, ACCOUNT_WORD_RE, BAL_WORD_RE, 60) ||
+    BALANCE_IS_RE.test(text)
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Balance
+
+const BALANCE_KEYWORD_RE = /\bavl\.?\s*bal|available\s*balance|bal\.?\s*(?:inr|rs)/i;
+
+function resolveBalanceAmount(
+  text: string,
+  listed: readonly number[],
+  amount: number | null,
+): number | null {
+  if (listed.length >= 2) return listed[listed.length - 1] ?? null;
+  const only = listed[0];
+  if (only === undefined || amount === null) return null;
+  if (Math.abs(only - amount) > 0.005 && BALANCE_KEYWORD_RE.test(text)) return only;
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Account digits
+
+const ACCOUNT_ANYWHERE_RE = /a\/c|acct|account/gi;
+const MASKED_ACCOUNT_RE = /\b(?:XX|\*\*)(\d{4})\b/;
+const CARD_OR_ENDING_RE = /\b(?:card|ending)\b/gi;
+
+function fourDigitsAt(s: string, i: number): boolean {
+  return (
+    isDigitCode(s.charCodeAt(i)) &&
+    isDigitCode(s.charCodeAt(i + 1)) &&
+    isDigitCode(s.charCodeAt(i + 2)) &&
+    isDigitCode(s.charCodeAt(i + 3)) &&
+    !wordAt(s, i + 4)
+  );
+}
+
+function isMaskCode(c: number): boolean {
+  return c === 120 || c === 88 || c === 42;
+}
+
+interface MaskStretch {
+  from: number;
+  end: number;
+  /** Starts at or after this lie past the last malformed run (a lone "x" or an odd run of "*"). */
+  validFrom: number;
+}
+
+function scanMaskStretch(s: string, from: number): MaskStretch {
+  let j = from;
+  let validFrom = from;
+  while (isMaskCode(s.charCodeAt(j))) {
+    const star = s.charCodeAt(j) === 42;
+    const runStart = j;
+    while (isMaskCode(s.charCodeAt(j)) && (s.charCodeAt(j) === 42) === star) j++;
+    const len = j - runStart;
+    if (star ? len % 2 !== 0 : len < 2) validFrom = j;
+  }
+  return { from, end: j, validFrom };
+}
+
+function accountLast4(text: string): string | null {
+  const nextDigit = nextIndexFinder(text, isDigitCode);
+  let failedGroup = -1;
+  let digits: string | null = null;
+  ACCOUNT_ANYWHERE_RE.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = ACCOUNT_ANYWHERE_RE.exec(text)) !== null) {
+    const d = nextDigit(m.index + m[0].length);
+    if (d !== failedGroup) {
+      if (fourDigitsAt(text, d)) {
+        digits = text.slice(d, d + 4);
+        break;
+      }
+      failedGroup = d;
+    }
+    ACCOUNT_ANYWHERE_RE.lastIndex = m.index + 1;
+  }
+  if (digits !== null) return digits;
+
+  const masked = MASKED_ACCOUNT_RE.exec(text);
+  if (masked?.[1] !== undefined) return masked[1];
+
+  const nextDot = nextIndexFinder(text, isDot);
+  let stretch: MaskStretch | undefined;
+  const digitsAfterMaskAt = (p: number): number => {
+    if (!boundaryAt(text, p)) return -1;
+    if (!isMaskCode(text.charCodeAt(p))) return fourDigitsAt(text, p) ? p : -1;
+    if (stretch === undefined || p < stretch.from || p >= stretch.end)
+      stretch = scanMaskStretch(text, p);
+    // Inside a stretch a boundary falls only where "x" and "*" meet, i.e. at a run start.
+    return p >= stretch.validFrom && fourDigitsAt(text, stretch.end) ? stretch.end : -1;
+  };
+  findMatch(CARD_OR_ENDING_RE, text, (cm) => {
+    const e = cm.index + cm[0].length;
+    const limit = Math.min(e + 40, nextDot(e));
+    for (let p = e; p <= limit; p++) {
+      const at = digitsAfterMaskAt(p);
+      if (at >= 0) {
+        digits = text.slice(at, at + 4);
+        return true;
+      }
+    }
+    return false;
+  });
+  return digits;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reference
+
+const REF_RUN_RE = /\b(?:upi|upi\/|ref|rrn)[:\s/]*([a-z0-9]{8,24})/i;
+const REF_DIGITS_RE = /\b(?:ref|reference|rrn)[:\s#]*(\d{10,20})\b/i;
+
+function upiOrRef(text: string): string | null {
+  const run = REF_RUN_RE.exec(text);
+  if (run?.[1] !== undefined) return run[1].toUpperCase();
+  const digits = REF_DIGITS_RE.exec(text);
+  return digits?.[1] ?? null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Info snippet
+
+const SNIPPET_RE = /\b(?:to|towards|at|info)[:\s]+([^.\n]{3,80})/i;
+const DEBIT_SNIPPET_START_RE = /\b(?:debited|paid|sent|used|purchase)/gi;
+const SNIPPET_LINKS = ['to', 'for', 'at'] as const;
+
+function infoSnippet(text: string, direction: TransactionDirection): string | null {
+  const first = SNIPPET_RE.exec(text);
+  if (first?.[1] !== undefined) return first[1].trim();
+  if (direction !== 'debit') return null;
+
+  // The run after the keyword is greedy up to the next point, so the link taken is the last one of
+  // that sentence with three characters after it; that answer is the same for every keyword of
+  // the sentence, hence one backward scan per sentence.
+  const nextDot = nextIndexFinder(text, isDot);
+  let failedSentenceEnd = -1;
+  let snippet: string | null = null;
+  findMatch(DEBIT_SNIPPET_START_RE, text, (m) => {
+    const e = m.index + m[0].length;
+    const end = nextDot(e);
+    if (end === failedSentenceEnd) return false;
+    for (let p = end - 1; p >= e; p--) {
+      if (wordAt(text, p - 1)) continue;
+      const link = SNIPPET_LINKS.find((kw) => keywordAt(text, p, kw));
+      if (link === undefined) continue;
+      const afterLink = p + link.length;
+      if (!isWsCode(text.charCodeAt(afterLink)) || end - (afterLink + 1) < 3) continue;
+      let runStart = skipWs(text, afterLink);
+      if (end - runStart < 3) runStart = end - 3;
+      snippet = text.slice(runStart, runStart + Math.min(60, end - runStart)).trim();
+      return true;
+    }
+    failedSentenceEnd = end;
+    return false;
+  });
+  return snippet;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Counterparty
+
+const LEADING_LINK_RE = /^(?:towards|toward|towards:|toward:|from|by|to|at)\s+/i;
+const LABEL_CUT_RE = /[|;]|\b(?:ref|rrn|avail|bal)\b|\bavail\.?\s*bal\b/i;
+
+function sanitizePartyLabel(label: string): string {
+  let out = label.replace(WS_RUN_RE, ' ').trim();
+  out = out.replace(LEADING_LINK_RE, '');
+  const cut = LABEL_CUT_RE.exec(out);
+  if (cut !== null) out = out.slice(0, cut.index).trim();
+  return out.slice(0, 72).trim();
+}
+
+function humanizedVpa(vpa: string): string {
+  const at = vpa.indexOf('@');
+  const name = (at < 0 ? vpa : vpa.slice(0, at)).replace(/[._-]+/g, ' ').trim();
+  return name.length > 0 ? name : vpa.slice(0, 48);
+}
+
+function isVpaCode(c: number): boolean {
+  return isAlnumCode(c) || c === 46 || c === 95 || c === 45;
+}
+
+/**
+ * End of the VPA part after the "@" at `at` ("x@bank.in"): a letter or digit, a run, then "." and
+ * two or more letters, the run taking as much as it can; -1 when there is none. With
+ * `wordEnd`, the letters must be followed by a non-word character or the end.
+ */
+function vpaDomainEnd(c: string, at: number, wordEnd: boolean): number {
+  if (!isAlnumCode(c.charCodeAt(at + 1))) return -1;
+  let b = at + 2;
+  while (isVpaCode(c.charCodeAt(b))) b++;
+  for (let d = b - 1; d >= at + 2; d--) {
+    if (
+      c.charCodeAt(d) !== 46 ||
+      !isLetterCode(c.charCodeAt(d + 1)) ||
+      !isLetterCode(c.charCodeAt(d + 2))
+    )
+      continue;
+    let f = d + 3;
+    while (isLetterCode(c.charCodeAt(f))) f++;
+    if (!wordAt(c, f) || !wordEnd) return f;
+  }
+  return -1;
+}
+
+/** Index of the "@" ending the VPA name that starts at `v`, or -1. */
+function vpaNameEnd(c: string, v: number): number {
+  if (!isAlnumCode(c.charCodeAt(v))) return -1;
+  let a = v + 1;
+  while (isVpaCode(c.charCodeAt(a))) a++;
+  return c.charCodeAt(a) === 64 ? a : -1;
+}
+
+const UPI_WHOLE_WORD_RE = /\bupi\b/gi;
+const UPI_GAP_RE = /^[^a-z0-9]?[/\\]?\s*$/i;
+const TO_THEN_WS_RE = /\bto\s+/gi;
+
+/** Step 1: "upi", a short separator, then a VPA. */
+function vpaAfterUpi(c: string): string | null {
+  let found: string | null = null;
+  // A crafted "upi-upi-upi…" makes every VPA candidate share one long name stretch; what lies after
+  // a stretch is the same for all of them, so it is settled once.
+  let nameFrom = -1;
+  let nameEnd = -1;
+  let failedAt = -1;
+  findMatch(UPI_WHOLE_WORD_RE, c, (m) => {
+    const u = m.index + m[0].length;
+    let v = u;
+    while (v < u + 4 && v < c.length && !isAlnumCode(c.charCodeAt(v))) v++;
+    if (!isAlnumCode(c.charCodeAt(v)) || !UPI_GAP_RE.test(c.slice(u, v))) return false;
+    if (!(v > nameFrom && v < nameEnd)) {
+      nameFrom = v;
+      nameEnd = v + 1;
+      while (isVpaCode(c.charCodeAt(nameEnd))) nameEnd++;
+    }
+    const at = nameEnd;
+    if (c.charCodeAt(at) !== 64 || at === failedAt) return false;
+    const end = vpaDomainEnd(c, at, false);
+    if (end < 0) {
+      failedAt = at;
+      return false;
+    }
+    found = humanizedVpa(c.slice(v, end));
+    return true;
+  });
+  return found;
+}
+
+/** Step 2: "to", whitespace, then a VPA that ends a word. */
+function vpaAfterTo(c: string): string | null {
+  let found: string | null = null;
+  findMatch(TO_THEN_WS_RE, c, (m) => {
+    const v = m.index + m[0].length;
+    const at = vpaNameEnd(c, v);
+    if (at < 0) return false;
+    const end = vpaDomainEnd(c, at, true);
+    if (end < 0) return false;
+    found = humanizedVpa(c.slice(v, end));
+    return true;
+  });
+  return found;
+}
+
+const TOWARDS_RE = /\b(?:toward|towards)\s+([^.]{4,76})/i;
+const PAID_VIA_RE = /\bpaid (?:via|through|using|to)\s+([a-z0-9][a-z0-9 &,.'-]{3,52})/i;
+const AT_OR_ON_RE = /\b(?:at|on)\s+/gi;
+const LABEL_TAIL_RE = /\s(?:on|for)\s\d/g;
+
+function isAtOnLabelCode(c: number): boolean {
+  return isAlnumCode(c) || c === 32 || c === 38 || c === 44 || c === 39 || c === 45;
+}
+
+/** Step 3.3: "at"/"on", a label, then "on"/"for" and a digit; the label ends at the last such tail in reach. */
+function labelBeforeOnOrFor(c: string): string | null {
+  // In the collapsed text "whitespace" is one blank, so the tails can be listed once up front.
+  const tails: number[] = [];
+  findMatch(LABEL_TAIL_RE, c, (m) => {
+    tails.push(m.index);
+    LABEL_TAIL_RE.lastIndex = m.index + 1;
+    return false;
+  });
+  if (tails.length === 0) return null;
+  let stretchFrom = -1;
+  let stretchEnd = -1;
+  let found: string | null = null;
+  findMatch(AT_OR_ON_RE, c, (m) => {
+    const l = m.index + m[0].length;
+    if (!isAlnumCode(c.charCodeAt(l))) return false;
+    if (!(l + 1 >= stretchFrom && l + 1 < stretchEnd)) {
+      stretchFrom = l + 1;
+      stretchEnd = l + 1;
+      while (isAtOnLabelCode(c.charCodeAt(stretchEnd))) stretchEnd++;
+    }
+    const hi = Math.min(l + 53, stretchEnd - 1);
+    // Largest tail position in [l + 3, hi].
+    let lo = 0;
+    let top = tails.length;
+    while (lo < top) {
+      const mid = (lo + top) >> 1;
+      if ((tails[mid] ?? 0) <= hi) lo = mid + 1;
+      else top = mid;
+    }
+    const x = tails[lo - 1];
+    if (x === undefined || x < l + 3) return false;
+    found = sanitizePartyLabel(c.slice(l, x));
+    return true;
+  });
+  return found;
+}
+
+const RECEIVED_OR_CREDITED_RE = /\b(?:received|credited)\b/gi;
+const CREDITED_BY_RE = /\bcredited\b[^.\n]{0,40}\b(?:by|from)\s+([^.\n]{4,76})/i;
+
+function isCreditStretchCode(c: number): boolean {
+  return isAlnumCode(c) || c === 32 || c === 46 || c === 47 || c === 44 || c === 45;
+}
+
+/** The longest run of 4 to 76 characters other than "." starting at `r`, or null when shorter. */
+function runWithoutDot(c: string, r: number, max: number): string | null {
+  let k = r;
+  while (k < c.length && k - r < max && c.charCodeAt(k) !== 46) k++;
+  return k - r >= 4 ? c.slice(r, k) : null;
+}
+
+/** " from " at `t` with four characters other than "." after it. */
+function fromTailAt(c: string, t: number): boolean {
+  return (
+    isWsCode(c.charCodeAt(t)) &&
+    keywordAt(c, t + 1, 'from') &&
+    isWsCode(c.charCodeAt(t + 5)) &&
+    runWithoutDot(c, skipWs(c, t + 5), 4) !== null
+  );
+}
+
+/** Step 4.1: "received"/"credited", then "from …" directly or after a stretch of plain text. */
+function creditedFrom(c: string): string | null {
+  let found: string | null = null;
+  let stretchFrom = -1;
+  let stretchEnd = -1;
+  let failedStretchEnd = -1;
+  findMatch(RECEIVED_OR_CREDITED_RE, c, (m) => {
+    const e = m.index + m[0].length;
+    if (isWsCode(c.charCodeAt(e)) && keywordAt(c, e + 1, 'from') && isWsCode(c.charCodeAt(e + 5))) {
+      const run = runWithoutDot(c, skipWs(c, e + 5), 76);
+      if (run !== null) {
+        found = sanitizePartyLabel(run);
+        return true;
+      }
+    }
+    if (!isWsCode(c.charCodeAt(e))) return false;
+    const w = skipWs(c, e);
+    if (!isLetterCode(c.charCodeAt(w))) return false;
+    const from = w + 1;
+    if (!(from >= stretchFrom && from <= stretchEnd)) {
+      stretchFrom = from;
+      stretchEnd = from;
+      while (isCreditStretchCode(c.charCodeAt(stretchEnd))) stretchEnd++;
+    }
+    // The stretch is greedy, so the last fitting "from" wins; all starts in one stretch share it.
+    if (stretchEnd === failedStretchEnd) return false;
+    for (let t = stretchEnd - 1; t >= from; t--) {
+      if (!fromTailAt(c, t)) continue;
+      const run = runWithoutDot(c, skipWs(c, t + 5), 76);
+      if (run !== null) {
+        found = sanitizePartyLabel(run);
+        return true;
+      }
+    }
+    failedStretchEnd = stretchEnd;
+    return false;
+  });
+  return found;
+}
+
+function inferNormalizedParty(
+  collapsed: string,
+  direction: TransactionDirection,
+  snippet: string | null,
+): string | null {
+  const c = collapsed;
+  if (direction !== 'credit') {
+    const viaUpi = vpaAfterUpi(c);
+    if (viaUpi !== null) return viaUpi;
+    const viaTo = vpaAfterTo(c);
+    if (viaTo !== null) return viaTo;
+    const towards = TOWARDS_RE.exec(c);
+    if (towards?.[1] !== undefined) return sanitizePartyLabel(towards[1]);
+    const paid = PAID_VIA_RE.exec(c);
+    if (paid?.[1] !== undefined) return sanitizePartyLabel(paid[1]);
+    const label = labelBeforeOnOrFor(c);
+    if (label !== null) return label;
+  } else {
+    const from = creditedFrom(c);
+    if (from !== null) return from;
+    const by = CREDITED_BY_RE.exec(c);
+    if (by?.[1] !== undefined) return sanitizePartyLabel(by[1]);
+  }
+  return snippet !== null && snippet.length > 0 ? sanitizePartyLabel(snippet) : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Assembly
+
+export function parseBankSms(body: string, originatingAddress?: string): ParsedBankSms {
+  if (typeof body !== 'string') throw new TypeError('parseBankSms needs the SMS body text');
+  void originatingAddress; // the sender never changes how a body is read
+  const direction = detectDirection(body);
+  const account = accountLast4(body);
+  const reference = upiOrRef(body);
+  if (isOtpOrSecurityMessage(body)) {
+    return {
+      direction,
+      amount: null,
+      balance: null,
+      accountLast4: account,
+      reference,
+      infoSnippet: null,
+      normalizedParty: null,
+      currency: 'INR',
+    };
+  }
+  const collapsed = collapseWhitespace(body);
+  const amounts = markerFirstAmounts(collapsed);
+  const listed = parseInrAmounts(collapsed);
+  let amount: number | null;
+  let balance: number | null;
+  if (isBalanceOnlyInformational(body)) {
+    amount = null;
+    balance = listed[listed.length - 1] ?? null;
+  } else {
+    amount = transactionAmount(collapsed, amounts, listed);
+    balance = resolveBalanceAmount(body, listed, amount);
+  }
+  const snippet = infoSnippet(body, direction);
+  return {
+    direction,
+    amount,
+    balance,
+    accountLast4: account,
+    reference,
+    infoSnippet: snippet,
+    normalizedParty: inferNormalizedParty(collapsed, direction, snippet),
+    currency: 'INR',
+  };
+}
+
+export function parseBankSmsMessage(sms: IncomingSms): ParsedBankSms {
+  return parseBankSms(sms.body, sms.originatingAddress);
+}
+
+export function shouldPersistSmsAsTransaction(parsed: ParsedBankSms, body: string): boolean {
+  if (isOtpOrSecurityMessage(body) || isBalanceOnlyInformational(body)) return false;
+  return parsed.amount !== null && parsed.amount > 0;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Wall date
+
+const WALL_DATE_RE = /\bon\s+(\d\d)-(\d\d)-(\d\d)\b/i;
+
+export function parseSmsWallDate(text: string): SmsWallDate | null {
+  const m = WALL_DATE_RE.exec(text);
+  if (m === null) return null;
+  const month = Number(m[2]);
+  if (month < 1 || month > 12) return null;
+  return { day: Number(m[1]), month, year: 2000 + Number(m[3]) };
+}
