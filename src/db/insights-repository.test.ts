@@ -8,6 +8,7 @@ import {
   getTopVendors,
 } from './insights-repository';
 import { storeTransaction } from './test-rows';
+import { categorizeTransaction } from './transactions-repository';
 import { openTestDatabase } from './testing';
 
 beforeEach(async () => {
@@ -144,12 +145,15 @@ describe('category split and rankings', () => {
     );
     expect(getTopVendors(null, 2)).toHaveLength(2);
 
-    storeTransaction('A', {
-      amount: 50,
-      subCategoryLabel: 'Gifts',
-      categoryLabel: 'Life enjoyment',
-    } as never);
-    const [first] = getTopVendors();
-    expect(first?.label).toBe('Vendor 10');
+    const gifts = storeTransaction('A', { amount: 50 });
+    const moreGifts = storeTransaction('A', { amount: 70 });
+    const fees = storeTransaction('A', { amount: 100 });
+    categorizeTransaction(gifts.id, 'Life enjoyment', 'Gifts');
+    categorizeTransaction(moreGifts.id, 'Misc', 'Gifts');
+    categorizeTransaction(fees.id, 'Misc', 'Fees');
+    expect(getTopSubCategories()).toEqual([
+      { label: 'Gifts', amountPaise: 120 },
+      { label: 'Fees', amountPaise: 100 },
+    ]);
   });
 });
