@@ -1,7 +1,7 @@
 import { simulatedPhone } from '@/platform/testing';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { NotificationRuntimeSetup } from './notification-runtime-setup';
 import { initNotifications, Notify } from './notify';
@@ -78,7 +78,9 @@ describe('categorizeParamsFromNotificationPayload', () => {
 let openGate: () => void = () => {};
 function Layout({ gateOpen = true }: { gateOpen?: boolean }) {
   const [open, setOpen] = useState(gateOpen);
-  openGate = () => setOpen(true);
+  useEffect(() => {
+    openGate = () => setOpen(true);
+  }, []);
   return (
     <>
       <NotificationRuntimeSetup />
