@@ -1,0 +1,109 @@
+import dayjs from 'dayjs';
+import * as React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text } from '@/components/text';
+import { colors, fontSizes, radii, spacing, typeRoles, withOpacity } from '@/components/theme';
+
+export interface MonthSheetProps {
+  visible: boolean;
+  year: number;
+  selectedMonth: number;
+  onSelect: (month: number) => void;
+  onClose: () => void;
+}
+
+const MONTHS = Array.from({ length: 12 }, (_, month) => month);
+
+/** A bottom sheet of the twelve months of one year; the backdrop and back close it. */
+export function MonthSheet({ visible, year, selectedMonth, onSelect, onClose }: MonthSheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.fill}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityLabel="Close month picker"
+          testID="month-sheet-backdrop"
+        />
+        <View
+          testID="month-sheet"
+          style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 20) }]}
+        >
+          <View style={styles.handle} />
+          <Text style={styles.title}>{`Month · ${year}`}</Text>
+          <ScrollView style={styles.list}>
+            {MONTHS.map((month) => {
+              const selected = month === selectedMonth;
+              return (
+                <Pressable
+                  key={month}
+                  role="button"
+                  accessibilityState={{ selected }}
+                  onPress={() => onSelect(month)}
+                  style={({ pressed }) =>
+                    StyleSheet.flatten([
+                      styles.entry,
+                      selected && styles.entrySelected,
+                      pressed && styles.entryPressed,
+                    ])
+                  }
+                >
+                  <Text style={selected ? styles.entryTextSelected : styles.entryText}>
+                    {dayjs(new Date(year, month, 1)).format('MMMM')}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: withOpacity(colors.shadow, 0.4),
+  },
+  sheet: {
+    backgroundColor: colors.popover,
+    borderTopLeftRadius: radii['2xl'],
+    borderTopRightRadius: radii['2xl'],
+    paddingHorizontal: spacing[5],
+    paddingTop: spacing[3],
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: radii.full,
+    backgroundColor: colors.border,
+    marginBottom: spacing[4],
+  },
+  title: {
+    ...typeRoles.mono,
+    fontSize: fontSizes.xs,
+    letterSpacing: 1.2,
+    color: colors.mutedForeground,
+    marginBottom: spacing[2],
+  },
+  list: { maxHeight: 360 },
+  entry: {
+    paddingVertical: spacing[3],
+    paddingHorizontal: spacing[3],
+    borderRadius: radii.lg,
+  },
+  entrySelected: { backgroundColor: colors.secondary },
+  entryPressed: { backgroundColor: colors.muted },
+  entryText: { ...typeRoles.display, fontSize: fontSizes.xl, color: colors.foreground },
+  entryTextSelected: { ...typeRoles.display, fontSize: fontSizes.xl, color: colors.primary },
+});
