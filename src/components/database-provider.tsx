@@ -7,8 +7,10 @@ import {
   openDatabaseGate,
   type DatabaseGateState,
 } from '@/components/database-gate';
+import { SmsCaptureRuntimeGate } from '@/components/runtime-gates';
 import { Text } from '@/components/text';
 import { colors, fontSizes, spacing } from '@/components/theme';
+import { SmsListenerPreferenceProvider } from '@/sms/sms-listener-preference';
 
 /** Shows its subtree only once the database is migrated; a failure is final for the run. */
 export function DatabaseProvider({ children }: { children: React.ReactNode }) {
@@ -32,7 +34,12 @@ export function DatabaseProvider({ children }: { children: React.ReactNode }) {
       </View>
     );
   }
-  return <>{children}</>;
+  return (
+    <SmsListenerPreferenceProvider>
+      <SmsCaptureRuntimeGate />
+      {children}
+    </SmsListenerPreferenceProvider>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatabaseProvider } from '@/components/database-provider';
 import { vardekFontSources } from '@/components/fonts';
+import { NotificationRuntimeSlot } from '@/components/runtime-gates';
 import { colors } from '@/components/theme';
 import { UpdateBanner } from '@/components/update-banner';
 import { SimulatedDeviceOverlay } from '@/platform/simulated-device-overlay';
@@ -30,6 +31,7 @@ export default function RootLayout() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.root}>
+          <NotificationRuntimeSlot />
           <UpdateBanner />
           <DatabaseProvider>
             <Stack

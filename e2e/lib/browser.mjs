@@ -1,0 +1,145 @@
+// Browser-test helpers for e2e/*.e2e.mjs (node:test + playwright-core).
+//
+//   import { test } from 'node:test';
+//   import { openApp, shot } from './lib/browser.mjs';
+//
+//   test('Today shows the tab bar', async (t) => {
+//     const { page } = await openApp(t, '/today');   // fresh context; closed after the test
+//     await page.getByRole('button', { name: 'Journal' }).click();
+//     await page.waitForURL('**/journal');
+//     await shot(page, 'journal');                    // e2e/artifacts/journal.png (git-ignored)
+//   });
+//
+// - `npm run e2e` (e2e/run.mjs) builds the web export once, serves it on a free loopback port
+//   and sets BASE_URL; run a single file by hand with
+//   `BASE_URL=http://127.0.0.1:8081 node --test e2e/x.e2e.mjs` against `npm run web`.
+// - Chromium is Debian's, found on PATH or through CHROMIUM_PATH. One browser per test file,
+//   a fresh context (empty storage, so an empty database) per `openApp`.
+// - Uncaught page errors and console errors fail the test when it ends (`openApp(t, path,
+//   { allowConsoleErrors: true })` tolerates console errors; page errors always fail).
+// - The web build runs on the simulated phone: `simulatedDevice(page)` reaches
+//   `window.__vardekDevice` when the intake layer exposes it.
+// - Selectors: testID → data-testid, accessibilityLabel → aria-label,
+//   accessibilityState.selected → aria-selected. Prefer getByRole / getByLabel / getByText.
+// - Phone-sized viewport (390 × 844) with touch off, so mouse drags drive the pan gestures.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+export const ARTIFACTS_DIR = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'artifacts',
+);
+
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+export const VIEWPORT = { width: 390, height: 844 };
+
+/** The chromium binary: CHROMIUM_PATH, else the first `chromium` on PATH, else null. */
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // Not on PATH under this name.
+    }
+  }
+  return null;
+}
+
+export function baseUrl() {
+  const url = process.env.BASE_URL;
+  if (!url) throw new Error('BASE_URL is not set: run the browser tests through `npm run e2e`');
+  return url.replace(/\/+$/, '');
+}
+
+let browserPromise = null;
+
+/** One browser per test process, closed when the process ends. */
+export function getBrowser() {
+  if (!browserPromise) {
+    const executablePath = findChromium();
+    if (!executablePath) {
+      throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH');
+    }
+    browserPromise = chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+    process.once('beforeExit', () => {
+      void browserPromise?.then((browser) => browser.close());
+    });
+  }
+  return browserPromise;
+}
+
+/**
+ * Opens `route` of the web app in a fresh context and waits until the app has drawn.
+ * Errors the page reports fail `t` when it ends; the context closes with it.
+ */
+export async function openApp(
+  t,
+  route = '/',
+  { allowConsoleErrors = false, waitFor = 'tab-bar' } = {},
+) {
+  const browser = await getBrowser();
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !allowConsoleErrors)
+      errors.push(`console error: ${message.text()}`);
+  });
+  t.after(async () => {
+    await context.close();
+  });
+  await page.goto(baseUrl() + route);
+  if (waitFor === 'tab-bar') await page.getByTestId('tab-today').waitFor({ timeout: 30_000 });
+  else if (waitFor) await page.locator(waitFor).first().waitFor({ timeout: 30_000 });
+  return {
+    page,
+    context,
+    /** Fails the test now if the page has reported errors so far. */
+    assertNoErrors() {
+      if (errors.length > 0) throw new Error(errors.join('\n'));
+    },
+    errors,
+  };
+}
+
+/** A full-page PNG in e2e/artifacts/<name>.png; returns its path. */
+export async function shot(page, name) {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const file = path.join(ARTIFACTS_DIR, `${name}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+/**
+ * A mouse drag from (fromX, y) to (toX, y) in `steps` moves, slow enough for the pan to
+ * activate and end well below the fling speed.
+ */
+export async function drag(page, { fromX, toX, y, steps = 12, stepDelayMs = 16 }) {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(fromX + ((toX - fromX) * i) / steps, y);
+    await new Promise((resolve) => setTimeout(resolve, stepDelayMs));
+  }
+  await page.mouse.up();
+}
+
+/** The pathname the app shows now. */
+export function pathnameOf(page) {
+  return new URL(page.url()).pathname;
+}

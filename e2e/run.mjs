@@ -1,0 +1,87 @@
+// `npm run e2e`: builds the web export once, serves it on a free loopback port and runs every
+// e2e/*.e2e.mjs with `node --test` against it (BASE_URL). The update check of the build points
+// at another loopback port (UPDATE_SITE_PORT) that nothing serves unless a test starts a
+// manifest server there; the files run one after another so that server shows up in one only.
+import { spawn } from 'node:child_process';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { serveStatic } from '../scripts/lib/static-server.mjs';
+import { exportWeb } from '../scripts/lib/web-export.mjs';
+import { findChromium } from './lib/browser.mjs';
+
+const e2eDir = path.dirname(fileURLToPath(import.meta.url));
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(address.port));
+    });
+  });
+}
+
+function runTests(files, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.error(
+      'e2e: Chromium not found. Install it (`apt-get install -y chromium`) or set CHROMIUM_PATH.',
+    );
+    return 1;
+  }
+  const only = process.argv.slice(2);
+  const files = (await readdir(e2eDir))
+    .filter((name) => name.endsWith('.e2e.mjs'))
+    .filter((name) => only.length === 0 || only.some((wanted) => name.includes(wanted)))
+    .sort()
+    .map((name) => path.join(e2eDir, name));
+  if (files.length === 0) {
+    console.log('e2e: no browser tests found');
+    return 0;
+  }
+
+  const updatePort = await freePort();
+  const outputDir = await mkdtemp(path.join(os.tmpdir(), 'vardek-e2e-web-'));
+  try {
+    await exportWeb(outputDir, {
+      vars: { EXPO_PUBLIC_UPDATE_BASE_URL: `http://127.0.0.1:${updatePort}` },
+    });
+    const { server, url } = await serveStatic(outputDir, 0);
+    console.log(`e2e: web build served at ${url}`);
+    try {
+      return await runTests(files, {
+        BASE_URL: url,
+        UPDATE_SITE_PORT: String(updatePort),
+        CHROMIUM_PATH: chromiumPath,
+      });
+    } finally {
+      server.close();
+    }
+  } finally {
+    await rm(outputDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
