@@ -1,0 +1,229 @@
+import { simulatedPhone } from '@/platform/testing';
+import { sql } from 'drizzle-orm';
+
+import { getVardekDb } from '@/db/connection';
+import { openTestDatabase } from '@/db/testing';
+import { getAllTransactions, createTransaction } from '@/db/transactions-repository';
+import { setBankSMSSender, setSmsListenerServiceEnabled } from '@/db/settings-repository';
+import { initNotifications } from '@/notifications/notify';
+import { smsReceiver } from '@/platform/sms-receiver';
+import { registerSmsHeadlessTask } from '@/sms/headless-task';
+import { createTransactionFromParsedBankSmsAndNotify } from '@/sms/intake';
+import { captureLiveSms } from '@/sms/live-capture';
+import { subscribeLiveSmsCaptured, type LiveSmsEvent } from '@/sms/live-feed';
+import { parseBankSms, SAMPLE_KOTAK_DEBIT_SMS } from '@/sms/parser';
+import { stableTransactionIdFromSms, transactionFromParsedSms } from '@/sms/drafting';
+
+const SENDER = 'AX-KOTAKB';
+const RECEIVED_AT = Date.UTC(2026, 4, 10, 3, 12, 17, 123); // 08:42:17.123 in India
+const OTP_SMS = 'Your OTP for login is 482913. Do not share it with anyone.';
+const ZERO_SMS = 'Sent Rs.0.00 from Kotak Bank AC XXXX1234 to blinkit on 10-05-26.';
+
+// The feed outlives a test; each test reads what it added, oldest first.
+let feed: LiveSmsEvent[] = [];
+let unsubscribeFeed = () => {};
+beforeEach(() => {
+  feed = [];
+  unsubscribeFeed = subscribeLiveSmsCaptured((event) => feed.push(event));
+});
+afterEach(() => unsubscribeFeed());
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+beforeEach(async () => {
+  await openTestDatabase();
+  await initNotifications();
+});
+
+describe('the common end', () => {
+  it.each([
+    ['an OTP', OTP_SMS],
+    ['a zero amount', ZERO_SMS],
+    ['a balance-only notice', 'Your A/c XX1234 available balance is Rs.10,450.25 as on 10-05-26.'],
+  ])('stores and posts nothing for %s', async (_label, body) => {
+    await expect(
+      createTransactionFromParsedBankSmsAndNotify(parseBankSms(body), body, RECEIVED_AT),
+    ).resolves.toBeNull();
+    expect(getAllTransactions()).toEqual([]);
+    expect(simulatedPhone.pendingNotifications()).toEqual([]);
+  });
+
+  it('stores one uncategorized row with its party and posts one notification, once', async () => {
+    const parsed = parseBankSms(SAMPLE_KOTAK_DEBIT_SMS);
+    const stored = await createTransactionFromParsedBankSmsAndNotify(
+      parsed,
+      SAMPLE_KOTAK_DEBIT_SMS,
+      RECEIVED_AT,
+    );
+    expect(stored).toMatchObject({
+      id: expect.stringMatching(/^sms-[0-9a-z]+$/),
+      partyId: 'party-blinkit',
+      categoryLabel: 'Uncategorized',
+      amount: 45400,
+      direction: 'debit',
+      isCategorized: false,
+      timeLabel: '08:42',
+      createdAt: '2026-05-10T03:12:17.123Z',
+    });
+    expect(getAllTransactions()).toMatchObject([{ id: stored?.id, partyName: 'blinkit' }]);
+
+    const [posted, ...others] = simulatedPhone.pendingNotifications();
+    expect(others).toEqual([]);
+    expect(posted).toMatchObject({
+      title: 'Log this transaction?',
+      body: 'You sent Rs.454.00 to blinkit',
+      categoryId: 'log-cta',
+    });
+    expect(Object.entries(posted?.data ?? {})).toEqual([
+      ['source', 'vardek-notify'],
+      ['smsPrefill', '1'],
+      ['id', stored?.id],
+      ['partyId', 'party-blinkit'],
+      ['vendor', 'blinkit'],
+      ['merchantRaw', 'blinkit'],
+      ['time', '08:42'],
+      ['rupees', '454'],
+      ['paise', '00'],
+      ['amount', '45400'],
+      ['account', 'SMS'],
+      ['balance', '—'],
+      ['priorOrders', '0'],
+      ['matched', 'false'],
+      ['txnDirection', 'debit'],
+      ['sourceChannel', 'bank-sms'],
+      ['notificationId', 'log-notifs'],
+    ]);
+
+    // Again, received later: the same row, nothing new stored or posted.
+    const again = await createTransactionFromParsedBankSmsAndNotify(
+      parsed,
+      `  ${SAMPLE_KOTAK_DEBIT_SMS} `,
+      RECEIVED_AT + 60_000,
+    );
+    expect(again?.id).toBe(stored?.id);
+    expect(getAllTransactions()).toHaveLength(1);
+    expect(simulatedPhone.pendingNotifications()).toHaveLength(1);
+  });
+
+  it('returns the row the other process stored between the look-up and the insert', async () => {
+    const parsed = parseBankSms(SAMPLE_KOTAK_DEBIT_SMS);
+    const twin = transactionFromParsedSms(parsed, SAMPLE_KOTAK_DEBIT_SMS, {
+      id: 'placeholder',
+      receivedAtMs: RECEIVED_AT,
+    });
+    // The other road's insert lands just as this one stores the party.
+    const id = stableTransactionIdFromSms(parsed, SAMPLE_KOTAK_DEBIT_SMS);
+    getVardekDb().run(
+      sql.raw(`CREATE TRIGGER other_road AFTER INSERT ON parties BEGIN
+      INSERT INTO transactions (id, party_id, category_label, time_label, amount, direction, is_categorized, created_at)
+      VALUES ('${id}', NEW.id, 'Uncategorized', '${twin.timeLabel}', 45400, 'debit', 0, '${twin.createdAt}');
+    END;`),
+    );
+    const stored = await createTransactionFromParsedBankSmsAndNotify(
+      parsed,
+      SAMPLE_KOTAK_DEBIT_SMS,
+      RECEIVED_AT,
+    );
+    expect(stored?.id).toBe(id);
+    expect(getAllTransactions()).toHaveLength(1);
+    expect(simulatedPhone.pendingNotifications()).toEqual([]);
+  });
+});
+
+describe('both roads', () => {
+  beforeEach(async () => {
+    setBankSMSSender('KOTAKB');
+    setSmsListenerServiceEnabled(true);
+    registerSmsHeadlessTask();
+    smsReceiver.subscribe(captureLiveSms);
+  });
+
+  const sms = { originatingAddress: SENDER, body: SAMPLE_KOTAK_DEBIT_SMS, timestamp: RECEIVED_AT };
+
+  it.each([
+    ['live first', true],
+    ['background only', false],
+  ])('one SMS on both roads (%s) gives one row and one notification', async (_label, listening) => {
+    if (listening) await smsReceiver.startListeningService();
+    await simulatedPhone.receiveSms(sms);
+    await settle();
+    await simulatedPhone.receiveSms(sms);
+    await settle();
+    expect(getAllTransactions()).toHaveLength(1);
+    expect(simulatedPhone.pendingNotifications()).toHaveLength(1);
+  });
+
+  it('background first, then live: the live road reports "saved" with the stored id', async () => {
+    await simulatedPhone.receiveSms(sms);
+    const [row] = getAllTransactions();
+    captureLiveSms(sms);
+    await settle();
+    expect(feed.map((e) => [e.status, e.transactionId])).toEqual([
+      ['received', undefined],
+      ['saved', row?.id],
+    ]);
+    expect(simulatedPhone.pendingNotifications()).toHaveLength(1);
+  });
+
+  it('a party-name clash fails on the live road and stores nothing', async () => {
+    // "blinkit" already belongs to a party of another id.
+    createTransaction(
+      {
+        ...transactionFromParsedSms(parseBankSms(SAMPLE_KOTAK_DEBIT_SMS), 'x', { id: 'manual-1' }),
+        partyId: 'party-other',
+      },
+      'blinkit',
+    );
+    captureLiveSms(sms);
+    await settle();
+    const outcome = feed[1];
+    expect(outcome?.status).toBe('failed');
+    expect(outcome?.error).toMatch(
+      /^Save\/notify failed: .*UNIQUE constraint failed: parties\.name/,
+    );
+    expect(getAllTransactions().map((t) => t.id)).toEqual(['manual-1']);
+    expect(simulatedPhone.pendingNotifications()).toEqual([]);
+  });
+
+  it.each([
+    ['the stored flag is off', () => setSmsListenerServiceEnabled(false)],
+    ['the sender matches no fragment', () => setBankSMSSender('HDFCBK')],
+  ])('the background road drops the SMS when %s', async (_label, arrange) => {
+    arrange();
+    await simulatedPhone.receiveSms(sms);
+    expect(getAllTransactions()).toEqual([]);
+  });
+});
+
+describe('the live feed', () => {
+  beforeEach(() => setBankSMSSender('KOTAKB'));
+
+  it('writes "received" then one outcome per filtered SMS, nothing for other senders', async () => {
+    captureLiveSms({
+      originatingAddress: 'VM-HDFCBK',
+      body: SAMPLE_KOTAK_DEBIT_SMS,
+      timestamp: RECEIVED_AT,
+    });
+    captureLiveSms({ originatingAddress: SENDER, body: OTP_SMS, timestamp: RECEIVED_AT });
+    captureLiveSms({
+      originatingAddress: SENDER,
+      body: undefined as unknown as string,
+      timestamp: RECEIVED_AT,
+    });
+    captureLiveSms({ originatingAddress: SENDER, body: SAMPLE_KOTAK_DEBIT_SMS });
+    await settle();
+    const events = feed;
+    expect(events.map((e: LiveSmsEvent) => e.status)).toEqual([
+      'received',
+      'received',
+      'failed',
+      'received',
+      'skipped',
+      'saved',
+    ]);
+    expect(events[2]?.error).toMatch(/^Parse failed: /);
+    expect(events[5]?.transactionId).toBe(getAllTransactions()[0]?.id);
+  });
+});
