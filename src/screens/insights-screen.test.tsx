@@ -1,0 +1,190 @@
+import '@/platform/testing';
+
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { router as appRouter } from 'expo-router';
+import { View } from 'react-native';
+
+import { db } from '@/db/connection';
+import { partiesTable } from '@/db/schema';
+import { openTestDatabase } from '@/db/testing';
+import { categorizeTransaction } from '@/db/transactions-repository';
+import { fixClock, storeRow } from '@/screens/screen-fixtures';
+
+import { InsightsScreen } from './insights-screen';
+
+// The bar springs need the native animation runtime; the libraries' own mocks stand in.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+beforeEach(async () => {
+  await openTestDatabase();
+  // A 30-day month: April 2026.
+  fixClock('2026-04-15 12:00');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function renderInsights() {
+  return renderRouter(
+    {
+      '(tabs)/insights': InsightsScreen,
+      'vendor-orders': () => <View testID="vendor-orders-stub" />,
+    },
+    { initialUrl: '/insights' },
+  );
+}
+
+/** A metric card by its label: its accessibility label reads "label. value". */
+function metricValue(label: string) {
+  const card = screen.getByLabelText(new RegExp(`^${label}\\. `));
+  return card.props.accessibilityLabel.slice(label.length + 2);
+}
+
+function storeFiled(
+  id: string,
+  localMoment: string,
+  options: { party: string; amount: number; category: string; sub?: string },
+) {
+  storeRow(id, localMoment, { party: options.party, amount: options.amount });
+  categorizeTransaction(id, options.category, options.sub ?? '');
+}
+
+describe('InsightsScreen', () => {
+  it('shows every zero state when nothing was spent', () => {
+    renderInsights();
+
+    expect(screen.getByText('2026')).toBeOnTheScreen();
+    expect(screen.getAllByText('All time').length).toBeGreaterThan(0);
+    expect(metricValue('Avg transactions')).toBe('0');
+    expect(metricValue('Total transactions')).toBe('0');
+    expect(metricValue('Total debit')).toBe('₹ 0');
+    expect(metricValue('Monthly avg spend')).toBe('₹ 0');
+    expect(metricValue('Overall avg daily')).toBe('₹ 0');
+    expect(screen.queryByLabelText(/^Daily avg/)).toBeNull();
+
+    expect(screen.getByLabelText('No debit spend in this view')).toBeOnTheScreen();
+    expect(screen.getByText('No debit spend yet for this selection.')).toBeOnTheScreen();
+    // The category card and both ranking cards fall back to the placeholder.
+    expect(screen.getAllByText('Nothing recorded for this period.')).toHaveLength(3);
+    expect(screen.getByText('All-time debit total')).toBeOnTheScreen();
+    expect(screen.queryByText(/^These \d+ account for$/)).toBeNull();
+  });
+
+  it('switches to a 30-day month with zero figures and back', () => {
+    storeRow('march', '2026-03-20 10:00', { party: 'Swiggy', amount: 50_000 });
+    renderInsights();
+    expect(metricValue('Total transactions')).toBe('1');
+
+    fireEvent(screen.getByLabelText('Toggle single month filter'), 'valueChange', true);
+
+    expect(screen.getAllByText('April 2026').length).toBeGreaterThan(0);
+    expect(metricValue('Avg transactions')).toBe('0');
+    expect(metricValue('Total transactions')).toBe('0');
+    expect(metricValue('Daily avg · April')).toBe('₹ 0');
+    expect(screen.queryByLabelText(/^Monthly avg spend/)).toBeNull();
+    expect(screen.queryByLabelText(/^Overall avg daily/)).toBeNull();
+    expect(screen.getByText('April debit total')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Selected month April')).toBeOnTheScreen();
+
+    fireEvent(screen.getByLabelText('Toggle single month filter'), 'valueChange', false);
+    expect(metricValue('Total transactions')).toBe('1');
+    expect(screen.queryByLabelText('Selected month April')).toBeNull();
+  });
+
+  it('shows a picked month’s figures, bars in rank order and truncated averages', () => {
+    // 87 debits over 30 days of April: 2.9 a day.
+    for (let i = 0; i < 87; i += 1) {
+      const day = String(1 + (i % 30)).padStart(2, '0');
+      storeRow(`apr-${i}`, `2026-04-${day} 09:00`, { party: 'Metro', amount: 100 });
+    }
+    storeFiled('rent', '2026-03-01 09:00', {
+      party: 'Landlord',
+      amount: 300_000,
+      category: 'Life infrastructure',
+      sub: 'Rent',
+    });
+    storeFiled('film', '2026-03-02 21:00', {
+      party: 'PVR',
+      amount: 300_000,
+      category: 'Life enjoyment',
+      sub: 'Entertainment',
+    });
+    storeFiled('fund', '2026-03-03 09:00', {
+      party: 'Zerodha',
+      amount: 400_000,
+      category: 'Future me',
+      sub: 'Investments',
+    });
+    renderInsights();
+    fireEvent(screen.getByLabelText('Toggle single month filter'), 'valueChange', true);
+    expect(metricValue('Avg transactions')).toBe('2');
+    expect(metricValue('Total transactions')).toBe('87');
+
+    fireEvent.press(screen.getByLabelText('Selected month April'));
+    const sheet = screen.getByTestId('month-picker');
+    expect(within(sheet).getByText('Month · 2026')).toBeOnTheScreen();
+    expect(within(sheet).getByRole('button', { name: 'April' })).toBeSelected();
+    fireEvent.press(within(sheet).getByRole('button', { name: 'March' }));
+
+    expect(screen.queryByTestId('month-picker')).toBeNull();
+    expect(screen.getAllByText('March 2026').length).toBeGreaterThan(0);
+    expect(metricValue('Total debit')).toBe('₹ 10,000');
+    expect(metricValue('Daily avg · March')).toBe('₹ 323');
+    expect(screen.getByLabelText('Daily avg · March. ₹ 323').props.accessibilityHint).toBe(
+      'Opens metric description',
+    );
+    // The metric card and the category card's footer.
+    expect(screen.getAllByText('₹ 10,000')).toHaveLength(2);
+    expect(screen.getByText('March debit total')).toBeOnTheScreen();
+
+    // Equal spend keeps catalogue order: infrastructure before enjoyment.
+    const bars = screen
+      .getAllByLabelText(/ rupees, \d+ percent of spend$/)
+      .map((row) => row.props.accessibilityLabel);
+    expect(bars.slice(0, 3)).toEqual([
+      'Future me, 4,000.00 rupees, 40 percent of spend',
+      'Life infrastructure, 3,000.00 rupees, 30 percent of spend',
+      'Life enjoyment, 3,000.00 rupees, 30 percent of spend',
+    ]);
+    expect(bars).toContain('Number 1, Zerodha, 4,000.00 rupees, 40 percent of spend');
+    expect(bars).toContain('Number 1, Investments, 4,000.00 rupees, 40 percent of spend');
+    expect(screen.getAllByText('These 3 account for')).toHaveLength(2);
+    expect(screen.getAllByText('100%')).toHaveLength(2);
+  });
+
+  it('closes the month sheet on the backdrop without changing the month', () => {
+    renderInsights();
+    fireEvent(screen.getByLabelText('Toggle single month filter'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('Selected month April'));
+    fireEvent.press(screen.getByTestId('month-picker-backdrop'));
+    expect(screen.queryByTestId('month-picker')).toBeNull();
+    expect(screen.getByLabelText('Selected month April')).toBeOnTheScreen();
+  });
+
+  it('opens a top vendor’s orders with its normalized name', () => {
+    storeRow('upi', '2026-04-02 10:00', { party: 'Swiggy', amount: 125_000 });
+    // A name stored before names were normalized: the row shows it as stored.
+    db.update(partiesTable).set({ name: ' Swiggy@ybl' }).run();
+    const router = renderInsights();
+
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: 'Number 1,  Swiggy@ybl, 1,250.00 rupees, 100 percent of spend',
+      }),
+    );
+
+    expect(router.getPathname()).toBe('/vendor-orders');
+    expect(router.getSearchParams()).toEqual({ partyId: 'party-swiggy', name: 'Swiggy' });
+  });
+
+  it('re-reads the figures when it gains focus again', () => {
+    renderInsights();
+    expect(metricValue('Total transactions')).toBe('0');
+    act(() => appRouter.push('/vendor-orders'));
+    storeRow('later', '2026-04-03 10:00', { party: 'Blinkit', amount: 20_000 });
+    act(() => appRouter.back());
+    expect(metricValue('Total transactions')).toBe('1');
+  });
+});
