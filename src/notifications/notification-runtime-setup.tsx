@@ -1,4 +1,4 @@
-import { useNavigationContainerRef } from 'expo-router';
+import { router, useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
 
 import { localNotifications } from '@/platform/local-notifications';
@@ -31,7 +31,7 @@ export async function requestBootPermissions(): Promise<void> {
 export function NotificationRuntimeSetup() {
   const navigationRef = useNavigationContainerRef();
 
-  useEffect(() => watchRouteStack(navigationRef), [navigationRef]);
+  useEffect(() => watchRouteStack(navigationRef, (href) => router.push(href)), [navigationRef]);
 
   useEffect(() => {
     initNotifications().catch(() => {});

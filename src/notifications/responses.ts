@@ -1,10 +1,10 @@
-import { router, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
 
 import type { LocalNotificationResponse } from '@/platform/local-notifications-service';
 import { localNotifications } from '@/platform/local-notifications';
 
 import { notificationHandlerRegistry } from './registry';
-import { whenRouteStackMounted } from './route-stack';
+import { pushWhenRouteStackMounted } from './route-stack';
 
 /** The payload keys that reach "/categorize", in this order. */
 const FORWARDED_KEYS = [
@@ -82,5 +82,5 @@ export function navigateToCategorizeFromNotificationPayload(
   const params = categorizeParamsFromNotificationPayload(data);
   const href: Href = params ? { pathname: '/categorize', params } : '/categorize';
   // A launching response can come before the route stack exists; it waits for the stack.
-  whenRouteStackMounted(() => router.push(href));
+  pushWhenRouteStackMounted(href);
 }
