@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import { after, describe, test } from 'node:test';
+
+import { drag, openApp, pathnameOf, shot } from './lib/browser.mjs';
+
+const TABS = [
+  { name: 'today', label: 'Today' },
+  { name: 'journal', label: 'Journal' },
+  { name: 'insights', label: 'Insights' },
+  { name: 'you', label: 'You' },
+];
+
+async function expectActiveTab(page, name) {
+  await page.waitForURL(`**/${name}`);
+  for (const tab of TABS) {
+    await assert.doesNotReject(
+      page
+        .getByTestId(`tab-${tab.name}`)
+        .and(page.locator(`[aria-selected="${tab.name === name}"]`))
+        .waitFor({ timeout: 5_000 }),
+      `tab ${tab.name} should ${tab.name === name ? '' : 'not '}be selected on ${name}`,
+    );
+  }
+}
+
+/** A slow horizontal drag across the middle of the screen. */
+async function swipe(page, direction) {
+  const { width, height } = page.viewportSize();
+  const [fromX, toX] =
+    direction === 'left' ? [width * 0.8, width * 0.2] : [width * 0.2, width * 0.8];
+  await drag(page, { fromX, toX, y: height * 0.45 });
+}
+
+describe('tabs', () => {
+  test('"/" lands on Today with its tab selected', async (t) => {
+    const { page } = await openApp(t, '/');
+    await expectActiveTab(page, 'today');
+    await shot(page, 'shell-today');
+  });
+
+  test('each tab button switches to its tab', async (t) => {
+    const { page } = await openApp(t, '/today');
+    for (const tab of [...TABS.slice(1), TABS[0]]) {
+      await page.getByRole('button', { name: tab.label, exact: true }).click();
+      await expectActiveTab(page, tab.name);
+    }
+  });
+
+  test('swipes walk the tab order and stop at both ends', async (t) => {
+    const { page } = await openApp(t, '/today');
+    await swipe(page, 'right');
+    await page.waitForTimeout(400);
+    assert.equal(pathnameOf(page), '/today', 'no tab before Today');
+    for (const tab of TABS.slice(1)) {
+      await swipe(page, 'left');
+      await expectActiveTab(page, tab.name);
+    }
+    await swipe(page, 'left');
+    await page.waitForTimeout(400);
+    assert.equal(pathnameOf(page), '/you', 'no tab after You');
+    await swipe(page, 'right');
+    await expectActiveTab(page, 'insights');
+  });
+
+  test('the add button opens "/add-entry" and back returns to the tab it left', async (t) => {
+    const { page } = await openApp(t, '/insights');
+    const add = page.getByRole('button', { name: 'Add entry', exact: true });
+    await add.click();
+    await page.waitForURL('**/add-entry');
+    await page.goBack();
+    await expectActiveTab(page, 'insights');
+    await page.getByRole('button', { name: 'Journal', exact: true }).click();
+    await expectActiveTab(page, 'journal');
+    await add.click();
+    await page.waitForURL('**/add-entry');
+    await page.goBack();
+    await expectActiveTab(page, 'journal');
+  });
+});
+
+describe('update banner', () => {
+  const port = Number(process.env.UPDATE_SITE_PORT);
+  let manifest = { version: '1.0.0' };
+  let requests = 0;
+  const site = createServer((req, res) => {
+    requests += 1;
+    // The page lives on another loopback port: a plain GET needs only this header.
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.url !== '/manifest') {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(manifest));
+  });
+  after(() => new Promise((resolve) => site.close(resolve)));
+
+  test('is shown for a newer manifest and hidden for an equal one', async (t) => {
+    assert.ok(port > 0, 'UPDATE_SITE_PORT is set by e2e/run.mjs');
+    await new Promise((resolve, reject) => {
+      site.once('error', reject);
+      site.listen(port, '127.0.0.1', resolve);
+    });
+
+    manifest = { version: '1.0.1' };
+    const newer = await openApp(t, '/today');
+    await newer.page.getByText('New update available').waitFor({ timeout: 10_000 });
+    await newer.page.getByRole('button', { name: 'Update' }).waitFor();
+    await shot(newer.page, 'shell-update-banner');
+
+    manifest = { version: '1.0.0' };
+    const before = requests;
+    const equal = await openApp(t, '/today');
+    const deadline = Date.now() + 10_000;
+    while (requests === before && Date.now() < deadline) await equal.page.waitForTimeout(50);
+    assert.ok(requests > before, 'the app asked for the manifest');
+    await equal.page.waitForTimeout(500);
+    assert.equal(await equal.page.getByText('New update available').count(), 0);
+  });
+});
