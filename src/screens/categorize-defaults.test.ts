@@ -1,6 +1,6 @@
 import { openTestDatabase } from '@/db/testing';
 
-import { resolveCategorizeDefaults } from './categorize-defaults';
+import { categorizeParamsFromRoute, resolveCategorizeDefaults } from './categorize-defaults';
 import { fixClock, storeRow } from './screen-fixtures';
 
 beforeEach(async () => {
@@ -166,5 +166,22 @@ describe('resolveCategorizeDefaults', () => {
     [undefined, false],
   ])('matched %p gives %p', (matched, flag) => {
     expect(resolveCategorizeDefaults(matched === undefined ? {} : { matched }).matched).toBe(flag);
+  });
+});
+
+describe('categorizeParamsFromRoute', () => {
+  it('keeps the known keys, takes the first of a repeated key and drops balance and extras', () => {
+    expect(
+      categorizeParamsFromRoute({
+        id: ['a', 'b'],
+        vendor: '',
+        balance: '12,000',
+        smsPrefill: '1',
+        partyId: 'party-x',
+        amount: '100',
+        time: undefined,
+        matched: [],
+      }),
+    ).toEqual({ id: 'a', vendor: '' });
   });
 });

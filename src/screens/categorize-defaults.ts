@@ -6,7 +6,7 @@ export const DEFAULT_CATEGORIZE_ACCOUNT = Object.freeze({
   balanceFormatted: '—',
 });
 
-export const CATEGORIZE_PARAM_KEYS = [
+const CATEGORIZE_PARAM_KEYS = [
   'id',
   'vendor',
   'merchantRaw',
@@ -149,4 +149,23 @@ export function resolveCategorizeDefaults(params: CategorizeParams): CategorizeD
     today: () => getTransactionsOfDay(Date.now()),
     all: getAllTransactions,
   });
+}
+
+/** The keys the screen takes from its route; `balance` and the notification's extras are not read. */
+const ROUTE_KEYS = CATEGORIZE_PARAM_KEYS.filter((key) => key !== 'balance');
+
+/**
+ * Route parameters are outside input: only the known keys are kept, and a repeated key
+ * (an array) counts by its first text.
+ */
+export function categorizeParamsFromRoute(
+  raw: Readonly<Record<string, string | string[] | undefined>>,
+): CategorizeParams {
+  const params: CategorizeParams = {};
+  for (const key of ROUTE_KEYS) {
+    const value = raw[key];
+    const text = Array.isArray(value) ? value[0] : value;
+    if (typeof text === 'string') params[key] = text;
+  }
+  return params;
 }

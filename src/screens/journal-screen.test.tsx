@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { openTestDatabase } from '@/db/testing';
 
 import { JournalScreen } from './journal-screen';
-import { fixClock, storeRow } from './screen-fixtures';
+import { StackLayout, fixClock, storeRow } from './screen-fixtures';
 
 // The accordion animates through the native runtime; the libraries' own mocks stand in.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -23,7 +23,11 @@ afterEach(() => {
 
 function renderJournal() {
   return renderRouter(
-    { index: JournalScreen, categorize: () => <View testID="categorize-stub" /> },
+    {
+      _layout: StackLayout,
+      index: JournalScreen,
+      categorize: () => <View testID="categorize-stub" />,
+    },
     { initialUrl: '/' },
   );
 }

@@ -1,5 +1,7 @@
 // Test support for the day screens: stored rows at fixed local moments and a fixed clock.
 import dayjs from 'dayjs';
+import { Stack } from 'expo-router';
+import { createElement } from 'react';
 
 import { createTransaction, type PlainTransaction } from '@/db/transactions-repository';
 import { stablePartyIdFromDisplayName } from '@/domain/party';
@@ -56,4 +58,9 @@ export function fixClock(localMoment: string): void {
       'clearTimeout',
     ],
   });
+}
+
+/** The app's root stack for `renderRouter`: without a layout, a covered screen would unmount. */
+export function StackLayout() {
+  return createElement(Stack, { screenOptions: { headerShown: false } });
 }

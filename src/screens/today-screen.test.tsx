@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { openTestDatabase } from '@/db/testing';
 import { categorizeTransaction } from '@/db/transactions-repository';
 
-import { fixClock, storeRow } from './screen-fixtures';
+import { StackLayout, fixClock, storeRow } from './screen-fixtures';
 import { TodayScreen } from './today-screen';
 
 beforeEach(async () => {
@@ -21,7 +21,11 @@ afterEach(() => {
 
 function renderToday() {
   return renderRouter(
-    { index: TodayScreen, categorize: () => <View testID="categorize-stub" /> },
+    {
+      _layout: StackLayout,
+      index: TodayScreen,
+      categorize: () => <View testID="categorize-stub" />,
+    },
     { initialUrl: '/' },
   );
 }
