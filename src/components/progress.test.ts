@@ -1,8 +1,8 @@
+import { progressIndicatorWidth } from '@/components/progress';
+
 // The bar's spring needs the native animation runtime; the libraries' own mocks stand in.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
-import { progressIndicatorWidth } from '@/components/progress';
 
 describe('progressIndicatorWidth', () => {
   it.each([
