@@ -76,35 +76,42 @@ function keywordAt(s: string, i: number, kw: string): boolean {
   return true;
 }
 
+type StopKind = 'dot' | 'digit' | 'digit-or-rupee';
+
 /**
- * First index at or after `from` holding a character that passes `pred` (the text length when
- * none). Remembers its last answer, so queries that move forward cost linear time in total.
+ * Finds the first index at or after a position that holds a stop character (the text length when
+ * none). It remembers its last answer, so forward-moving queries cost linear time in total.
  */
-function nextIndexFinder(s: string, pred: (c: number) => boolean): (from: number) => number {
-  let cachedFrom = 1;
-  let cachedAt = 0;
-  return (from) => {
-    if (from >= cachedFrom && from <= cachedAt) return cachedAt;
-    let j = from;
-    while (j < s.length && !pred(s.charCodeAt(j))) j++;
-    cachedFrom = from;
-    cachedAt = j;
-    return j;
-  };
+interface NextStop {
+  s: string;
+  kind: StopKind;
+  from: number;
+  at: number;
 }
 
-const isDot = (c: number) => c === 46;
-const isDigitOrRupee = (c: number) => isDigitCode(c) || c === RUPEE;
+function nextStopFinder(s: string, kind: StopKind): NextStop {
+  return { s, kind, from: 1, at: 0 };
+}
 
-/** Runs `re` (global) over `s` from the start, handing each match to `visit` until it returns true. */
-function findMatch(re: RegExp, s: string, visit: (m: RegExpExecArray) => boolean): boolean {
-  re.lastIndex = 0;
-  let m: RegExpExecArray | null;
-  while ((m = re.exec(s)) !== null) {
-    if (visit(m)) return true;
-    if (m[0].length === 0) re.lastIndex++;
+function nextStop(f: NextStop, from: number): number {
+  if (from >= f.from && from <= f.at) return f.at;
+  const s = f.s;
+  let j: number;
+  if (f.kind === 'dot') {
+    j = s.indexOf('.', from);
+    if (j < 0) j = s.length;
+  } else {
+    const rupee = f.kind === 'digit-or-rupee';
+    j = from;
+    while (j < s.length) {
+      const c = s.charCodeAt(j);
+      if (isDigitCode(c) || (rupee && c === RUPEE)) break;
+      j++;
+    }
   }
-  return false;
+  f.from = from;
+  f.at = j;
+  return j;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -114,12 +121,25 @@ interface MarkerAmount {
   markerStart: number;
   tokenStart: number;
   tokenEnd: number;
+  value: number | null;
 }
 
 function parseRupeeToken(token: string): number | null {
-  const plain = token.indexOf(',') < 0 ? token : token.replace(/,/g, '');
-  if (plain.length === 0) return null;
-  const value = Number(plain);
+  return rupeeValueOfRange(token, 0, token.length);
+}
+
+/** `parseRupeeToken` of `s.slice(start, end)`, without cutting the text when the token holds no digit. */
+function rupeeValueOfRange(s: string, start: number, end: number): number | null {
+  let hasDigit = false;
+  let hasComma = false;
+  for (let i = start; i < end; i++) {
+    const c = s.charCodeAt(i);
+    if (c === 44) hasComma = true;
+    else if (isDigitCode(c)) hasDigit = true;
+  }
+  if (!hasDigit) return null;
+  const token = s.slice(start, end);
+  const value = Number(hasComma ? token.replace(/,/g, '') : token);
   // Hundreds of digits overflow to Infinity: such a token is treated as carrying no value.
   return Number.isFinite(value) ? value : null;
 }
@@ -149,8 +169,6 @@ function rsMarkerEnd(s: string, i: number): number {
   return j;
 }
 
-const MARKER_START_RE = /inr|rs|\u20b9/gi;
-
 /**
  * Every place where a currency marker, optional whitespace and an amount token follow each other.
  * Two such places never overlap, so this is also the non-overlapping left-to-right family.
@@ -159,39 +177,39 @@ function markerFirstAmounts(s: string): MarkerAmount[] {
   const found: MarkerAmount[] = [];
   const re = MARKER_START_RE;
   re.lastIndex = 0;
-  let m: RegExpExecArray | null;
-  while ((m = re.exec(s)) !== null) {
-    const i = m.index;
-    const c = s.charCodeAt(i);
-    const markerEnd = c === RUPEE ? i + 1 : (c | 32) === 105 ? i + 3 : rsMarkerEnd(s, i);
+  // `test` leaves the match end in lastIndex without building a match array.
+  while (re.test(s)) {
+    const end = re.lastIndex;
+    const last = s.charCodeAt(end - 1) | 32;
+    const i = last === 114 ? end - 3 : last === 115 ? end - 2 : end - 1; // "inr", "rs", "₹"
+    const markerEnd = last === 115 ? rsMarkerEnd(s, i) : end;
     const tokenStart = skipWs(s, markerEnd);
     const tokenEnd = amountTokenEnd(s, tokenStart);
-    if (tokenEnd >= 0) {
-      found.push({ markerStart: i, tokenStart, tokenEnd });
-      re.lastIndex = tokenEnd;
-    } else {
+    if (tokenEnd < 0) {
       re.lastIndex = i + 1;
+      continue;
     }
+    found.push({
+      markerStart: i,
+      tokenStart,
+      tokenEnd,
+      value: rupeeValueOfRange(s, tokenStart, tokenEnd),
+    });
+    re.lastIndex = tokenEnd;
   }
   return found;
 }
 
-function tokenValue(s: string, a: MarkerAmount): number | null {
-  return parseRupeeToken(s.slice(a.tokenStart, a.tokenEnd));
-}
+const MARKER_START_RE = /inr|rs|\u20b9/gi;
 
 /** Amount-first family: a token, optional whitespace, then "inr" or "rs" (with its optional tail). */
 function amountFirstValues(s: string): number[] {
   const values: number[] = [];
-  const n = s.length;
-  let i = 0;
-  while (i < n) {
-    const c = s.charCodeAt(i);
-    if (!isDigitCode(c) && c !== 44) {
-      i++;
-      continue;
-    }
-    let runEnd = i;
+  const re = TOKEN_START_RE;
+  re.lastIndex = 0;
+  while (re.test(s)) {
+    const i = re.lastIndex - 1;
+    let runEnd = i + 1;
     for (;;) {
       const r = s.charCodeAt(runEnd);
       if (isDigitCode(r) || r === 44) runEnd++;
@@ -200,38 +218,43 @@ function amountFirstValues(s: string): number[] {
     // Every start inside one run reaches the same greedy end, so only the run's start can match.
     const tokenEnd = amountTokenEnd(s, i);
     const k = skipWs(s, tokenEnd);
+    const k0 = s.charCodeAt(k) | 32;
     let matchEnd = -1;
-    if (keywordAt(s, k, 'inr')) matchEnd = k + 3;
-    else if (keywordAt(s, k, 'rs')) matchEnd = rsMarkerEnd(s, k);
+    if (k0 === 105 && (s.charCodeAt(k + 1) | 32) === 110 && (s.charCodeAt(k + 2) | 32) === 114)
+      matchEnd = k + 3;
+    else if (k0 === 114 && (s.charCodeAt(k + 1) | 32) === 115) matchEnd = rsMarkerEnd(s, k);
     if (matchEnd >= 0) {
-      const value = parseRupeeToken(s.slice(i, tokenEnd));
+      const value = rupeeValueOfRange(s, i, tokenEnd);
       if (value !== null) values.push(value);
-      i = matchEnd;
+      re.lastIndex = matchEnd;
     } else {
-      i = runEnd;
+      re.lastIndex = runEnd;
     }
   }
   return values;
 }
 
-function amountsFromRegex(s: string, family: 'marker-first' | 'amount-first'): number[] {
+const TOKEN_START_RE = /[\d,]/g;
+
+function amountsFromRegex(
+  s: string,
+  family: 'marker-first' | 'amount-first',
+  markerFirst: readonly MarkerAmount[],
+): number[] {
   if (family === 'amount-first') return amountFirstValues(s);
   const values: number[] = [];
-  for (const a of markerFirstAmounts(s)) {
-    const value = tokenValue(s, a);
-    if (value !== null) values.push(value);
-  }
+  for (const a of markerFirst) if (a.value !== null) values.push(a.value);
   return values;
 }
 
-function allInrAmountsInOrder(s: string): number[] {
-  const markerFirst = amountsFromRegex(s, 'marker-first');
-  return markerFirst.length > 0 ? markerFirst : amountsFromRegex(s, 'amount-first');
+function allInrAmountsInOrder(s: string, markerFirst: readonly MarkerAmount[]): number[] {
+  const listA = amountsFromRegex(s, 'marker-first', markerFirst);
+  return listA.length > 0 ? listA : amountsFromRegex(s, 'amount-first', markerFirst);
 }
 
 /** The listed amounts. Whitespace runs never change a token, so the collapsed text serves. */
-function parseInrAmounts(collapsed: string): number[] {
-  return allInrAmountsInOrder(collapsed);
+function parseInrAmounts(collapsed: string, markerFirst: readonly MarkerAmount[]): number[] {
+  return allInrAmountsInOrder(collapsed, markerFirst);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -259,20 +282,17 @@ function keywordThenMarkerAmount(
   amounts: readonly MarkerAmount[],
   re: RegExp,
   maxGap: number,
-  nextStop: (from: number) => number,
+  stops: NextStop,
 ): MarkerAmount | undefined {
-  let hit: MarkerAmount | undefined;
-  findMatch(re, c, (m) => {
+  re.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = re.exec(c)) !== null) {
     const e = m.index + m[0].length;
     const a = firstMarkerAmountFrom(amounts, e);
-    if (a === undefined) return true; // no marker amount left anywhere: no later keyword can match
-    if (a.markerStart <= e + maxGap && a.markerStart <= nextStop(e)) {
-      hit = a;
-      return true;
-    }
-    return false;
-  });
-  return hit;
+    if (a === undefined) return undefined; // no marker amount after this or any later keyword
+    if (a.markerStart <= e + maxGap && a.markerStart <= nextStop(stops, e)) return a;
+  }
+  return undefined;
 }
 
 function debitedOrCreditedWordAt(c: string, i: number): boolean {
@@ -284,6 +304,8 @@ function debitedOrCreditedWordAt(c: string, i: number): boolean {
 /** A1's tail: optional whitespace, optionally "has been", then "debited" or "credited". */
 function a1TailAt(c: string, tokenEnd: number): boolean {
   const j = skipWs(c, tokenEnd);
+  const first = c.charCodeAt(j) | 32;
+  if (first !== 104 && first !== 100 && first !== 99) return false; // h, d, c
   if (keywordAt(c, j, 'has') && isWsCode(c.charCodeAt(j + 3))) {
     const k = skipWs(c, j + 3);
     if (keywordAt(c, k, 'been') && isWsCode(c.charCodeAt(k + 4))) {
@@ -299,12 +321,15 @@ const A9_TARGETS = ['pos', 'atm', 'upi', 'merchant', 'www.'] as const;
 /** A9's tail: optional whitespace, "on"/"at"/"towards"/"for", whitespace, then a channel word. */
 function a9TailAt(c: string, tokenEnd: number): boolean {
   const j = skipWs(c, tokenEnd);
+  const first = c.charCodeAt(j) | 32;
+  if (first !== 111 && first !== 97 && first !== 116 && first !== 102) return false; // o, a, t, f
   for (const link of A9_LINKS) {
     if (!keywordAt(c, j, link)) continue;
     const k = j + link.length;
     if (!isWsCode(c.charCodeAt(k))) return false;
     const t = skipWs(c, k);
-    return A9_TARGETS.some((target) => keywordAt(c, t, target));
+    for (const target of A9_TARGETS) if (keywordAt(c, t, target)) return true;
+    return false;
   }
   return false;
 }
@@ -343,55 +368,62 @@ function pickPositiveAmountFromPatterns(
   amounts: readonly MarkerAmount[],
 ): number | null {
   if (amounts.length === 0) return null; // every rule captures a marker amount
-  const nextDigitOrRupee = nextIndexFinder(c, isDigitOrRupee);
-  const nextDot = nextIndexFinder(c, isDot);
-  const valueOf = (a: MarkerAmount | undefined) => (a === undefined ? null : tokenValue(c, a));
+  const digitStops = nextStopFinder(c, 'digit-or-rupee');
+  const dotStops = nextStopFinder(c, 'dot');
 
-  const a1 = amounts.find((a) => boundaryAt(c, a.markerStart) && a1TailAt(c, a.tokenEnd));
-  let v = positive(valueOf(a1));
-  if (v !== null) return v;
-
-  v = positive(valueOf(keywordThenMarkerAmount(c, amounts, A2_RE, 160, nextDigitOrRupee)));
-  if (v !== null) return v;
-
-  v = positive(valueOf(keywordThenMarkerAmount(c, amounts, A3_RE, 120, nextDot)));
-  if (v !== null) return v;
-
-  let a4: MarkerAmount | undefined;
-  findMatch(A4_RE, c, (m) => {
-    const at = m.index + m[0].length;
-    const a = firstMarkerAmountFrom(amounts, at);
-    if (a !== undefined && a.markerStart === at) a4 = a;
-    return a4 !== undefined;
-  });
-  v = positive(valueOf(a4));
-  if (v !== null) return v;
-
-  let a5: number | null | undefined;
-  findMatch(A5_RE, c, (m) => {
-    const at = m.index + m[0].length;
-    const a = firstMarkerAmountFrom(amounts, at);
-    if (a === undefined || a.markerStart !== at) return false;
-    a5 = a5TokenValue(c, a);
-    return a5 !== undefined;
-  });
-  v = positive(a5);
-  if (v !== null) return v;
-
-  for (const [re, gap] of [
-    [A6_RE, 140],
-    [A7_RE, 140],
-    [A8_RE, 120],
-  ] as const) {
-    v = positive(valueOf(keywordThenMarkerAmount(c, amounts, re, gap, nextDigitOrRupee)));
-    if (v !== null) return v;
+  let v: number | null = null;
+  for (const a of amounts) {
+    if (boundaryAt(c, a.markerStart) && a1TailAt(c, a.tokenEnd)) {
+      v = positive(a.value);
+      break;
+    }
   }
-
-  const a9 = amounts.find((a) => boundaryAt(c, a.markerStart) && a9TailAt(c, a.tokenEnd));
-  v = positive(valueOf(a9));
   if (v !== null) return v;
 
-  return positive(valueOf(amounts[0]));
+  v = positive(keywordThenMarkerAmount(c, amounts, A2_RE, 160, digitStops)?.value);
+  if (v !== null) return v;
+
+  v = positive(keywordThenMarkerAmount(c, amounts, A3_RE, 120, dotStops)?.value);
+  if (v !== null) return v;
+
+  A4_RE.lastIndex = 0;
+  while (A4_RE.exec(c) !== null) {
+    const a = firstMarkerAmountFrom(amounts, A4_RE.lastIndex);
+    if (a !== undefined && a.markerStart === A4_RE.lastIndex) {
+      v = positive(a.value);
+      break;
+    }
+  }
+  if (v !== null) return v;
+
+  A5_RE.lastIndex = 0;
+  while (A5_RE.exec(c) !== null) {
+    const a = firstMarkerAmountFrom(amounts, A5_RE.lastIndex);
+    if (a === undefined || a.markerStart !== A5_RE.lastIndex) continue;
+    const given = a5TokenValue(c, a);
+    if (given !== undefined) {
+      v = positive(given);
+      break;
+    }
+  }
+  if (v !== null) return v;
+
+  v = positive(keywordThenMarkerAmount(c, amounts, A6_RE, 140, digitStops)?.value);
+  if (v !== null) return v;
+  v = positive(keywordThenMarkerAmount(c, amounts, A7_RE, 140, digitStops)?.value);
+  if (v !== null) return v;
+  v = positive(keywordThenMarkerAmount(c, amounts, A8_RE, 120, digitStops)?.value);
+  if (v !== null) return v;
+
+  for (const a of amounts) {
+    if (boundaryAt(c, a.markerStart) && a9TailAt(c, a.tokenEnd)) {
+      v = positive(a.value);
+      break;
+    }
+  }
+  if (v !== null) return v;
+
+  return positive(amounts[0]?.value);
 }
 
 function transactionAmount(
@@ -405,15 +437,16 @@ function transactionAmount(
 }
 
 const WS_RUN_RE = /\s+/g;
+const NEEDS_COLLAPSE_RE = /[^\S ]| {2}/;
 
 function collapseWhitespace(text: string): string {
-  return text.replace(WS_RUN_RE, ' ');
+  return NEEDS_COLLAPSE_RE.test(text) ? text.replace(WS_RUN_RE, ' ') : text;
 }
 
 export function extractTransactionAmountRupee(text: string): number | null {
   const c = collapseWhitespace(text);
   const amounts = markerFirstAmounts(c);
-  return transactionAmount(c, amounts, parseInrAmounts(c));
+  return transactionAmount(c, amounts, parseInrAmounts(c, amounts));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -439,21 +472,21 @@ const CREDIT_DECISION_RE = /\b(?:credited|received|deposit)\b|\bcr\.\w/i;
  * only, so the check stays linear however often the first one occurs.
  */
 function followedWithin(s: string, firstRe: RegExp, secondRe: RegExp, maxGap: number): boolean {
-  const nextDot = nextIndexFinder(s, isDot);
+  const dotStops = nextStopFinder(s, 'dot');
   let secondStart = -1;
-  let hit = false;
-  findMatch(firstRe, s, (m) => {
+  firstRe.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = firstRe.exec(s)) !== null) {
     const e = m.index + m[0].length;
     if (secondStart < e) {
       secondRe.lastIndex = e;
       const next = secondRe.exec(s);
-      if (next === null) return true; // nothing follows this or any later occurrence
+      if (next === null) return false; // nothing follows this or any later occurrence
       secondStart = next.index;
     }
-    hit = secondStart - e <= maxGap && nextDot(e) >= secondStart;
-    return hit;
-  });
-  return hit;
+    if (secondStart - e <= maxGap && nextStop(dotStops, e) >= secondStart) return true;
+  }
+  return false;
 }
 
 function detectDirection(text: string): TransactionDirection {
@@ -554,50 +587,49 @@ function scanMaskStretch(s: string, from: number): MaskStretch {
 }
 
 function accountLast4(text: string): string | null {
-  const nextDigit = nextIndexFinder(text, isDigitCode);
+  const digitStops = nextStopFinder(text, 'digit');
   let failedGroup = -1;
-  let digits: string | null = null;
-  ACCOUNT_ANYWHERE_RE.lastIndex = 0;
   let m: RegExpExecArray | null;
+  ACCOUNT_ANYWHERE_RE.lastIndex = 0;
   while ((m = ACCOUNT_ANYWHERE_RE.exec(text)) !== null) {
-    const d = nextDigit(m.index + m[0].length);
+    // The run after the keyword stops at the first digit, so keywords sharing that digit group
+    // share the answer.
+    const d = nextStop(digitStops, m.index + m[0].length);
     if (d !== failedGroup) {
-      if (fourDigitsAt(text, d)) {
-        digits = text.slice(d, d + 4);
-        break;
-      }
+      if (fourDigitsAt(text, d)) return text.slice(d, d + 4);
       failedGroup = d;
     }
     ACCOUNT_ANYWHERE_RE.lastIndex = m.index + 1;
   }
-  if (digits !== null) return digits;
 
   const masked = MASKED_ACCOUNT_RE.exec(text);
   if (masked?.[1] !== undefined) return masked[1];
 
-  const nextDot = nextIndexFinder(text, isDot);
+  const dotStops = nextStopFinder(text, 'dot');
   let stretch: MaskStretch | undefined;
-  const digitsAfterMaskAt = (p: number): number => {
-    if (!boundaryAt(text, p)) return -1;
-    if (!isMaskCode(text.charCodeAt(p))) return fourDigitsAt(text, p) ? p : -1;
-    if (stretch === undefined || p < stretch.from || p >= stretch.end)
-      stretch = scanMaskStretch(text, p);
-    // Inside a stretch a boundary falls only where "x" and "*" meet, i.e. at a run start.
-    return p >= stretch.validFrom && fourDigitsAt(text, stretch.end) ? stretch.end : -1;
-  };
-  findMatch(CARD_OR_ENDING_RE, text, (cm) => {
-    const e = cm.index + cm[0].length;
-    const limit = Math.min(e + 40, nextDot(e));
-    for (let p = e; p <= limit; p++) {
-      const at = digitsAfterMaskAt(p);
-      if (at >= 0) {
-        digits = text.slice(at, at + 4);
-        return true;
+  // Whether digits can be read at a position does not depend on which keyword's window holds it,
+  // so each position is examined once even where windows overlap.
+  let checkedUpTo = -1;
+  CARD_OR_ENDING_RE.lastIndex = 0;
+  while ((m = CARD_OR_ENDING_RE.exec(text)) !== null) {
+    const e = m.index + m[0].length;
+    const limit = Math.min(e + 40, nextStop(dotStops, e));
+    for (let p = Math.max(e, checkedUpTo + 1); p <= limit; p++) {
+      checkedUpTo = p;
+      const ch = text.charCodeAt(p);
+      if ((!isDigitCode(ch) && !isMaskCode(ch)) || !boundaryAt(text, p)) continue;
+      if (!isMaskCode(ch)) {
+        if (fourDigitsAt(text, p)) return text.slice(p, p + 4);
+        continue;
       }
+      if (stretch === undefined || p < stretch.from || p >= stretch.end)
+        stretch = scanMaskStretch(text, p);
+      // Inside a stretch a boundary falls only where "x" and "*" meet, i.e. at a run start.
+      if (p >= stretch.validFrom && fourDigitsAt(text, stretch.end))
+        return text.slice(stretch.end, stretch.end + 4);
     }
-    return false;
-  });
-  return digits;
+  }
+  return null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -618,7 +650,6 @@ function upiOrRef(text: string): string | null {
 
 const SNIPPET_RE = /\b(?:to|towards|at|info)[:\s]+([^.\n]{3,80})/i;
 const DEBIT_SNIPPET_START_RE = /\b(?:debited|paid|sent|used|purchase)/gi;
-const SNIPPET_LINKS = ['to', 'for', 'at'] as const;
 
 function infoSnippet(text: string, direction: TransactionDirection): string | null {
   const first = SNIPPET_RE.exec(text);
@@ -628,28 +659,32 @@ function infoSnippet(text: string, direction: TransactionDirection): string | nu
   // The run after the keyword is greedy up to the next point, so the link taken is the last one of
   // that sentence with three characters after it; that answer is the same for every keyword of
   // the sentence, hence one backward scan per sentence.
-  const nextDot = nextIndexFinder(text, isDot);
+  const dotStops = nextStopFinder(text, 'dot');
   let failedSentenceEnd = -1;
-  let snippet: string | null = null;
-  findMatch(DEBIT_SNIPPET_START_RE, text, (m) => {
+  let m: RegExpExecArray | null;
+  DEBIT_SNIPPET_START_RE.lastIndex = 0;
+  while ((m = DEBIT_SNIPPET_START_RE.exec(text)) !== null) {
     const e = m.index + m[0].length;
-    const end = nextDot(e);
-    if (end === failedSentenceEnd) return false;
+    const end = nextStop(dotStops, e);
+    if (end === failedSentenceEnd) continue;
     for (let p = end - 1; p >= e; p--) {
       if (wordAt(text, p - 1)) continue;
-      const link = SNIPPET_LINKS.find((kw) => keywordAt(text, p, kw));
-      if (link === undefined) continue;
-      const afterLink = p + link.length;
+      const linkLength =
+        keywordAt(text, p, 'to') || keywordAt(text, p, 'at')
+          ? 2
+          : keywordAt(text, p, 'for')
+            ? 3
+            : 0;
+      if (linkLength === 0) continue;
+      const afterLink = p + linkLength;
       if (!isWsCode(text.charCodeAt(afterLink)) || end - (afterLink + 1) < 3) continue;
       let runStart = skipWs(text, afterLink);
       if (end - runStart < 3) runStart = end - 3;
-      snippet = text.slice(runStart, runStart + Math.min(60, end - runStart)).trim();
-      return true;
+      return text.slice(runStart, runStart + Math.min(60, end - runStart)).trim();
     }
     failedSentenceEnd = end;
-    return false;
-  });
-  return snippet;
+  }
+  return null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -713,48 +748,42 @@ const TO_THEN_WS_RE = /\bto\s+/gi;
 
 /** Step 1: "upi", a short separator, then a VPA. */
 function vpaAfterUpi(c: string): string | null {
-  let found: string | null = null;
   // A crafted "upi-upi-upi…" makes every VPA candidate share one long name stretch; what lies after
   // a stretch is the same for all of them, so it is settled once.
   let nameFrom = -1;
   let nameEnd = -1;
   let failedAt = -1;
-  findMatch(UPI_WHOLE_WORD_RE, c, (m) => {
+  let m: RegExpExecArray | null;
+  UPI_WHOLE_WORD_RE.lastIndex = 0;
+  while ((m = UPI_WHOLE_WORD_RE.exec(c)) !== null) {
     const u = m.index + m[0].length;
     let v = u;
     while (v < u + 4 && v < c.length && !isAlnumCode(c.charCodeAt(v))) v++;
-    if (!isAlnumCode(c.charCodeAt(v)) || !UPI_GAP_RE.test(c.slice(u, v))) return false;
+    if (!isAlnumCode(c.charCodeAt(v)) || !UPI_GAP_RE.test(c.slice(u, v))) continue;
     if (!(v > nameFrom && v < nameEnd)) {
       nameFrom = v;
       nameEnd = v + 1;
       while (isVpaCode(c.charCodeAt(nameEnd))) nameEnd++;
     }
-    const at = nameEnd;
-    if (c.charCodeAt(at) !== 64 || at === failedAt) return false;
-    const end = vpaDomainEnd(c, at, false);
-    if (end < 0) {
-      failedAt = at;
-      return false;
-    }
-    found = humanizedVpa(c.slice(v, end));
-    return true;
-  });
-  return found;
+    if (c.charCodeAt(nameEnd) !== 64 || nameEnd === failedAt) continue;
+    const end = vpaDomainEnd(c, nameEnd, false);
+    if (end >= 0) return humanizedVpa(c.slice(v, end));
+    failedAt = nameEnd;
+  }
+  return null;
 }
 
 /** Step 2: "to", whitespace, then a VPA that ends a word. */
 function vpaAfterTo(c: string): string | null {
-  let found: string | null = null;
-  findMatch(TO_THEN_WS_RE, c, (m) => {
-    const v = m.index + m[0].length;
+  TO_THEN_WS_RE.lastIndex = 0;
+  while (TO_THEN_WS_RE.exec(c) !== null) {
+    const v = TO_THEN_WS_RE.lastIndex;
     const at = vpaNameEnd(c, v);
-    if (at < 0) return false;
+    if (at < 0) continue;
     const end = vpaDomainEnd(c, at, true);
-    if (end < 0) return false;
-    found = humanizedVpa(c.slice(v, end));
-    return true;
-  });
-  return found;
+    if (end >= 0) return humanizedVpa(c.slice(v, end));
+  }
+  return null;
 }
 
 const TOWARDS_RE = /\b(?:toward|towards)\s+([^.]{4,76})/i;
@@ -770,25 +799,26 @@ function isAtOnLabelCode(c: number): boolean {
 function labelBeforeOnOrFor(c: string): string | null {
   // In the collapsed text "whitespace" is one blank, so the tails can be listed once up front.
   const tails: number[] = [];
-  findMatch(LABEL_TAIL_RE, c, (m) => {
+  let m: RegExpExecArray | null;
+  LABEL_TAIL_RE.lastIndex = 0;
+  while ((m = LABEL_TAIL_RE.exec(c)) !== null) {
     tails.push(m.index);
     LABEL_TAIL_RE.lastIndex = m.index + 1;
-    return false;
-  });
+  }
   if (tails.length === 0) return null;
   let stretchFrom = -1;
   let stretchEnd = -1;
-  let found: string | null = null;
-  findMatch(AT_OR_ON_RE, c, (m) => {
-    const l = m.index + m[0].length;
-    if (!isAlnumCode(c.charCodeAt(l))) return false;
+  AT_OR_ON_RE.lastIndex = 0;
+  while ((m = AT_OR_ON_RE.exec(c)) !== null) {
+    const l = AT_OR_ON_RE.lastIndex;
+    if (!isAlnumCode(c.charCodeAt(l))) continue;
     if (!(l + 1 >= stretchFrom && l + 1 < stretchEnd)) {
       stretchFrom = l + 1;
       stretchEnd = l + 1;
       while (isAtOnLabelCode(c.charCodeAt(stretchEnd))) stretchEnd++;
     }
+    // The label may reach 53 characters and must stay inside the stretch; take the last tail there.
     const hi = Math.min(l + 53, stretchEnd - 1);
-    // Largest tail position in [l + 3, hi].
     let lo = 0;
     let top = tails.length;
     while (lo < top) {
@@ -797,11 +827,9 @@ function labelBeforeOnOrFor(c: string): string | null {
       else top = mid;
     }
     const x = tails[lo - 1];
-    if (x === undefined || x < l + 3) return false;
-    found = sanitizePartyLabel(c.slice(l, x));
-    return true;
-  });
-  return found;
+    if (x !== undefined && x >= l + 3) return sanitizePartyLabel(c.slice(l, x));
+  }
+  return null;
 }
 
 const RECEIVED_OR_CREDITED_RE = /\b(?:received|credited)\b/gi;
@@ -830,22 +858,20 @@ function fromTailAt(c: string, t: number): boolean {
 
 /** Step 4.1: "received"/"credited", then "from …" directly or after a stretch of plain text. */
 function creditedFrom(c: string): string | null {
-  let found: string | null = null;
   let stretchFrom = -1;
   let stretchEnd = -1;
   let failedStretchEnd = -1;
-  findMatch(RECEIVED_OR_CREDITED_RE, c, (m) => {
+  let m: RegExpExecArray | null;
+  RECEIVED_OR_CREDITED_RE.lastIndex = 0;
+  while ((m = RECEIVED_OR_CREDITED_RE.exec(c)) !== null) {
     const e = m.index + m[0].length;
-    if (isWsCode(c.charCodeAt(e)) && keywordAt(c, e + 1, 'from') && isWsCode(c.charCodeAt(e + 5))) {
+    if (!isWsCode(c.charCodeAt(e))) continue;
+    if (keywordAt(c, e + 1, 'from') && isWsCode(c.charCodeAt(e + 5))) {
       const run = runWithoutDot(c, skipWs(c, e + 5), 76);
-      if (run !== null) {
-        found = sanitizePartyLabel(run);
-        return true;
-      }
+      if (run !== null) return sanitizePartyLabel(run);
     }
-    if (!isWsCode(c.charCodeAt(e))) return false;
     const w = skipWs(c, e);
-    if (!isLetterCode(c.charCodeAt(w))) return false;
+    if (!isLetterCode(c.charCodeAt(w))) continue;
     const from = w + 1;
     if (!(from >= stretchFrom && from <= stretchEnd)) {
       stretchFrom = from;
@@ -853,19 +879,16 @@ function creditedFrom(c: string): string | null {
       while (isCreditStretchCode(c.charCodeAt(stretchEnd))) stretchEnd++;
     }
     // The stretch is greedy, so the last fitting "from" wins; all starts in one stretch share it.
-    if (stretchEnd === failedStretchEnd) return false;
+    if (stretchEnd === failedStretchEnd) continue;
     for (let t = stretchEnd - 1; t >= from; t--) {
-      if (!fromTailAt(c, t)) continue;
-      const run = runWithoutDot(c, skipWs(c, t + 5), 76);
-      if (run !== null) {
-        found = sanitizePartyLabel(run);
-        return true;
+      if (fromTailAt(c, t)) {
+        const run = runWithoutDot(c, skipWs(c, t + 5), 76);
+        if (run !== null) return sanitizePartyLabel(run);
       }
     }
     failedStretchEnd = stretchEnd;
-    return false;
-  });
-  return found;
+  }
+  return null;
 }
 
 function inferNormalizedParty(
@@ -917,7 +940,7 @@ export function parseBankSms(body: string, originatingAddress?: string): ParsedB
   }
   const collapsed = collapseWhitespace(body);
   const amounts = markerFirstAmounts(collapsed);
-  const listed = parseInrAmounts(collapsed);
+  const listed = parseInrAmounts(collapsed, amounts);
   let amount: number | null;
   let balance: number | null;
   if (isBalanceOnlyInformational(body)) {
