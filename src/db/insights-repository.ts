@@ -128,12 +128,16 @@ function spendByCategory(month: DateTimeInput | null): CategorySpendSlice[] {
   const amounts = new Map<string, number>(SPENDABLE_CATEGORY_OPTIONS.map((label) => [label, 0]));
   try {
     // Labels outside the five spendable roots ("Uncategorized", mock labels) count as Misc.
-    const bucket = sql<string>`CASE WHEN ${inArray(t.categoryLabel, [...SPENDABLE_CATEGORY_OPTIONS])} THEN ${t.categoryLabel} ELSE ${MISC_CATEGORY} END`;
+    const bucket =
+      sql<string>`CASE WHEN ${inArray(t.categoryLabel, [...SPENDABLE_CATEGORY_OPTIONS])} THEN ${t.categoryLabel} ELSE ${MISC_CATEGORY} END`.as(
+        'bucket',
+      );
+    // Grouping by the alias lets SQLite evaluate the CASE once per row.
     const groups = db
       .select({ bucket, amount: spentPaise })
       .from(t)
       .where(debitFilter(month))
-      .groupBy(bucket)
+      .groupBy(sql`bucket`)
       .all();
     for (const group of groups) {
       const label = amounts.has(group.bucket) ? group.bucket : MISC_CATEGORY;

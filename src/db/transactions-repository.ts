@@ -44,7 +44,8 @@ function listTransactions(range: TimestampRange | null): ListedTransaction[] {
       .where(range ? and(gte(t.createdAt, range.start), lte(t.createdAt, range.end)) : undefined)
       .orderBy(desc(t.createdAt))
       .all();
-    return rows.map((row) => ({ ...row, partyName: normalizePartyDisplayName(row.partyName) }));
+    for (const row of rows) row.partyName = normalizePartyDisplayName(row.partyName);
+    return rows;
   } catch {
     return [];
   }

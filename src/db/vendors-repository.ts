@@ -1,10 +1,9 @@
-import { eq } from 'drizzle-orm';
+import { eq, sql } from 'drizzle-orm';
 
 import { normalizePartyDisplayName, UNKNOWN_PARTY_NAME } from '@/domain/party';
 
 import { db } from './connection';
 import { partiesTable, transactionsTable } from './schema';
-import { getAllTransactions } from './transactions-repository';
 
 export interface VendorSummary {
   partyId: string;
@@ -37,66 +36,83 @@ function initialOf(displayName: string): string {
   return trimmed === '' ? '?' : trimmed.charAt(0).toUpperCase();
 }
 
+const t = transactionsTable;
+const isCredit = sql`${t.direction} = 'credit'`;
+// Totals take whole paise of the magnitude, whatever a stray row might hold.
+const wholePaise = sql`cast(abs(${t.amount}) as integer)`;
+
 /**
- * One summary per party with transactions, in the order their newest transactions come.
- * Walks every row by design: the dominant category needs per-party label counts in row order.
+ * One summary per party with transactions, the party of the newest transaction first.
+ * It gives what a newest-first walk over every joined row gives, but SQLite does the walking:
+ * one aggregate per party and one per (party, category), instead of loading every row.
  */
 export function listVendors(
   options: { sort?: VendorSortKey; filter?: VendorFlowFilter } = {},
 ): VendorSummary[] {
   try {
-    const summaries = new Map<string, VendorSummary>();
-    // Insertion order of a Map keeps the first-counted label first, which settles ties.
-    const categoryCounts = new Map<string, Map<string, number>>();
-    for (const row of getAllTransactions()) {
-      let summary = summaries.get(row.partyId);
-      let counts = categoryCounts.get(row.partyId);
-      if (!summary || !counts) {
-        summary = {
+    const parties = db
+      .select({
+        partyId: t.partyId,
+        name: partiesTable.name,
+        debitTotal: sql<number>`coalesce(sum(case when ${isCredit} then 0 else ${wholePaise} end), 0)`,
+        creditTotal: sql<number>`coalesce(sum(case when ${isCredit} then ${wholePaise} else 0 end), 0)`,
+        debitCount: sql<number>`sum(case when ${isCredit} then 0 else 1 end)`,
+        creditCount: sql<number>`sum(case when ${isCredit} then 1 else 0 end)`,
+        // With a single max() SQLite takes the other bare columns from that same row.
+        lastCreatedAt: sql<string>`max(${t.createdAt})`,
+        lastAmount: t.amount,
+        lastDirection: t.direction,
+      })
+      .from(t)
+      .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
+      .groupBy(t.partyId)
+      .all();
+    const categories = db
+      .select({
+        partyId: t.partyId,
+        label: t.categoryLabel,
+        count: sql<number>`count(*)`,
+        newest: sql<string>`max(${t.createdAt})`,
+      })
+      .from(t)
+      .groupBy(t.partyId, t.categoryLabel)
+      .all();
+    // Most used label; on a tie the one used most recently, as a newest-first walk meets it first.
+    const dominant = new Map<string, { label: string; count: number; newest: string }>();
+    for (const row of categories) {
+      const best = dominant.get(row.partyId);
+      if (
+        !best ||
+        row.count > best.count ||
+        (row.count === best.count && row.newest > best.newest)
+      ) {
+        dominant.set(row.partyId, row);
+      }
+    }
+    const summaries = parties
+      .map((row): VendorSummary => {
+        const storedName = normalizePartyDisplayName(row.name);
+        const displayName = normalizePartyDisplayName(storedName);
+        return {
           partyId: row.partyId,
-          storedName: row.partyName,
-          displayName: normalizePartyDisplayName(row.partyName),
+          storedName,
+          displayName,
           subtitle: subtitleOf(row.partyId),
-          initial: '',
-          debitTotalPaise: 0,
-          creditTotalPaise: 0,
-          debitCount: 0,
-          creditCount: 0,
-          dominantCategory: '',
-          lastCreatedAt: row.createdAt,
-          lastAmountPaise: row.amount,
-          lastDirection: row.direction,
+          initial: initialOf(displayName),
+          debitTotalPaise: Number(row.debitTotal),
+          creditTotalPaise: Number(row.creditTotal),
+          debitCount: Number(row.debitCount),
+          creditCount: Number(row.creditCount),
+          dominantCategory: dominant.get(row.partyId)?.label ?? '',
+          lastCreatedAt: row.lastCreatedAt,
+          lastAmountPaise: row.lastAmount,
+          lastDirection: row.lastDirection,
         };
-        summary.initial = initialOf(summary.displayName);
-        counts = new Map();
-        summaries.set(row.partyId, summary);
-        categoryCounts.set(row.partyId, counts);
-      }
-      const amount = Math.trunc(Math.abs(row.amount));
-      if (row.direction === 'credit') {
-        summary.creditTotalPaise += amount;
-        summary.creditCount += 1;
-      } else {
-        summary.debitTotalPaise += amount;
-        summary.debitCount += 1;
-      }
-      counts.set(row.categoryLabel, (counts.get(row.categoryLabel) ?? 0) + 1);
-      if (row.createdAt > summary.lastCreatedAt) {
-        summary.lastCreatedAt = row.createdAt;
-        summary.lastAmountPaise = row.amount;
-        summary.lastDirection = row.direction;
-      }
-    }
-    for (const [partyId, summary] of summaries) {
-      let best = 0;
-      for (const [label, count] of categoryCounts.get(partyId) ?? []) {
-        if (count > best) {
-          best = count;
-          summary.dominantCategory = label;
-        }
-      }
-    }
-    const kept = filterVendorsByFlow([...summaries.values()], options.filter ?? 'all');
+      })
+      .sort((a, b) =>
+        a.lastCreatedAt < b.lastCreatedAt ? 1 : a.lastCreatedAt > b.lastCreatedAt ? -1 : 0,
+      );
+    const kept = filterVendorsByFlow(summaries, options.filter ?? 'all');
     return sortVendorSummaries(kept, options.sort ?? 'spent');
   } catch {
     return [];

@@ -1,0 +1,355 @@
+// Times every store read and the two hot writes on a realistic file, next to the same SQL
+// run bare through better-sqlite3; first without the store's indexes, then with them.
+//   npm run bench:db
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { installVardekDb } from '@/db/connection';
+import {
+  getInsightsPeriodStatsForMonth,
+  getInsightsPeriodStatsOverall,
+  getSpendByCategoryForMonth,
+  getSpendByCategoryOverall,
+  getTopSubCategories,
+  getTopVendors,
+} from '@/db/insights-repository';
+import { ensureVardekIndexes, migrateVardekDb } from '@/db/migrate';
+import { openNodeDatabase } from '@/db/node-database';
+import { getBankSMSSender } from '@/db/settings-repository';
+import {
+  listSubCategories,
+  listSubCategoriesByRoot,
+  seedDefaultSubCategories,
+} from '@/db/sub-categories-repository';
+import { localDayRange, localMonthRange } from '@/db/time-range';
+import {
+  categorizeTransaction,
+  createTransaction,
+  getAllTransactions,
+  getTransactionById,
+  getTransactionsByMonth,
+  getTransactionsOfDay,
+} from '@/db/transactions-repository';
+import { listVendors } from '@/db/vendors-repository';
+import { SPENDABLE_CATEGORY_OPTIONS, VARDEK_CATEGORY_OPTIONS } from '@/domain/categories';
+
+const TRANSACTIONS = 100_000;
+const PARTIES = 2_000;
+const YEARS = 3;
+
+let seed = 42;
+const random = () => {
+  seed = (seed * 1103515245 + 12345) % 2147483648;
+  return seed / 2147483648;
+};
+const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+
+const dir = mkdtempSync(path.join(tmpdir(), 'vardek-bench-'));
+const handle = openNodeDatabase(path.join(dir, 'vardek.db'));
+const raw = handle.$client;
+raw.pragma('journal_mode = WAL');
+
+async function seedFile(): Promise<void> {
+  await migrateVardekDb(handle);
+  installVardekDb(handle);
+  seedDefaultSubCategories();
+  const end = Date.now();
+  const start = end - YEARS * 365 * 86_400_000;
+  const insertParty = raw.prepare('INSERT INTO parties (id, name, created_at) VALUES (?, ?, ?)');
+  const insertTxn = raw.prepare(
+    'INSERT INTO transactions (id, party_id, category_label, sub_category_label, time_label, amount, direction, is_categorized, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const labels = [...VARDEK_CATEGORY_OPTIONS, 'Uncategorized'];
+  const subLabels = ['Rent', 'Groceries', 'Dining out', 'Travel', 'Streaming', 'Gifts', 'Fees'];
+  raw.transaction(() => {
+    for (let p = 0; p < PARTIES; p += 1) {
+      insertParty.run(`party-vendor-${p}`, `Vendor ${p}`, new Date(start).toISOString());
+    }
+    for (let i = 0; i < TRANSACTIONS; i += 1) {
+      const at = new Date(start + random() * (end - start));
+      const r = random();
+      const direction = r < 0.75 ? 'debit' : r < 0.95 ? 'credit' : 'unknown';
+      const category = pick(labels);
+      insertTxn.run(
+        `seed-${i}`,
+        `party-vendor-${Math.floor(random() * PARTIES)}`,
+        category,
+        i % 3 === 0 ? pick(subLabels) : '',
+        at.toTimeString().slice(0, 5),
+        Math.floor(random() * 500_000) + 100,
+        direction,
+        category === 'Uncategorized' ? 0 : 1,
+        at.toISOString(),
+      );
+    }
+  })();
+}
+
+function timeRuns(run: () => unknown, runs: number): { median: number; p95: number } {
+  for (let i = 0; i < Math.min(3, runs); i += 1) run();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const t0 = process.hrtime.bigint();
+    run();
+    times.push(Number(process.hrtime.bigint() - t0) / 1e6);
+  }
+  times.sort((a, b) => a - b);
+  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))] ?? 0;
+  return { median: at(0.5), p95: at(0.95) };
+}
+
+interface Case {
+  name: string;
+  store: () => unknown;
+  bare: () => unknown;
+  runs: number;
+  target?: string;
+}
+
+function cases(): Case[] {
+  const day = new Date(Date.now() - 400 * 86_400_000);
+  const month = day;
+  const dayRange = localDayRange(day);
+  const monthRange = localMonthRange(month);
+  const spendable = SPENDABLE_CATEGORY_OPTIONS.map(() => '?').join(', ');
+  const debit = `direction = 'debit' AND category_label <> 'Bank transfer'`;
+  const inMonth = `${debit} AND created_at >= ? AND created_at <= ?`;
+  const list = `SELECT t.id, t.party_id, p.name, t.category_label, t.time_label, t.amount, t.direction, t.is_categorized, t.created_at
+    FROM transactions t INNER JOIN parties p ON t.party_id = p.id`;
+  const q = (text: string) => raw.prepare(text);
+  const dayList = q(
+    `${list} WHERE t.created_at >= ? AND t.created_at <= ? ORDER BY t.created_at DESC`,
+  );
+  const allList = q(`${list} ORDER BY t.created_at DESC`);
+  const byId = q(
+    'SELECT id, party_id, category_label, time_label, amount, direction, is_categorized, created_at FROM transactions WHERE id = ?',
+  );
+  const stats = q(
+    `SELECT coalesce(sum(abs(amount)), 0), count(*) FROM transactions WHERE ${inMonth}`,
+  );
+  const overall = q(
+    `SELECT coalesce(sum(abs(amount)), 0), count(*), min(created_at), max(created_at), count(distinct substr(created_at, 1, 7)) FROM transactions WHERE ${debit}`,
+  );
+  const split = (where: string) =>
+    q(`SELECT CASE WHEN category_label IN (${spendable}) THEN category_label ELSE 'Misc' END AS bucket, coalesce(sum(abs(amount)), 0)
+       FROM transactions WHERE ${where} GROUP BY bucket`);
+  const splitMonth = split(inMonth);
+  const splitAll = split(debit);
+  const vendors = (where: string) =>
+    q(`SELECT p.name, coalesce(sum(abs(t.amount)), 0) AS s, p.id FROM transactions t INNER JOIN parties p ON t.party_id = p.id
+       WHERE ${where.replace(/(direction|category_label|created_at)/g, 't.$1')} GROUP BY p.id, p.name ORDER BY s DESC LIMIT 5`);
+  const vendorsMonth = vendors(inMonth);
+  const vendorsAll = vendors(debit);
+  const subs = (where: string) =>
+    q(`SELECT sub_category_label, coalesce(sum(abs(amount)), 0) AS s FROM transactions WHERE ${where} AND sub_category_label <> ''
+       GROUP BY sub_category_label ORDER BY s DESC LIMIT 5`);
+  const subsMonth = subs(inMonth);
+  const subsAll = subs(debit);
+  const subList = q('SELECT * FROM sub_categories ORDER BY root_category, name');
+  const subByRoot = q('SELECT * FROM sub_categories WHERE root_category = ? ORDER BY name');
+  const settings = q('SELECT bank_sms_sender FROM settings WHERE id = 1');
+  const vendorTotals = q(`SELECT t.party_id, p.name,
+      sum(CASE WHEN t.direction = 'credit' THEN 0 ELSE abs(t.amount) END), sum(CASE WHEN t.direction = 'credit' THEN abs(t.amount) ELSE 0 END),
+      sum(CASE WHEN t.direction = 'credit' THEN 0 ELSE 1 END), sum(CASE WHEN t.direction = 'credit' THEN 1 ELSE 0 END),
+      max(t.created_at), t.amount, t.direction
+    FROM transactions t INNER JOIN parties p ON t.party_id = p.id GROUP BY t.party_id`);
+  const vendorCategories = q(
+    'SELECT party_id, category_label, count(*), max(created_at) FROM transactions GROUP BY party_id, category_label',
+  );
+  const m = [monthRange.start, monthRange.end];
+  const within = '≤ 1.5× bare';
+
+  return [
+    {
+      name: 'getTransactionsOfDay',
+      store: () => getTransactionsOfDay(day),
+      bare: () => dayList.all(dayRange.start, dayRange.end),
+      runs: 200,
+      target: within,
+    },
+    {
+      name: 'getTransactionsByMonth',
+      store: () => getTransactionsByMonth(month),
+      bare: () => dayList.all(...m),
+      runs: 100,
+      target: within,
+    },
+    { name: 'getAllTransactions', store: getAllTransactions, bare: () => allList.all(), runs: 10 },
+    {
+      name: 'getTransactionById',
+      store: () => getTransactionById('seed-5000'),
+      bare: () => byId.get('seed-5000'),
+      runs: 500,
+    },
+    { name: 'getBankSMSSender', store: getBankSMSSender, bare: () => settings.get(), runs: 500 },
+    { name: 'listSubCategories', store: listSubCategories, bare: () => subList.all(), runs: 500 },
+    {
+      name: 'listSubCategoriesByRoot',
+      store: () => listSubCategoriesByRoot('Misc'),
+      bare: () => subByRoot.all('Misc'),
+      runs: 500,
+    },
+    {
+      name: 'listVendors',
+      store: () => listVendors(),
+      bare: () => allList.all(),
+      runs: 10,
+      target: '< 300 ms',
+    },
+    {
+      name: 'getInsightsPeriodStatsForMonth',
+      store: () => getInsightsPeriodStatsForMonth(month),
+      bare: () => stats.get(...m),
+      runs: 100,
+      target: within,
+    },
+    {
+      name: 'getInsightsPeriodStatsOverall',
+      store: getInsightsPeriodStatsOverall,
+      bare: () => overall.get(),
+      runs: 20,
+      target: within,
+    },
+    {
+      name: 'getSpendByCategoryForMonth',
+      store: () => getSpendByCategoryForMonth(month),
+      bare: () => splitMonth.all(...SPENDABLE_CATEGORY_OPTIONS, ...m),
+      runs: 100,
+      target: within,
+    },
+    {
+      name: 'getSpendByCategoryOverall',
+      store: getSpendByCategoryOverall,
+      bare: () => splitAll.all(...SPENDABLE_CATEGORY_OPTIONS),
+      runs: 20,
+      target: within,
+    },
+    {
+      name: 'getTopVendors (month)',
+      store: () => getTopVendors(month),
+      bare: () => vendorsMonth.all(...m),
+      runs: 100,
+      target: within,
+    },
+    {
+      name: 'getTopVendors (all time)',
+      store: () => getTopVendors(),
+      bare: () => vendorsAll.all(),
+      runs: 20,
+      target: within,
+    },
+    {
+      name: 'getTopSubCategories (month)',
+      store: () => getTopSubCategories(month),
+      bare: () => subsMonth.all(...m),
+      runs: 100,
+      target: within,
+    },
+    {
+      name: 'getTopSubCategories (all time)',
+      store: () => getTopSubCategories(),
+      bare: () => subsAll.all(),
+      runs: 20,
+      target: within,
+    },
+  ];
+}
+
+function writeCases(): Case[] {
+  let created = 0;
+  let bareCreated = 0;
+  const upsertParty = raw.prepare(
+    'INSERT INTO parties (id, name, created_at) VALUES (?, ?, ?) ON CONFLICT (id) DO UPDATE SET name = excluded.name',
+  );
+  const insertTxn = raw.prepare(
+    'INSERT INTO transactions (id, party_id, category_label, time_label, amount, direction, is_categorized, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id, party_id, category_label, time_label, amount, direction, is_categorized, created_at',
+  );
+  const file = raw.prepare(
+    'UPDATE transactions SET is_categorized = 1, category_label = ?, sub_category_label = ? WHERE id = ? RETURNING *',
+  );
+  const draft = (id: string) => ({
+    id,
+    partyId: 'party-vendor-7',
+    categoryLabel: 'Uncategorized',
+    timeLabel: '12:00',
+    amount: 12_500,
+    direction: 'debit' as const,
+    isCategorized: false,
+    createdAt: new Date().toISOString(),
+  });
+  return [
+    {
+      name: 'createTransaction',
+      store: () => createTransaction(draft(`bench-${(created += 1)}`), 'Vendor 7'),
+      bare: () => {
+        bareCreated += 1;
+        const d = draft(`bare-${bareCreated}`);
+        upsertParty.run(d.partyId, 'Vendor 7', d.createdAt);
+        return insertTxn.get(
+          d.id,
+          d.partyId,
+          d.categoryLabel,
+          d.timeLabel,
+          d.amount,
+          d.direction,
+          0,
+          d.createdAt,
+        );
+      },
+      runs: 500,
+      target: '< 1 ms',
+    },
+    {
+      name: 'categorizeTransaction',
+      store: () =>
+        categorizeTransaction(`seed-${Math.floor(random() * TRANSACTIONS)}`, 'Misc', 'Fees'),
+      bare: () => file.get('Misc', 'Fees', `seed-${Math.floor(random() * TRANSACTIONS)}`),
+      runs: 500,
+    },
+  ];
+}
+
+function printTable(title: string, rows: Case[]): void {
+  const fmt = (ms: number) => ms.toFixed(3).padStart(9);
+  process.stdout.write(`\n${title}\n`);
+  process.stdout.write(
+    `${'operation'.padEnd(32)}${'median ms'.padStart(10)}${'p95 ms'.padStart(10)}${'bare med'.padStart(10)}${'bare p95'.padStart(10)}${'ratio'.padStart(8)}  target\n`,
+  );
+  for (const row of rows) {
+    const store = timeRuns(row.store, row.runs);
+    const bare = timeRuns(row.bare, row.runs);
+    const ratio = bare.median > 0 ? store.median / bare.median : 0;
+    process.stdout.write(
+      `${row.name.padEnd(32)} ${fmt(store.median)} ${fmt(store.p95)} ${fmt(bare.median)} ${fmt(bare.p95)} ${ratio.toFixed(2).padStart(7)}  ${row.target ?? ''}\n`,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  const t0 = Date.now();
+  await seedFile();
+  process.stdout.write(
+    `Seeded ${TRANSACTIONS} transactions, ${PARTIES} parties over ${YEARS} years in ${Date.now() - t0} ms (${dir})\n`,
+  );
+  raw.exec(
+    'DROP INDEX IF EXISTS transactions_created_at_idx; DROP INDEX IF EXISTS transactions_party_id_idx; ANALYZE;',
+  );
+  printTable('Without the store indexes', cases());
+  ensureVardekIndexes(handle);
+  raw.exec('ANALYZE');
+  printTable('With the store indexes (created after the column checks)', [
+    ...cases(),
+    ...writeCases(),
+  ]);
+}
+
+main()
+  .catch((error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+    process.exitCode = 1;
+  })
+  .finally(() => {
+    raw.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
