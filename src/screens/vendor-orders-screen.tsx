@@ -1,21 +1,165 @@
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { router, useLocalSearchParams } from 'expo-router';
+import * as React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
-import { colors, fontSizes, spacing, typeRoles } from '@/components/theme';
+import { colors, creditColor, debitColor, fontSizes, spacing, typeRoles } from '@/components/theme';
+import { titleCase } from '@/components/transaction-row-labels';
+import { getAllTransactions, type ListedTransaction } from '@/db/transactions-repository';
+
+import {
+  orderAmountText,
+  orderCategoryLine,
+  orderCountLabel,
+  orderDateLine,
+  ordersTitle,
+  spentLine,
+  spentTotalPaise,
+  vendorOrderRows,
+} from './vendor-orders-view';
+
+/** A route parameter given twice arrives as a list; the first one counts. */
+function firstParam(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function OrderRow({ row }: { row: ListedTransaction }) {
+  const credit = row.direction === 'credit';
+  return (
+    <View testID={`vendor-order-${row.id}`} style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={styles.rowDate} numberOfLines={1}>
+          {orderDateLine(row)}
+        </Text>
+        <Text style={styles.rowCategory} numberOfLines={1}>
+          {orderCategoryLine(row)}
+        </Text>
+      </View>
+      <Text style={[styles.rowAmount, { color: credit ? creditColor : debitColor }]}>
+        {orderAmountText(row)}
+      </Text>
+    </View>
+  );
+}
 
 export function VendorOrdersScreen() {
+  const insets = useSafeAreaInsets();
+  const params = useLocalSearchParams<{ partyId?: string | string[]; name?: string | string[] }>();
+  const partyId = firstParam(params.partyId);
+  const title = titleCase(ordersTitle(firstParam(params.name)));
+
+  // Read when the party changes only: the list is a read-only look at one moment.
+  const rows = React.useMemo(() => vendorOrderRows(getAllTransactions(), partyId), [partyId]);
+  const spent = spentTotalPaise(rows);
+
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
-      <View style={styles.header}>
-        <Text style={styles.title}>Vendor orders.</Text>
-      </View>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing[10] }]}
+      >
+        <Pressable
+          role="button"
+          accessibilityLabel="Go back"
+          hitSlop={12}
+          onPress={() => router.back()}
+          style={styles.back}
+        >
+          <Icon name="chevron-left" size={24} style={styles.backGlyph} />
+        </Pressable>
+
+        <Text style={styles.caption}>Orders</Text>
+        <Text testID="vendor-orders-title" style={styles.title}>
+          {title}
+          <Text style={styles.titleItalic}>.</Text>
+        </Text>
+        <View style={styles.rule} />
+
+        <View style={styles.countLine}>
+          <Text testID="vendor-orders-count" style={styles.count}>
+            {orderCountLabel(rows.length)}
+          </Text>
+          <Text testID="vendor-orders-spent" style={styles.spent}>
+            {spentLine(spent)}
+          </Text>
+        </View>
+
+        {rows.length === 0 ? (
+          <Text style={styles.empty}>No transactions for this vendor.</Text>
+        ) : (
+          rows.map((row) => <OrderRow key={row.id} row={row} />)
+        )}
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  header: { paddingHorizontal: spacing[5], paddingTop: spacing[6] },
-  title: { ...typeRoles.displayLight, fontSize: fontSizes['4xl'], color: colors.primary },
+  content: { paddingHorizontal: spacing[5], paddingTop: spacing[4] },
+  back: { alignSelf: 'flex-start', marginLeft: -spacing[1], marginBottom: spacing[4] },
+  backGlyph: { color: colors.foreground },
+  caption: {
+    ...typeRoles.mono,
+    fontSize: fontSizes.xs,
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+    color: colors.mutedForeground,
+  },
+  title: {
+    ...typeRoles.displayLight,
+    fontSize: fontSizes['5xl'],
+    lineHeight: 56,
+    color: colors.primary,
+    marginTop: spacing[1],
+  },
+  titleItalic: { ...typeRoles.displayItalic },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border,
+    marginVertical: spacing[5],
+  },
+  countLine: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    marginBottom: spacing[2],
+  },
+  count: {
+    ...typeRoles.mono,
+    fontSize: fontSizes.xs,
+    letterSpacing: 0.8,
+    color: colors.mutedForeground,
+  },
+  spent: { ...typeRoles.mono, fontSize: fontSizes.sm, color: debitColor },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    paddingVertical: spacing[3],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowText: { flex: 1, minWidth: 0, gap: 3 },
+  rowDate: {
+    ...typeRoles.mono,
+    fontSize: fontSizes.xs,
+    letterSpacing: 0.6,
+    color: colors.foreground,
+  },
+  rowCategory: {
+    ...typeRoles.sansMedium,
+    fontSize: fontSizes.xxs,
+    letterSpacing: 0.8,
+    color: colors.mutedForeground,
+  },
+  rowAmount: { ...typeRoles.mono, fontSize: fontSizes.sm },
+  empty: {
+    ...typeRoles.sans,
+    fontSize: fontSizes.sm,
+    color: colors.mutedForeground,
+    paddingVertical: spacing[8],
+    textAlign: 'center',
+  },
 });

@@ -1,21 +1,273 @@
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { router, useFocusEffect } from 'expo-router';
+import * as React from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
-import { colors, fontSizes, spacing, typeRoles } from '@/components/theme';
+import { colors, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
+import { ExpandedVendorCard } from '@/components/vendors/expanded-vendor-card';
+import { SortGlyph } from '@/components/vendors/sort-glyph';
+import { VendorRow } from '@/components/vendors/vendor-row';
+import {
+  applyDefaultCategoryToParty,
+  listVendors,
+  renameParty,
+  type VendorSortKey,
+  type VendorSummary,
+} from '@/db/vendors-repository';
+import { normalizePartyDisplayName } from '@/domain/party';
+import { showAlert, showConfirmAlert } from '@/platform/alert';
+
+import {
+  cycleSort,
+  draftSourceKey,
+  findMergeTarget,
+  mergeVendorMessage,
+  resolveSelection,
+  searchVendors,
+  sortSwitchLabel,
+  vendorCountLabel,
+} from './vendors-view';
+
+/** The database's own words: drizzle wraps them in "Failed to run the query …". */
+function innermostMessage(error: unknown): string {
+  let current = error;
+  while (current instanceof Error && current.cause !== undefined) current = current.cause;
+  return current instanceof Error ? current.message : String(current);
+}
 
 export function VendorsScreen() {
+  const insets = useSafeAreaInsets();
+  const [sort, setSort] = React.useState<VendorSortKey>('spent');
+  const [query, setQuery] = React.useState('');
+  const [vendors, setVendors] = React.useState<VendorSummary[]>([]);
+  const [selectedParty, setSelectedParty] = React.useState<string | null>(null);
+  const [draftName, setDraftName] = React.useState('');
+  const [draftCategory, setDraftCategory] = React.useState('');
+  const [draftsFrom, setDraftsFrom] = React.useState('');
+
+  // A new sort gives a new callback, which useFocusEffect runs at once while focused.
+  const reload = React.useCallback(() => {
+    setVendors(listVendors({ sort }));
+  }, [sort]);
+  useFocusEffect(reload);
+
+  const shown = React.useMemo(() => searchVendors(vendors, query), [vendors, query]);
+
+  // Selection and drafts follow the list during render, so a re-read never draws a frame
+  // with no card open or with the previous vendor's drafts.
+  const selectedId = resolveSelection(shown, selectedParty);
+  if (selectedId !== selectedParty) setSelectedParty(selectedId);
+  const selectedVendor = vendors.find((vendor) => vendor.partyId === selectedId);
+  const draftKey = draftSourceKey(selectedVendor);
+  if (draftKey !== draftsFrom) {
+    setDraftsFrom(draftKey);
+    setDraftName(selectedVendor?.storedName ?? '');
+    setDraftCategory(selectedVendor?.dominantCategory ?? '');
+  }
+
+  const commitVendor = (vendor: VendorSummary, name: string, category: string) => {
+    let partyId = vendor.partyId;
+    try {
+      if (normalizePartyDisplayName(name) !== normalizePartyDisplayName(vendor.storedName)) {
+        const renamed = renameParty(vendor.partyId, name);
+        if (!renamed.ok) {
+          showAlert('Invalid name', 'Enter a valid vendor name.');
+          return;
+        }
+        partyId = renamed.partyId;
+      }
+      if (category !== '' && category !== vendor.dominantCategory) {
+        applyDefaultCategoryToParty(partyId, category);
+      }
+    } catch (error) {
+      // A write that stopped half-way (a merge moves rows before it deletes) is shown as it is.
+      showAlert('Save failed', innermostMessage(error));
+    }
+    reload();
+  };
+
+  const persistVendor = () => {
+    const vendor = selectedVendor;
+    if (!vendor) return;
+    const name = draftName.trim();
+    const category = draftCategory.trim();
+    if (name === '') {
+      showAlert('Name required', 'Enter a vendor display name.');
+      return;
+    }
+    const other = findMergeTarget(vendors, vendor.partyId, name);
+    if (!other) {
+      commitVendor(vendor, name, category);
+      return;
+    }
+    showConfirmAlert(
+      'Merge vendors?',
+      mergeVendorMessage(
+        normalizePartyDisplayName(vendor.storedName),
+        other.displayName,
+        vendor.debitCount + vendor.creditCount,
+      ),
+      'Merge',
+      () => commitVendor(vendor, name, category),
+    );
+  };
+
+  const viewOrders = () => {
+    if (!selectedVendor) return;
+    router.push({
+      pathname: '/vendor-orders',
+      params: { partyId: selectedVendor.partyId, name: normalizePartyDisplayName(draftName) },
+    });
+  };
+
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
-      <View style={styles.header}>
-        <Text style={styles.title}>Vendors.</Text>
-      </View>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing[10] }]}
+      >
+        <Pressable
+          role="button"
+          accessibilityLabel="Go back"
+          hitSlop={12}
+          onPress={() => router.back()}
+          style={styles.back}
+        >
+          <Icon name="chevron-left" size={24} style={styles.backGlyph} />
+        </Pressable>
+
+        <Text style={styles.caption}>Your people</Text>
+        <Text style={styles.title}>
+          Vendors<Text style={styles.titleItalic}>.</Text>
+        </Text>
+        <View style={styles.rule} />
+
+        <View style={styles.countLine}>
+          <Text testID="vendor-count" style={styles.count}>
+            {vendorCountLabel(vendors.length)}
+          </Text>
+          <Pressable
+            role="button"
+            accessibilityLabel={sortSwitchLabel(sort)}
+            hitSlop={8}
+            onPress={() => setSort(cycleSort)}
+            style={({ pressed }) => [styles.sortSwitch, pressed ? styles.pressed : null]}
+          >
+            <SortGlyph sort={sort} />
+            <Text style={styles.sortText}>{sortSwitchLabel(sort)}</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.search}>
+          <Icon name="search" size={16} style={styles.searchGlyph} />
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search vendors…"
+            placeholderTextColor={colors.mutedForeground}
+            accessibilityLabel="Search vendors"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="search"
+            style={styles.searchInput}
+          />
+        </View>
+
+        {shown.length === 0 ? (
+          <Text style={styles.empty}>
+            {vendors.length > 0
+              ? 'No vendors match your search.'
+              : 'No vendors yet. Log transactions to build your list.'}
+          </Text>
+        ) : (
+          shown.map((vendor) =>
+            vendor.partyId === selectedId ? (
+              <ExpandedVendorCard
+                key={vendor.partyId}
+                vendor={vendor}
+                draftName={draftName}
+                draftCategory={draftCategory}
+                onDraftNameChange={setDraftName}
+                onDraftCategoryChange={setDraftCategory}
+                onSave={persistVendor}
+                onViewOrders={viewOrders}
+              />
+            ) : (
+              <VendorRow key={vendor.partyId} vendor={vendor} onSelect={setSelectedParty} />
+            ),
+          )
+        )}
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  header: { paddingHorizontal: spacing[5], paddingTop: spacing[6] },
-  title: { ...typeRoles.displayLight, fontSize: fontSizes['4xl'], color: colors.primary },
+  content: { paddingHorizontal: spacing[5], paddingTop: spacing[4] },
+  back: { alignSelf: 'flex-start', marginLeft: -spacing[1], marginBottom: spacing[4] },
+  backGlyph: { color: colors.foreground },
+  caption: {
+    ...typeRoles.mono,
+    fontSize: fontSizes.xs,
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+    color: colors.mutedForeground,
+  },
+  title: {
+    ...typeRoles.displayLight,
+    fontSize: fontSizes['5xl'],
+    lineHeight: 56,
+    color: colors.primary,
+    marginTop: spacing[1],
+  },
+  titleItalic: { ...typeRoles.displayItalic },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border,
+    marginVertical: spacing[5],
+  },
+  countLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing[3],
+  },
+  count: {
+    ...typeRoles.mono,
+    fontSize: fontSizes.xs,
+    letterSpacing: 0.8,
+    color: colors.mutedForeground,
+  },
+  sortSwitch: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5] },
+  pressed: { opacity: 0.6 },
+  sortText: { ...typeRoles.sansMedium, fontSize: fontSizes.xs, color: colors.foreground },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    paddingHorizontal: spacing[3],
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.input,
+    backgroundColor: colors.card,
+    marginBottom: spacing[3],
+  },
+  searchGlyph: { color: colors.mutedForeground },
+  searchInput: {
+    ...typeRoles.sans,
+    flex: 1,
+    fontSize: fontSizes.sm,
+    color: colors.foreground,
+    paddingVertical: spacing[2.5],
+  },
+  empty: {
+    ...typeRoles.sans,
+    fontSize: fontSizes.sm,
+    color: colors.mutedForeground,
+    paddingVertical: spacing[8],
+    textAlign: 'center',
+  },
 });
