@@ -193,7 +193,7 @@ function cases(): Case[] {
     {
       name: 'listVendors',
       store: () => listVendors(),
-      bare: () => allList.all(),
+      bare: () => [vendorTotals.all(), vendorCategories.all()],
       runs: 10,
       target: '< 300 ms',
     },

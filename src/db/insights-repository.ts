@@ -4,6 +4,7 @@ import { and, desc, eq, gte, inArray, lte, ne, sql, type SQL } from 'drizzle-orm
 import { BANK_TRANSFER_CATEGORY, SPENDABLE_CATEGORY_OPTIONS } from '@/domain/categories';
 
 import { db } from './connection';
+import { preparedQuery } from './prepared';
 import { partiesTable, transactionsTable } from './schema';
 import { localMonthRange, type DateTimeInput } from './time-range';
 
@@ -124,21 +125,38 @@ export function getInsightsPeriodStatsOverall(): InsightsPeriodStats {
   }
 }
 
+// Labels outside the five spendable roots ("Uncategorized", mock labels) count as Misc.
+const bucket =
+  sql<string>`CASE WHEN ${inArray(t.categoryLabel, [...SPENDABLE_CATEGORY_OPTIONS])} THEN ${t.categoryLabel} ELSE ${MISC_CATEGORY} END`.as(
+    'bucket',
+  );
+
 function spendByCategory(month: DateTimeInput | null): CategorySpendSlice[] {
   const amounts = new Map<string, number>(SPENDABLE_CATEGORY_OPTIONS.map((label) => [label, 0]));
   try {
-    // Labels outside the five spendable roots ("Uncategorized", mock labels) count as Misc.
-    const bucket =
-      sql<string>`CASE WHEN ${inArray(t.categoryLabel, [...SPENDABLE_CATEGORY_OPTIONS])} THEN ${t.categoryLabel} ELSE ${MISC_CATEGORY} END`.as(
-        'bucket',
-      );
+    const range = month === null ? null : localMonthRange(month);
     // Grouping by the alias lets SQLite evaluate the CASE once per row.
-    const groups = db
-      .select({ bucket, amount: spentPaise })
-      .from(t)
-      .where(debitFilter(month))
-      .groupBy(sql`bucket`)
-      .all();
+    const groups = range
+      ? preparedQuery('spend-by-category-in-range', (handle) =>
+          handle
+            .select({ bucket, amount: spentPaise })
+            .from(t)
+            .where(
+              and(
+                debitFilter(null),
+                gte(t.createdAt, sql.placeholder('start')),
+                lte(t.createdAt, sql.placeholder('end')),
+              ),
+            )
+            .groupBy(sql`bucket`)
+            .prepare(),
+        ).all({ start: range.start, end: range.end })
+      : db
+          .select({ bucket, amount: spentPaise })
+          .from(t)
+          .where(debitFilter(null))
+          .groupBy(sql`bucket`)
+          .all();
     for (const group of groups) {
       const label = amounts.has(group.bucket) ? group.bucket : MISC_CATEGORY;
       amounts.set(label, (amounts.get(label) ?? 0) + Number(group.amount));

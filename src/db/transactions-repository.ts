@@ -1,8 +1,9 @@
-import { and, desc, eq, gte, lte } from 'drizzle-orm';
+import { and, desc, eq, gte, lte, sql } from 'drizzle-orm';
 
 import { normalizePartyDisplayName } from '@/domain/party';
 
 import { db } from './connection';
+import { preparedQuery } from './prepared';
 import { partiesTable, transactionsTable, type ITransaction } from './schema';
 import {
   localDayRange,
@@ -37,13 +38,27 @@ const listedFields = { ...plainFields, partyName: partiesTable.name };
 
 function listTransactions(range: TimestampRange | null): ListedTransaction[] {
   try {
-    const rows = db
-      .select(listedFields)
-      .from(t)
-      .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
-      .where(range ? and(gte(t.createdAt, range.start), lte(t.createdAt, range.end)) : undefined)
-      .orderBy(desc(t.createdAt))
-      .all();
+    const rows = range
+      ? preparedQuery('transactions-in-range', (handle) =>
+          handle
+            .select(listedFields)
+            .from(t)
+            .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
+            .where(
+              and(
+                gte(t.createdAt, sql.placeholder('start')),
+                lte(t.createdAt, sql.placeholder('end')),
+              ),
+            )
+            .orderBy(desc(t.createdAt))
+            .prepare(),
+        ).all({ start: range.start, end: range.end })
+      : db
+          .select(listedFields)
+          .from(t)
+          .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
+          .orderBy(desc(t.createdAt))
+          .all();
     for (const row of rows) row.partyName = normalizePartyDisplayName(row.partyName);
     return rows;
   } catch {
