@@ -11,7 +11,6 @@ import { InsightCardEmpty } from '@/components/insights/insight-card-empty';
 import { InsightStatCard } from '@/components/insights/insight-stat-card';
 import { RankedBarRow } from '@/components/insights/ranked-bar-row';
 import { TopSpendCard } from '@/components/insights/top-spend-card';
-import { TabSwipeGesture } from '@/components/tab-swipe-gesture';
 import { Text } from '@/components/text';
 import { colors, fontSizes, radii, spacing, typeRoles, withOpacity } from '@/components/theme';
 import {
@@ -91,115 +90,110 @@ export function InsightsScreen() {
   const ranked = rankedCategories(slices);
 
   return (
-    <TabSwipeGesture>
-      <SafeAreaView style={styles.root} edges={['top']}>
-        <ScrollView
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={[
-            styles.content,
-            { paddingBottom: tabBarClearance(insets.bottom) },
-          ]}
-        >
-          <View style={styles.header}>
-            <Text style={styles.year}>{year}</Text>
-            <Text style={styles.title}>Insights.</Text>
-            <View style={styles.rule} />
-          </View>
+    <SafeAreaView style={styles.root} edges={['top']}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.content, { paddingBottom: tabBarClearance(insets.bottom) }]}
+      >
+        <View style={styles.header}>
+          <Text style={styles.year}>{year}</Text>
+          <Text style={styles.title}>Insights.</Text>
+          <View style={styles.rule} />
+        </View>
 
-          <InsightCard title="Period" hint={label}>
-            <View style={styles.filterRow}>
-              <Text style={styles.filterLabel}>Filter by month</Text>
-              <Switch
-                value={monthFilter}
-                onValueChange={setMonthFilter}
-                accessibilityLabel="Toggle single month filter"
-                trackColor={{ false: colors.muted, true: withOpacity(colors.accent, 0.55) }}
-                thumbColor={monthFilter ? colors.accent : colors.card}
+        <InsightCard title="Period" hint={label}>
+          <View style={styles.filterRow}>
+            <Text style={styles.filterLabel}>Filter by month</Text>
+            <Switch
+              value={monthFilter}
+              onValueChange={setMonthFilter}
+              accessibilityLabel="Toggle single month filter"
+              trackColor={{ false: colors.muted, true: withOpacity(colors.accent, 0.55) }}
+              thumbColor={monthFilter ? colors.accent : colors.card}
+            />
+          </View>
+          {monthFilter ? (
+            <Pressable
+              onPress={() => setPickerOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel={`Selected month ${selectedMonthName}`}
+              style={({ pressed }) => [styles.monthButton, pressed ? styles.pressed : null]}
+            >
+              <Text style={styles.monthButtonText}>{selectedMonthName}</Text>
+              <Icon name="chevron-down" size={16} style={styles.muted} />
+            </Pressable>
+          ) : null}
+        </InsightCard>
+
+        <View style={styles.section}>
+          <Text style={styles.sectionLabel}>Metrics</Text>
+          <View style={[styles.rule, styles.sectionRule]} />
+        </View>
+
+        {insightsMetricRows(stats, period).map((row) => (
+          <View key={row.map((card) => card.label).join('|')} style={styles.metricRow}>
+            {row.map((card) => (
+              <InsightStatCard
+                key={card.label}
+                label={card.label}
+                value={card.value}
+                hint={card.hint}
               />
-            </View>
-            {monthFilter ? (
-              <Pressable
-                onPress={() => setPickerOpen(true)}
-                accessibilityRole="button"
-                accessibilityLabel={`Selected month ${selectedMonthName}`}
-                style={({ pressed }) => [styles.monthButton, pressed ? styles.pressed : null]}
-              >
-                <Text style={styles.monthButtonText}>{selectedMonthName}</Text>
-                <Icon name="chevron-down" size={16} style={styles.muted} />
-              </Pressable>
-            ) : null}
-          </InsightCard>
-
-          <View style={styles.section}>
-            <Text style={styles.sectionLabel}>Metrics</Text>
-            <View style={[styles.rule, styles.sectionRule]} />
+            ))}
           </View>
+        ))}
 
-          {insightsMetricRows(stats, period).map((row) => (
-            <View key={row.map((card) => card.label).join('|')} style={styles.metricRow}>
-              {row.map((card) => (
-                <InsightStatCard
-                  key={card.label}
-                  label={card.label}
-                  value={card.value}
-                  hint={card.hint}
-                />
-              ))}
-            </View>
-          ))}
+        <InsightCard
+          title="Spend by category"
+          hint={label}
+          footerLabel={categoryFooterLabel(period)}
+          footerValue={`₹ ${compactInrFromPaise(stats.totalDebitPaise)}`}
+        >
+          <CategorySpendPieChart slices={slices} />
+          <View style={[styles.rule, styles.chartRule]} />
+          {ranked.length > 0 ? (
+            ranked.map((category, position) => (
+              <RankedBarRow
+                key={category.categoryLabel}
+                label={category.categoryLabel}
+                amountPaise={category.amountPaise}
+                relativeLength={category.relativeLength}
+                share={category.fraction}
+                barStyle={CATEGORY_BAR_CLASSES[category.categoryIndex] ?? {}}
+                emphasized={position === 0}
+              />
+            ))
+          ) : (
+            <InsightCardEmpty />
+          )}
+        </InsightCard>
 
-          <InsightCard
-            title="Spend by category"
-            hint={label}
-            footerLabel={categoryFooterLabel(period)}
-            footerValue={`₹ ${compactInrFromPaise(stats.totalDebitPaise)}`}
-          >
-            <CategorySpendPieChart slices={slices} />
-            <View style={[styles.rule, styles.chartRule]} />
-            {ranked.length > 0 ? (
-              ranked.map((category, position) => (
-                <RankedBarRow
-                  key={category.categoryLabel}
-                  label={category.categoryLabel}
-                  amountPaise={category.amountPaise}
-                  relativeLength={category.relativeLength}
-                  share={category.fraction}
-                  barStyle={CATEGORY_BAR_CLASSES[category.categoryIndex] ?? {}}
-                  emphasized={position === 0}
-                />
-              ))
-            ) : (
-              <InsightCardEmpty />
-            )}
-          </InsightCard>
-
-          <TopSpendCard
-            title="Top vendors"
-            hint={label}
-            rows={vendorRows}
-            totalDebitPaise={stats.totalDebitPaise}
-            onRowPress={openVendorOrders}
-          />
-          <TopSpendCard
-            title="Top sub-categories"
-            hint={label}
-            rows={subCategoryRows}
-            totalDebitPaise={stats.totalDebitPaise}
-          />
-        </ScrollView>
-
-        <MonthPicker
-          open={pickerOpen}
-          year={year}
-          selected={month}
-          onSelect={(next) => {
-            setMonth(next);
-            setPickerOpen(false);
-          }}
-          onClose={() => setPickerOpen(false)}
+        <TopSpendCard
+          title="Top vendors"
+          hint={label}
+          rows={vendorRows}
+          totalDebitPaise={stats.totalDebitPaise}
+          onRowPress={openVendorOrders}
         />
-      </SafeAreaView>
-    </TabSwipeGesture>
+        <TopSpendCard
+          title="Top sub-categories"
+          hint={label}
+          rows={subCategoryRows}
+          totalDebitPaise={stats.totalDebitPaise}
+        />
+      </ScrollView>
+
+      <MonthPicker
+        open={pickerOpen}
+        year={year}
+        selected={month}
+        onSelect={(next) => {
+          setMonth(next);
+          setPickerOpen(false);
+        }}
+        onClose={() => setPickerOpen(false)}
+      />
+    </SafeAreaView>
   );
 }
 
