@@ -27,6 +27,8 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { after } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 export const ARTIFACTS_DIR = path.join(
@@ -75,12 +77,14 @@ export function getBrowser() {
       throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH');
     }
     browserPromise = chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
-    process.once('beforeExit', () => {
-      void browserPromise?.then((browser) => browser.close());
-    });
   }
   return browserPromise;
 }
+
+// The open browser would keep the test process alive after its last test.
+after(async () => {
+  if (browserPromise) await (await browserPromise).close();
+});
 
 /**
  * Opens `route` of the web app in a fresh context and waits until the app has drawn.

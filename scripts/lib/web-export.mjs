@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-/** Runs `expo export` for the web into `outputDir`; `env` adds build-time variables. */
+/** Runs `expo export` for the web into `outputDir`; `env.vars` adds build-time variables. */
 export function exportWeb(outputDir, env = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(
@@ -16,7 +16,9 @@ export function exportWeb(outputDir, env = {}) {
         'web',
         '--output-dir',
         outputDir,
-        ...(env.clear ? ['--clear'] : []),
+        // Metro's transform cache keeps EXPO_PUBLIC_ values inlined by an earlier build:
+        // without a clear, the test build's update address leaks into `npm run web`.
+        '--clear',
       ],
       {
         cwd: PROJECT_ROOT,

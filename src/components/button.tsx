@@ -131,7 +131,7 @@ export function Button({
       role="button"
       {...props}
       disabled={isDisabled}
-      accessibilityState={{ ...accessibilityState, disabled: isDisabled }}
+      aria-disabled={isDisabled}
       style={(state) =>
         StyleSheet.flatten([
           buttonVariants({ variant, size, pressed: state.pressed, disabled: isDisabled }),

@@ -68,7 +68,7 @@ function TabButton({
     <Pressable
       role="button"
       accessibilityLabel={button.accessibilityLabel}
-      accessibilityState={{ selected: button.active }}
+      aria-selected={button.active}
       testID={`tab-${button.name}`}
       onPress={() => pressTab(navigation, button)}
       style={styles.tab}
