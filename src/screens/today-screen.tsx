@@ -22,7 +22,7 @@ export function TodayScreen() {
   useFocusEffect(reload);
 
   return (
-    <SafeAreaView style={styles.root} edges={['top']}>
+    <SafeAreaView testID="today-screen" style={styles.root} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.date}>{todayDateLabel(new Date())}</Text>
         <Text style={styles.title}>Today.</Text>

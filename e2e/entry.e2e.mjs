@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { openApp, pathnameOf, shot } from './lib/browser.mjs';
+
+const VENDOR = 'Chai Point';
+
+/** Today's local date in the page's zone, as the Journal keys its days. */
+async function localDayKey(page) {
+  return page.evaluate(() => {
+    const d = new Date();
+    const pad = (n) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  });
+}
+
+async function spendText(page) {
+  return (await page.getByTestId('today-spend').innerText()).trim();
+}
+
+/** Holds the mouse on the element past the long-press delay. */
+async function longPress(page, locator) {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the row has a box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+describe('entry by hand', () => {
+  test('add a debit, see it on Today and in the Journal, file it, then delete it', async (t) => {
+    const { page, errors } = await openApp(t, '/today');
+    assert.equal(await spendText(page), '₹ —');
+    await page.getByText('No transactions found for today.').waitFor();
+    await shot(page, 'entry-today-empty');
+
+    await page.getByRole('button', { name: 'Add entry' }).click();
+    await page.waitForURL('**/add-entry');
+    const save = page.getByRole('button', { name: 'Save entry' });
+    assert.equal(await save.isDisabled(), true, 'Save waits for an amount');
+    await page.getByLabel('Enter amount').pressSequentially('2a45.0');
+    await page.getByLabel('Amount 245 rupees 00 paise').waitFor();
+    await page.getByLabel('Vendor', { exact: true }).fill(VENDOR);
+    await shot(page, 'entry-add-filled');
+    await save.click();
+
+    await page.waitForURL('**/today');
+    const row = page.getByRole('button', { name: `Categorize transaction from ${VENDOR}` });
+    await row.waitFor();
+    assert.equal(await spendText(page), '₹ 245');
+    await page.getByText('− ₹ 245.00').waitFor();
+    await shot(page, 'entry-today-one');
+
+    await page.getByRole('button', { name: 'Journal', exact: true }).click();
+    await page.waitForURL('**/journal');
+    await page.getByTestId(`journal-day-${await localDayKey(page)}`).click();
+    const journalRow = page.getByRole('button', { name: `Categorize transaction from ${VENDOR}` });
+    await journalRow.waitFor();
+    await shot(page, 'entry-journal-open');
+
+    await journalRow.click();
+    await page.waitForURL('**/categorize**');
+    await page.getByText('You just spent').waitFor();
+    await page.getByText(`at ${VENDOR.toUpperCase()} ·`, { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'Future me', exact: true }).click();
+    await page.getByRole('button', { name: 'Investments', exact: true }).click();
+    await shot(page, 'entry-categorize');
+    await page.getByRole('button', { name: 'Confirm categorization' }).click();
+
+    await page.waitForURL('**/journal');
+    await page
+      .getByText(/^FUTURE ME · \d\d:\d\d$/)
+      .first()
+      .waitFor();
+    assert.equal(await journalRow.count(), 0, 'a filed row is no longer announced as a button');
+    await shot(page, 'entry-journal-filed');
+
+    await page.getByRole('button', { name: 'Today', exact: true }).click();
+    await page.waitForURL('**/today');
+    const filedRow = page.getByTestId('today-screen').locator('[data-testid^="transaction-row-"]');
+    await filedRow.waitFor();
+    await longPress(page, filedRow);
+    await page.getByText('Delete transaction?').waitFor();
+    await page.getByText(`Remove this debit of ₹ 245.00 for ${VENDOR}?`).waitFor();
+    await shot(page, 'entry-delete-alert');
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+
+    await page.getByText('No transactions found for today.').waitFor();
+    assert.equal(await spendText(page), '₹ —');
+    assert.equal(pathnameOf(page), '/today');
+    // The browser logs failed loads (the unserved update manifest) as console errors itself.
+    assert.deepEqual(
+      errors.filter((error) => !error.includes('Failed to load resource')),
+      [],
+    );
+  });
+});
