@@ -15,10 +15,16 @@ export interface MonthSheetProps {
 }
 
 const MONTHS = Array.from({ length: 12 }, (_, month) => month);
+const ENTRY_HEIGHT = 52;
 
 /** A bottom sheet of the twelve months of one year; the backdrop and back close it. */
 export function MonthSheet({ visible, year, selectedMonth, onSelect, onClose }: MonthSheetProps) {
   const insets = useSafeAreaInsets();
+  const list = React.useRef<ScrollView>(null);
+  // Opens with the selected month in view, two entries below the top where it can be.
+  const showSelected = () => {
+    list.current?.scrollTo({ y: Math.max(0, (selectedMonth - 2) * ENTRY_HEIGHT), animated: false });
+  };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.fill}>
@@ -34,7 +40,7 @@ export function MonthSheet({ visible, year, selectedMonth, onSelect, onClose }: 
         >
           <View style={styles.handle} />
           <Text style={styles.title}>{`Month · ${year}`}</Text>
-          <ScrollView style={styles.list}>
+          <ScrollView ref={list} style={styles.list} onLayout={showSelected}>
             {MONTHS.map((month) => {
               const selected = month === selectedMonth;
               return (
@@ -98,7 +104,8 @@ const styles = StyleSheet.create({
   },
   list: { maxHeight: 360 },
   entry: {
-    paddingVertical: spacing[3],
+    height: ENTRY_HEIGHT,
+    justifyContent: 'center',
     paddingHorizontal: spacing[3],
     borderRadius: radii.lg,
   },

@@ -17,6 +17,7 @@ import {
   parseAmount,
 } from './add-entry-amount';
 import { manualEntry, saveFailureMessage, type EntryMode } from './add-entry-draft';
+import { fittedFontSize } from './fit-text';
 
 const RECENT_VENDORS = ['Swiggy', 'Blue Tokai', 'Blinkit'] as const;
 
@@ -68,7 +69,10 @@ export function AddEntryScreen() {
         <View style={styles.amountBox}>
           <View accessible accessibilityLabel={display.label} style={styles.amountLine}>
             <Text
-              style={styles.rupees}
+              style={[
+                styles.rupees,
+                { fontSize: fittedFontSize(`₹ ${display.rupees}`, 64, 7, 0.4) },
+              ]}
               numberOfLines={1}
               adjustsFontSizeToFit
               minimumFontScale={0.4}

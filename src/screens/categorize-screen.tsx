@@ -26,6 +26,7 @@ import {
   type CategorizeParams,
 } from './categorize-defaults';
 import { directionLook, initialFromVendor, paiseDigits } from './categorize-display';
+import { fittedFontSize } from './fit-text';
 
 type Feeling = 'need' | 'want' | 'saving';
 
@@ -136,7 +137,14 @@ export function CategorizeScreen() {
 
         <Text style={styles.header}>{look.header}</Text>
         <View style={styles.amountLine}>
-          <Text testID="categorize-rupees" style={[styles.rupees, { color: toneColor }]}>
+          <Text
+            testID="categorize-rupees"
+            style={[
+              styles.rupees,
+              { color: toneColor, fontSize: fittedFontSize(`₹ ${defaults.rupees}`, 60, 7, 0.4) },
+            ]}
+            numberOfLines={1}
+          >
             {`₹ ${defaults.rupees}`}
           </Text>
           <Text

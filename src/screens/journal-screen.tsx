@@ -26,6 +26,7 @@ import {
   monthStart,
   monthSummary,
 } from './journal-days';
+import { fittedFontSize } from './fit-text';
 import { tabBarClearance } from './tab-bar-clearance';
 
 function netColor(netPaise: number): string {
@@ -79,7 +80,7 @@ export function JournalScreen() {
               <Text style={styles.caption}>{caption}</Text>
               <Text
                 testID={`journal-${caption.toLowerCase()}`}
-                style={styles.totalValue}
+                style={[styles.totalValue, { fontSize: fittedFontSize(value, 24, 8, 0.62) }]}
                 numberOfLines={1}
                 adjustsFontSizeToFit
                 minimumFontScale={0.62}
@@ -105,7 +106,18 @@ export function JournalScreen() {
                       {section.title.toUpperCase()}
                     </Text>
                     <Text
-                      style={[styles.dayNet, { color: netColor(section.netPaise) }]}
+                      style={[
+                        styles.dayNet,
+                        {
+                          color: netColor(section.netPaise),
+                          fontSize: fittedFontSize(
+                            groupedSignedNetInrFromNetPaise(section.netPaise),
+                            fontSizes.sm,
+                            19,
+                            0.55,
+                          ),
+                        },
+                      ]}
                       numberOfLines={1}
                       adjustsFontSizeToFit
                       minimumFontScale={0.55}

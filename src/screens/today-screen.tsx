@@ -8,6 +8,7 @@ import { colors, fontSizes, spacing, typeRoles } from '@/components/theme';
 import { TransactionRow } from '@/components/transaction-row';
 import { getTodaysTransactions, type ListedTransaction } from '@/db/transactions-repository';
 
+import { fittedFontSize } from './fit-text';
 import { tabBarClearance } from './tab-bar-clearance';
 import { spendLine, todayDateLabel } from './today-spend';
 
@@ -20,6 +21,7 @@ export function TodayScreen() {
   }, []);
 
   useFocusEffect(reload);
+  const spend = spendLine(rows);
 
   return (
     <SafeAreaView testID="today-screen" style={styles.root} edges={['top']}>
@@ -31,12 +33,12 @@ export function TodayScreen() {
         <Text style={styles.caption}>Total spend</Text>
         <Text
           testID="today-spend"
-          style={styles.spend}
+          style={[styles.spend, { fontSize: fittedFontSize(spend, 64, 9, 0.5) }]}
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={0.5}
         >
-          {spendLine(rows)}
+          {spend}
         </Text>
         <View style={styles.rule} />
 
