@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { useFocusEffect } from 'expo-router';
 import * as React from 'react';
-import { ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/button';
@@ -11,6 +11,7 @@ import {
   ScreenHeading,
   SectionLabel,
 } from '@/components/settings/screen-parts';
+import { SettingSwitch } from '@/components/settings/setting-switch';
 import { Text } from '@/components/text';
 import { colors, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
 import { getBankSMSSenderStored, setBankSMSSender } from '@/db/settings-repository';
@@ -60,13 +61,10 @@ export function SettingsScreen() {
 
         <SectionLabel>Notifications</SectionLabel>
         <SettingRow title="Transaction alerts" subtitle="Notify on every new SMS">
-          <Switch
+          <SettingSwitch
             accessibilityLabel="Transaction alerts"
             value={alertsOn}
-            accessibilityState={{ checked: alertsOn }}
             onValueChange={setAlertsOn}
-            trackColor={{ false: colors.muted, true: colors.primary }}
-            thumbColor={colors.card}
           />
         </SettingRow>
         <Hairline />
@@ -101,14 +99,11 @@ export function SettingsScreen() {
         </SettingRow>
         <Hairline faint />
         <SettingRow title="Auto-logging" subtitle="Auto-categorize known vendors">
-          <Switch
+          <SettingSwitch
             accessibilityLabel="Auto-logging"
             value={autoLogging}
-            accessibilityState={{ checked: autoLogging, disabled: true }}
             onValueChange={setAutoLogging}
             disabled
-            trackColor={{ false: colors.muted, true: colors.primary }}
-            thumbColor={colors.card}
           />
         </SettingRow>
         <Hairline />
@@ -171,7 +166,7 @@ const styles = StyleSheet.create({
     color: colors.mutedForeground,
     marginTop: spacing[2],
   },
-  activeValue: { ...typeRoles.mono, color: colors.foreground },
+  activeValue: { ...typeRoles.mono, fontSize: fontSizes.xs, color: colors.foreground },
   save: { marginTop: spacing[4] },
   fixedValue: { ...typeRoles.mono, fontSize: fontSizes.sm, color: colors.mutedForeground },
   footer: {

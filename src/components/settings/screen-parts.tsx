@@ -59,7 +59,12 @@ const styles = StyleSheet.create({
     color: colors.primary,
     marginTop: spacing[1],
   },
-  stop: { ...typeRoles.displayItalic, color: colors.mutedForeground },
+  stop: {
+    ...typeRoles.displayItalic,
+    fontSize: fontSizes['5xl'],
+    lineHeight: 56,
+    color: colors.mutedForeground,
+  },
   hairline: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.border,
