@@ -1,0 +1,30 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { Text } from '@/components/text';
+
+import { StackLayout } from './screen-fixtures';
+import { YouScreen } from './you-screen';
+
+describe('YouScreen', () => {
+  it.each([
+    ['Vendors', '/vendors'],
+    ['Manage Sub categories', '/manage-categories'],
+    ['Settings', '/settings'],
+  ])('"%s" opens %s above it, and back returns to You', (label, pathname) => {
+    const rendered = renderRouter(
+      {
+        _layout: StackLayout,
+        you: YouScreen,
+        vendors: () => <Text>Vendors list</Text>,
+        'manage-categories': () => <Text>Manage</Text>,
+        settings: () => <Text>Settings page</Text>,
+      },
+      { initialUrl: '/you' },
+    );
+    fireEvent.press(screen.getByRole('link', { name: label }));
+    expect(rendered.getPathname()).toBe(pathname);
+    act(() => router.back());
+    expect(rendered.getPathname()).toBe('/you');
+  });
+});
