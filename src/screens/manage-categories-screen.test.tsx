@@ -17,6 +17,9 @@ import { StackLayout } from './screen-fixtures';
 const ROOT = 'Life infrastructure';
 const OTHER = 'Life enjoyment';
 
+// Glyph fonts count as loaded, so icons draw at once instead of updating outside act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 beforeEach(async () => {
   await openTestDatabase();
 });

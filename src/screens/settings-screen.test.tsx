@@ -18,6 +18,9 @@ import {
 
 import { SettingsScreen } from './settings-screen';
 
+// Glyph fonts count as loaded, so icons draw at once instead of updating outside act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 beforeEach(async () => {
   await openTestDatabase();
 });

@@ -6,6 +6,9 @@ import { Text } from '@/components/text';
 import { StackLayout } from './screen-fixtures';
 import { YouScreen } from './you-screen';
 
+// Glyph fonts count as loaded, so icons draw at once instead of updating outside act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 describe('YouScreen', () => {
   it.each([
     ['Vendors', '/vendors'],
