@@ -56,6 +56,9 @@ function loadInsights(monthStart: Date | undefined): InsightsFigures {
   };
 }
 
+// react-native-web draws the switched-on thumb from its own prop, not `thumbColor`.
+const WEB_SWITCH_COLORS: object = { activeThumbColor: colors.accent };
+
 const MONTHS = Array.from({ length: 12 }, (_, month) => month);
 
 function openVendorOrders(row: TopSpendRow) {
@@ -110,6 +113,7 @@ export function InsightsScreen() {
               accessibilityLabel="Toggle single month filter"
               trackColor={{ false: colors.muted, true: withOpacity(colors.accent, 0.55) }}
               thumbColor={monthFilter ? colors.accent : colors.card}
+              {...WEB_SWITCH_COLORS}
             />
           </View>
           {monthFilter ? (
@@ -229,7 +233,8 @@ function MonthPicker({ open, year, selected, onSelect, onClose }: MonthPickerPro
                   key={month}
                   onPress={() => onSelect(month)}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: isSelected }}
+                  accessibilityLabel={monthName(month)}
+                  aria-selected={isSelected}
                   style={({ pressed }) => [
                     styles.monthRow,
                     isSelected ? styles.monthRowSelected : null,

@@ -1,6 +1,6 @@
 import * as Popover from '@rn-primitives/popover';
 import * as React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Text } from '@/components/text';
 import { colors, fontSizes, lineHeights, radii, shadows, spacing } from '@/components/theme';
@@ -15,6 +15,10 @@ export interface InsightStatCardProps {
 
 // A small card's width: the popover never grows past it on a tablet or a wide window.
 const POPOVER_MAX_WIDTH = 384;
+
+// On the phone the overlay catches the tap outside that closes the popover; on the web the
+// popover closes on an outside click by itself, and a full-screen overlay would swallow it.
+const OVERLAY_STYLE = Platform.OS === 'web' ? undefined : StyleSheet.absoluteFill;
 
 function StatContent({ label, value }: { label: string; value: string }) {
   return (
@@ -59,7 +63,7 @@ export function InsightStatCard({ label, value, hint }: InsightStatCardProps) {
         <StatContent label={label} value={value} />
       </Popover.Trigger>
       <Popover.Portal>
-        <Popover.Overlay style={StyleSheet.absoluteFill}>
+        <Popover.Overlay style={OVERLAY_STYLE}>
           <Popover.Content
             side="bottom"
             align="center"
