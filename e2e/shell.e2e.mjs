@@ -26,6 +26,11 @@ async function expectActiveTab(page, name) {
 
 /** A slow horizontal drag across the middle of the screen. */
 async function swipe(page, direction) {
+  // A freshly focused tab mounts and reads the store first; drag once it has drawn.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   const { width, height } = page.viewportSize();
   const [fromX, toX] =
     direction === 'left' ? [width * 0.8, width * 0.2] : [width * 0.2, width * 0.8];
@@ -56,6 +61,8 @@ describe('tabs', () => {
       await swipe(page, 'left');
       await expectActiveTab(page, tab.name);
     }
+    // The drags crossed cards that open popovers when pressed; a swipe presses nothing.
+    assert.equal(await page.getByRole('dialog').count(), 0, 'no popover opened by a swipe');
     await swipe(page, 'left');
     await page.waitForTimeout(400);
     assert.equal(pathnameOf(page), '/you', 'no tab after You');

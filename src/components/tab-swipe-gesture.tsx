@@ -3,6 +3,7 @@ import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { swallowNextClick } from '@/components/swallow-next-click';
 import {
   SWIPE_ACTIVATION_DISTANCE,
   SWIPE_VERTICAL_FAIL_DISTANCE,
@@ -24,6 +25,7 @@ export function TabSwipeGesture({ children }: { children: React.ReactNode }) {
         // The decision is cheap; run it with the navigation on the JS thread.
         .runOnJS(true)
         .onEnd((event) => {
+          swallowNextClick();
           const target = adjacentTab(routeName, swipeStep(event.translationX, event.velocityX));
           if (target) navigation.navigate(target);
         }),
