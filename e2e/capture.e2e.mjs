@@ -105,6 +105,14 @@ describe('tool screens', () => {
     await page.waitForURL('**/manage-categories');
     await page.getByPlaceholder('Add sub-category…').first().waitFor();
     await shot(page, 'tools-manage-categories');
+    await page.getByPlaceholder('Add sub-category…').first().fill('Internet');
+    await page.getByText('Rent', { exact: true }).click();
+    await page.getByLabel('Rename Rent').fill('House rent');
+    await shot(page, 'tools-manage-categories-editing');
+    await page.getByRole('button', { name: 'Save name' }).click();
+    await page.getByText('House rent', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Add sub-category to Life infrastructure' }).click();
+    await page.getByText('Internet', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.waitForURL('**/you');
     await shot(page, 'tools-you');

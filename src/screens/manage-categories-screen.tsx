@@ -240,6 +240,8 @@ const styles = StyleSheet.create({
     color: colors.foreground,
     minWidth: 80,
     paddingVertical: 0,
+    // The chip's stronger border already marks the focus; the browser's ring would box it twice.
+    outlineWidth: 0,
   },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginTop: spacing[3] },
   addField: {
