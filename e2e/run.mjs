@@ -1,10 +1,10 @@
 // `npm run e2e`: builds the web export once, serves it on a free loopback port and runs every
-// e2e/*.e2e.mjs with `node --test` against it (BASE_URL). The update check of the build points
-// at another loopback port (UPDATE_SITE_PORT) that nothing serves unless a test starts a
-// manifest server there; the files run one after another so that server shows up in one only.
+// e2e/*.e2e.mjs with `node --test` against it (BASE_URL). The build's update check points at a
+// second loopback server, the stand-in update site (UPDATE_SITE_URL), which publishes the
+// running version unless a test says otherwise; the files run one after another, so a
+// version one test publishes is seen by that test only.
 import { spawn } from 'node:child_process';
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,19 +12,9 @@ import { fileURLToPath } from 'node:url';
 import { serveStatic } from '../scripts/lib/static-server.mjs';
 import { exportWeb } from '../scripts/lib/web-export.mjs';
 import { findChromium } from './lib/browser.mjs';
+import { startUpdateSite } from './lib/update-site.mjs';
 
 const e2eDir = path.dirname(fileURLToPath(import.meta.url));
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(address.port));
-    });
-  });
-}
 
 function runTests(files, env) {
   return new Promise((resolve, reject) => {
@@ -56,24 +46,25 @@ async function main() {
     return 0;
   }
 
-  const updatePort = await freePort();
+  const updateSite = await startUpdateSite();
   const outputDir = await mkdtemp(path.join(os.tmpdir(), 'vardek-e2e-web-'));
   try {
     await exportWeb(outputDir, {
-      vars: { EXPO_PUBLIC_UPDATE_BASE_URL: `http://127.0.0.1:${updatePort}` },
+      vars: { EXPO_PUBLIC_UPDATE_BASE_URL: updateSite.url },
     });
     const { server, url } = await serveStatic(outputDir, 0);
     console.log(`e2e: web build served at ${url}`);
     try {
       return await runTests(files, {
         BASE_URL: url,
-        UPDATE_SITE_PORT: String(updatePort),
+        UPDATE_SITE_URL: updateSite.url,
         CHROMIUM_PATH: chromiumPath,
       });
     } finally {
       server.close();
     }
   } finally {
+    updateSite.server.close();
     await rm(outputDir, { recursive: true, force: true });
   }
 }

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { createServer } from 'node:http';
 import { after, describe, test } from 'node:test';
 
 import { drag, openApp, pathnameOf, shot } from './lib/browser.mjs';
+import { appVersion, manifestRequestCount, publishManifest } from './lib/update-site.mjs';
 
 const TABS = [
   { name: 'today', label: 'Today' },
@@ -87,40 +87,24 @@ describe('tabs', () => {
 });
 
 describe('update banner', () => {
-  const port = Number(process.env.UPDATE_SITE_PORT);
-  let manifest = { version: '1.0.0' };
-  let requests = 0;
-  const site = createServer((req, res) => {
-    requests += 1;
-    // The page lives on another loopback port: a plain GET needs only this header.
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    if (req.url !== '/manifest') {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(manifest));
-  });
-  after(() => new Promise((resolve) => site.close(resolve)));
+  after(() => publishManifest({ version: appVersion() }));
 
   test('is shown for a newer manifest and hidden for an equal one', async (t) => {
-    assert.ok(port > 0, 'UPDATE_SITE_PORT is set by e2e/run.mjs');
-    await new Promise((resolve, reject) => {
-      site.once('error', reject);
-      site.listen(port, '127.0.0.1', resolve);
-    });
-
-    manifest = { version: '1.0.1' };
+    const [major, minor, patch] = appVersion().split('.').map(Number);
+    await publishManifest({ version: `${major}.${minor}.${patch + 1}` });
     const newer = await openApp(t, '/today');
     await newer.page.getByText('New update available').waitFor({ timeout: 10_000 });
     await newer.page.getByRole('button', { name: 'Update' }).waitFor();
     await shot(newer.page, 'shell-update-banner');
 
-    manifest = { version: '1.0.0' };
-    const before = requests;
+    await publishManifest({ version: appVersion() });
+    const before = await manifestRequestCount();
     const equal = await openApp(t, '/today');
     const deadline = Date.now() + 10_000;
-    while (requests === before && Date.now() < deadline) await equal.page.waitForTimeout(50);
-    assert.ok(requests > before, 'the app asked for the manifest');
+    while ((await manifestRequestCount()) === before && Date.now() < deadline) {
+      await equal.page.waitForTimeout(50);
+    }
+    assert.ok((await manifestRequestCount()) > before, 'the app asked for the manifest');
     await equal.page.waitForTimeout(500);
     assert.equal(await equal.page.getByText('New update available').count(), 0);
   });

@@ -15,10 +15,13 @@
 //   `BASE_URL=http://127.0.0.1:8081 node --test e2e/x.e2e.mjs` against `npm run web`.
 // - Chromium is Debian's, found on PATH or through CHROMIUM_PATH. One browser per test file,
 //   a fresh context (empty storage, so an empty database) per `openApp`.
-// - Uncaught page errors and console errors fail the test when it ends (`openApp(t, path,
-//   { allowConsoleErrors: true })` tolerates console errors; page errors always fail).
-// - The web build runs on the simulated phone: `simulatedDevice(page)` reaches
-//   `window.__vardekDevice` when the intake layer exposes it.
+// - Uncaught page errors, console errors and failed requests fail the test when it ends
+//   (`openApp(t, path, { allowConsoleErrors: true })` tolerates the last two; page errors
+//   always fail).
+// - The update check asks a stand-in site that publishes the app's own version (no banner);
+//   `publishManifest({ version })` from ./update-site.mjs publishes another.
+// - The web build runs on the simulated phone, reachable as `window.vardekDevice` through
+//   `page.evaluate`.
 // - Selectors: testID → data-testid, accessibilityLabel → aria-label,
 //   accessibilityState.selected → aria-selected. Prefer getByRole / getByLabel / getByText.
 // - Phone-sized viewport (390 × 844) with touch off, so mouse drags drive the pan gestures.
@@ -101,8 +104,21 @@ export async function openApp(
   const errors = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error' && !allowConsoleErrors)
-      errors.push(`console error: ${message.text()}`);
+    if (message.type() !== 'error' || allowConsoleErrors) return;
+    // Reported below with the address, which the console text leaves out.
+    if (message.text().startsWith('Failed to load resource')) return;
+    errors.push(`console error: ${message.text()}`);
+  });
+  // The export ships no favicon; the browser's own request for it is no fault of the app.
+  const counts = (url) => !allowConsoleErrors && !new URL(url).pathname.endsWith('/favicon.ico');
+  page.on('response', (response) => {
+    if (response.status() >= 400 && counts(response.url())) {
+      errors.push(`HTTP ${response.status()} for ${response.url()}`);
+    }
+  });
+  page.on('requestfailed', (request) => {
+    if (counts(request.url()))
+      errors.push(`request failed: ${request.url()} (${request.failure()?.errorText})`);
   });
   t.after(async () => {
     await context.close();
