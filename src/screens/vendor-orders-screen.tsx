@@ -114,7 +114,13 @@ const styles = StyleSheet.create({
     color: colors.primary,
     marginTop: spacing[1],
   },
-  titleItalic: { ...typeRoles.displayItalic },
+  // Our Text restarts from the base size, so the nested period repeats the title's size.
+  titleItalic: {
+    ...typeRoles.displayItalic,
+    fontSize: fontSizes['5xl'],
+    lineHeight: 56,
+    color: colors.primary,
+  },
   rule: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.border,

@@ -27,7 +27,7 @@ export function CategorySelect({ value, onChange }: CategorySelectProps) {
       >
         <Text
           style={StyleSheet.flatten([styles.value, blank ? styles.placeholder : null])}
-          numberOfLines={1}
+          numberOfLines={2}
         >
           {blank ? 'Select category' : value}
         </Text>

@@ -32,9 +32,17 @@ export interface ExpandedVendorCardProps {
   onViewOrders: () => void;
 }
 
-function Tile({ caption, children }: { caption: string; children: React.ReactNode }) {
+function Tile({
+  caption,
+  grow,
+  children,
+}: {
+  caption: string;
+  grow: number;
+  children: React.ReactNode;
+}) {
   return (
-    <View style={styles.tile}>
+    <View style={[styles.tile, { flexGrow: grow }]}>
       <Text style={styles.caption}>{caption}</Text>
       {children}
     </View>
@@ -81,17 +89,17 @@ export function ExpandedVendorCard({
       <View style={styles.rule} />
 
       <View style={styles.tiles}>
-        <Tile caption={withDebits ? 'Orders' : 'Credits'}>
+        <Tile caption={withDebits ? 'Orders' : 'Credits'} grow={0.75}>
           <Text style={styles.tileValue}>
             {String(withDebits ? vendor.debitCount : vendor.creditCount)}
           </Text>
         </Tile>
-        <Tile caption="Avg order">
+        <Tile caption="Avg order" grow={1.05}>
           <Text style={styles.tileValue} numberOfLines={1} adjustsFontSizeToFit>
             {`₹ ${groupedInrStringFromPaise(avgOrderPaise(vendor))}`}
           </Text>
         </Tile>
-        <Tile caption="Category">
+        <Tile caption="Category" grow={1.4}>
           <CategorySelect value={draftCategory} onChange={onDraftCategoryChange} />
         </Tile>
       </View>
@@ -156,7 +164,6 @@ const styles = StyleSheet.create({
   },
   tiles: { flexDirection: 'row', gap: spacing[2] },
   tile: {
-    flex: 1,
     flexBasis: 0,
     minWidth: 0,
     gap: spacing[1.5],
