@@ -789,7 +789,7 @@ function vpaAfterTo(c: string): string | null {
 const TOWARDS_RE = /\b(?:toward|towards)\s+([^.]{4,76})/i;
 const PAID_VIA_RE = /\bpaid (?:via|through|using|to)\s+([a-z0-9][a-z0-9 &,.'-]{3,52})/i;
 const AT_OR_ON_RE = /\b(?:at|on)\s+/gi;
-const LABEL_TAIL_RE = /\s(?:on|for)\s\d/g;
+const LABEL_TAIL_RE = /\s(?:on|for)\s\d/gi;
 
 function isAtOnLabelCode(c: number): boolean {
   return isAlnumCode(c) || c === 32 || c === 38 || c === 44 || c === 39 || c === 45;
