@@ -2,7 +2,8 @@
 //   npm run --silent db -- migrate <file>
 import { accessSync, constants, statSync } from 'node:fs';
 
-import { databaseErrorMessage, listPendingMigrations, migrateVardekDb } from '@/db/migrate';
+import { listPendingMigrations, migrateVardekDb } from '@/db/migrate';
+import { innermostErrorMessage } from '@/domain/error-message';
 import { openNodeDatabase } from '@/db/node-database';
 
 const USAGE = 'Usage: npm run --silent db -- migrate <file>';
@@ -34,7 +35,7 @@ async function migrateFile(file: string): Promise<void> {
   try {
     handle = openNodeDatabase(file, { fileMustExist: true });
   } catch (error) {
-    fail(`Cannot open ${file}: ${databaseErrorMessage(error)}`);
+    fail(`Cannot open ${file}: ${innermostErrorMessage(error)}`);
   }
   try {
     const pending = listPendingMigrations(handle);
@@ -42,7 +43,7 @@ async function migrateFile(file: string): Promise<void> {
     await migrateVardekDb(handle);
     for (const tag of pending) process.stdout.write(`applied ${tag}\n`);
   } catch (error) {
-    fail(databaseErrorMessage(error));
+    fail(innermostErrorMessage(error));
   } finally {
     handle.$client.close();
   }

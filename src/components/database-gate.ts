@@ -1,6 +1,6 @@
+import { innermostErrorMessage } from '@/domain/error-message';
 import { prepareVardekDb } from '@/db/connection';
 import {
-  databaseErrorMessage,
   ensureSettingsBankSmsSenderColumn,
   ensureSmsListenerActiveColumn,
   migrateVardekDb,
@@ -30,6 +30,6 @@ export async function openDatabaseGate(): Promise<DatabaseGateState> {
     seedDefaultSubCategories();
     return { status: 'succeeded' };
   } catch (error) {
-    return { status: 'failed', message: databaseErrorMessage(error) };
+    return { status: 'failed', message: innermostErrorMessage(error) };
   }
 }

@@ -1,10 +1,10 @@
+import { innermostErrorMessage } from '@/domain/error-message';
 import { sql } from 'drizzle-orm';
 import type { ExpoSQLiteDatabase } from 'drizzle-orm/expo-sqlite';
 import { migrate } from 'drizzle-orm/expo-sqlite/migrator';
 
 import type { VardekDb } from './connection';
 import {
-  databaseErrorMessage,
   ensureSettingsBankSmsSenderColumn,
   ensureSmsListenerActiveColumn,
   listPendingMigrations,
@@ -129,7 +129,7 @@ describe('the column checks', () => {
     } catch (error) {
       failure = error;
     }
-    expect(databaseErrorMessage(failure)).toMatch(/readonly database/);
+    expect(innermostErrorMessage(failure)).toMatch(/readonly database/);
   });
 });
 
@@ -291,7 +291,7 @@ describe('a failing run', () => {
       () => undefined,
       (error: unknown) => error,
     );
-    expect(databaseErrorMessage(failure)).toBe('table `parties` already exists');
+    expect(innermostErrorMessage(failure)).toBe('table `parties` already exists');
     expect(columns(handle, 'transactions')).toEqual([
       'id',
       'vendor',

@@ -2,20 +2,11 @@ import { sql } from 'drizzle-orm';
 import type { ExpoSQLiteDatabase } from 'drizzle-orm/expo-sqlite';
 import { migrate } from 'drizzle-orm/expo-sqlite/migrator';
 
+import { innermostErrorMessage } from '@/domain/error-message';
+
 import { getVardekDb, type VardekDb } from './connection';
 import { journal, vardekMigrations } from './migrations';
 import type * as schema from './schema';
-
-/**
- * The database's own message: drizzle wraps driver errors ("Failed to run the query …")
- * with the SQLite error as `cause`, and the owner should see SQLite's words.
- */
-export function databaseErrorMessage(error: unknown): string {
-  let current = error;
-  while (current instanceof Error && current.cause !== undefined) current = current.cause;
-  if (current instanceof Error) return current.message;
-  return String(current);
-}
 
 /** Journal entries a file lacks, judged the way drizzle's migrator does: by the newest `when` it recorded. */
 export function listPendingMigrations(target: VardekDb = getVardekDb()): string[] {
@@ -48,7 +39,7 @@ function addSettingsColumn(target: VardekDb, statement: string, column: string):
   try {
     target.run(sql.raw(statement));
   } catch (error) {
-    const message = databaseErrorMessage(error).toLowerCase();
+    const message = innermostErrorMessage(error).toLowerCase();
     if (message.includes('duplicate column name') && message.includes(column)) return;
     if (/no such table:?\s*settings/.test(message)) return;
     throw error;

@@ -1,3 +1,4 @@
+import { innermostErrorMessage } from '@/domain/error-message';
 import dayjs from 'dayjs';
 
 import type { TransactionDraft } from '@/db/transactions-repository';
@@ -43,9 +44,7 @@ export function manualEntry(
 
 /** What the owner reads when storing fails; a taken vendor name gets words of its own. */
 export function saveFailureMessage(error: unknown, partyName: string): string {
-  let current: unknown = error;
-  while (current instanceof Error && current.cause instanceof Error) current = current.cause;
-  const message = current instanceof Error ? current.message : String(current);
+  const message = innermostErrorMessage(error);
   if (message.includes('parties.name')) {
     return `“${partyName}” is already the name of another vendor. Type a different name, or rename that vendor on the Vendors screen first. Nothing was saved.`;
   }

@@ -1,3 +1,4 @@
+import { innermostErrorMessage } from '@/domain/error-message';
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import * as React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -37,13 +38,6 @@ const FEELINGS: readonly { feeling: Feeling; label: string; tint: string }[] = [
 ];
 
 const TONE_COLORS = { credit: creditColor, debit: debitColor, plain: colors.foreground } as const;
-
-function errorMessage(error: unknown): string {
-  let current: unknown = error;
-  // The store wraps the database's own error; its message is the useful one.
-  while (current instanceof Error && current.cause instanceof Error) current = current.cause;
-  return current instanceof Error ? current.message : String(current);
-}
 
 function Chip({
   label,
@@ -115,7 +109,7 @@ export function CategorizeScreen() {
         categorizeTransaction(defaults.id, category, subCategory);
       } catch (error) {
         // Stay, so the owner does not take an unsaved choice for a filed one.
-        showAlert('Couldn’t file this transaction', errorMessage(error));
+        showAlert('Couldn’t file this transaction', innermostErrorMessage(error));
         return;
       }
     }

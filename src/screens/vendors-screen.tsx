@@ -1,3 +1,4 @@
+import { innermostErrorMessage } from '@/domain/error-message';
 import { router, useFocusEffect } from 'expo-router';
 import * as React from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -29,13 +30,6 @@ import {
   sortSwitchLabel,
   vendorCountLabel,
 } from './vendors-view';
-
-/** The database's own words: drizzle wraps them in "Failed to run the query …". */
-function innermostMessage(error: unknown): string {
-  let current = error;
-  while (current instanceof Error && current.cause !== undefined) current = current.cause;
-  return current instanceof Error ? current.message : String(current);
-}
 
 export function VendorsScreen() {
   const insets = useSafeAreaInsets();
@@ -83,7 +77,7 @@ export function VendorsScreen() {
       }
     } catch (error) {
       // A write that stopped half-way (a merge moves rows before it deletes) is shown as it is.
-      showAlert('Save failed', innermostMessage(error));
+      showAlert('Save failed', innermostErrorMessage(error));
     }
     reload();
   };

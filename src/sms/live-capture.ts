@@ -1,5 +1,5 @@
 import { getBankSMSSender } from '@/db/settings-repository';
-import { failureMessage } from '@/sms/failure-message';
+import { innermostErrorMessage } from '@/domain/error-message';
 import { createTransactionFromParsedBankSmsAndNotify } from '@/sms/intake';
 import { emitLiveSmsCaptured } from '@/sms/live-feed';
 import { parseBankSmsMessage } from '@/sms/parser';
@@ -29,7 +29,11 @@ export function captureLiveSms(sms: IncomingSms): void {
   try {
     parsed = parseBankSmsMessage(raw);
   } catch (error) {
-    emitLiveSmsCaptured({ raw, status: 'failed', error: `Parse failed: ${failureMessage(error)}` });
+    emitLiveSmsCaptured({
+      raw,
+      status: 'failed',
+      error: `Parse failed: ${innermostErrorMessage(error)}`,
+    });
     return;
   }
   createTransactionFromParsedBankSmsAndNotify(parsed, raw.body, raw.timestamp).then(
@@ -44,7 +48,7 @@ export function captureLiveSms(sms: IncomingSms): void {
         parsed,
         raw,
         status: 'failed',
-        error: `Save/notify failed: ${failureMessage(error)}`,
+        error: `Save/notify failed: ${innermostErrorMessage(error)}`,
       }),
   );
 }
