@@ -6,14 +6,16 @@ import type {
   LocalNotificationService,
 } from './local-notifications-service';
 
-// The same platform response must map to the same record, so that a change of the last
-// response can be told from a re-read of it.
-const mapped = new WeakMap<Notifications.NotificationResponse, LocalNotificationResponse>();
+// The platform builds a fresh object on every read of the last response and for every event,
+// and may deliver the launching response again as an event. One answer (the same notification
+// and action) must map to one record, so a change of the last response can be told from a
+// re-read or a repeat of it.
+let latest: { key: string; record: LocalNotificationResponse } | null = null;
 
 function fromPlatform(response: Notifications.NotificationResponse): LocalNotificationResponse {
-  const known = mapped.get(response);
-  if (known) return known;
   const { request } = response.notification;
+  const key = JSON.stringify([request.identifier, response.actionIdentifier]);
+  if (latest?.key === key) return latest.record;
   const record: LocalNotificationResponse = {
     actionId: response.actionIdentifier,
     requestId: request.identifier || undefined,
@@ -22,7 +24,7 @@ function fromPlatform(response: Notifications.NotificationResponse): LocalNotifi
     body: request.content.body ?? '',
     data: request.content.data,
   };
-  mapped.set(response, record);
+  latest = { key, record };
   return record;
 }
 
