@@ -123,4 +123,16 @@ describe('AddEntryScreen', () => {
     expect(screen.getByText('Today.')).toBeOnTheScreen();
     expect(getAllTransactions()).toEqual([]);
   });
+
+  it('saves and leaves for Today when it was opened with nothing beneath it', () => {
+    const rendered = renderRouter(
+      { _layout: StackLayout, today: TodayScreen, 'add-entry': AddEntryScreen },
+      { initialUrl: '/add-entry' },
+    );
+    typeAmount('12');
+    fireEvent.press(saveButton());
+    expect(rendered.getPathname()).toBe('/today');
+    expect(screen.getByText('− ₹ 12.00')).toBeOnTheScreen();
+    expect(getAllTransactions()).toHaveLength(1);
+  });
 });

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import * as React from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +15,7 @@ import {
   paiseFromParsedParts,
   parseAmount,
 } from './add-entry-amount';
+import { leaveScreen } from './categorize-parts';
 import { manualEntry, saveFailureMessage, type EntryMode } from './add-entry-draft';
 import { fittedFontSize } from './fit-text';
 
@@ -48,7 +48,7 @@ export function AddEntryScreen() {
       showAlert('Couldn’t save entry', saveFailureMessage(error, entry.partyName));
       return;
     }
-    router.back();
+    leaveScreen();
   };
 
   return (
@@ -58,7 +58,7 @@ export function AddEntryScreen() {
           accessibilityLabel="Cancel"
           role="link"
           hitSlop={12}
-          onPress={() => router.back()}
+          onPress={leaveScreen}
           style={styles.cancel}
         >
           <Text style={styles.link}>← Cancel</Text>

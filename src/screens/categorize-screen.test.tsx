@@ -136,6 +136,20 @@ describe('CategorizeScreen', () => {
     });
   });
 
+  it.each(['Confirm categorization', 'Skip'])(
+    '%s leaves for Today when the screen was opened with nothing beneath it',
+    (action) => {
+      storeRow('t', '2026-03-10 11:00');
+      const rendered = renderRouter(
+        { _layout: StackLayout, today: () => <Text>Today</Text>, categorize: CategorizeScreen },
+        { initialUrl: '/categorize?id=t' },
+      );
+      fireEvent.press(screen.getByLabelText(action));
+      expect(rendered.getPathname()).toBe('/today');
+      expect(getTransactionById('t')?.isCategorized).toBe(action === 'Skip' ? false : true);
+    },
+  );
+
   it('Skip leaves the transaction unfiled', () => {
     storeRow('t', '2026-03-10 11:00');
     openCategorize({ id: 't' });

@@ -27,6 +27,7 @@ import {
   type CategorizeParams,
 } from './categorize-defaults';
 import { directionLook, initialFromVendor, paiseDigits } from './categorize-display';
+import { leaveScreen } from './categorize-parts';
 import { fittedFontSize } from './fit-text';
 
 type Feeling = 'need' | 'want' | 'saving';
@@ -113,7 +114,7 @@ export function CategorizeScreen() {
         return;
       }
     }
-    router.back();
+    leaveScreen();
   };
 
   return (
@@ -123,7 +124,7 @@ export function CategorizeScreen() {
           accessibilityLabel="Skip"
           role="link"
           hitSlop={12}
-          onPress={() => router.back()}
+          onPress={leaveScreen}
           style={styles.skip}
         >
           <Text style={styles.link}>← Skip</Text>
