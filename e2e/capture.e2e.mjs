@@ -34,7 +34,7 @@ async function openSettingsFromYou(page) {
 
 describe('bank SMS capture', () => {
   test('a filtered SMS is stored once, announced, filed from "Log Now" and shown on Today', async (t) => {
-    const app = await openApp(t, '/today', { allowConsoleErrors: true });
+    const app = await openApp(t, '/today');
     const { page } = app;
     await openSettingsFromYou(page);
     await page.getByLabel('Bank SMS sender filter').fill('  kotakb  ');
@@ -83,7 +83,7 @@ describe('bank SMS capture', () => {
   });
 
   test('an SMS from a sender outside the filter, or with no filter, stores nothing', async (t) => {
-    const app = await openApp(t, '/today', { allowConsoleErrors: true });
+    const app = await openApp(t, '/today');
     const { page } = app;
     await receiveSms(page, BANK_SMS);
     await openSettingsFromYou(page);
@@ -99,7 +99,7 @@ describe('bank SMS capture', () => {
 
 describe('tool screens', () => {
   test('You, Settings, Manage categories and the Playground by its address', async (t) => {
-    const app = await openApp(t, '/you', { allowConsoleErrors: true });
+    const app = await openApp(t, '/you');
     const { page } = app;
     await page.getByRole('link', { name: 'Manage Sub categories' }).click();
     await page.waitForURL('**/manage-categories');
