@@ -9,7 +9,7 @@ describe('notification start-up', () => {
 
   it('sets the foreground rule when its code loads: banner, list and sound, no badge', () => {
     jest.isolateModules(() => {
-      require('./notification-runtime-setup');
+      jest.requireActual('./notification-runtime-setup');
     });
     expect(simulatedPhone.foregroundPresentation()).toEqual({
       showBanner: true,
