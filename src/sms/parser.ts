@@ -175,18 +175,17 @@ function rsMarkerEnd(s: string, i: number): number {
  */
 function markerFirstAmounts(s: string): MarkerAmount[] {
   const found: MarkerAmount[] = [];
-  const re = MARKER_START_RE;
-  re.lastIndex = 0;
-  // `test` leaves the match end in lastIndex without building a match array.
-  while (re.test(s)) {
-    const end = re.lastIndex;
-    const last = s.charCodeAt(end - 1) | 32;
-    const i = last === 114 ? end - 3 : last === 115 ? end - 2 : end - 1; // "inr", "rs", "₹"
-    const markerEnd = last === 115 ? rsMarkerEnd(s, i) : end;
+  // A plain loop: a regular-expression call per marker costs more than the whole scan.
+  for (let i = 0; i < s.length;) {
+    const markerEnd = markerEndAt(s, i);
+    if (markerEnd < 0) {
+      i++;
+      continue;
+    }
     const tokenStart = skipWs(s, markerEnd);
     const tokenEnd = amountTokenEnd(s, tokenStart);
     if (tokenEnd < 0) {
-      re.lastIndex = i + 1;
+      i++;
       continue;
     }
     found.push({
@@ -195,20 +194,31 @@ function markerFirstAmounts(s: string): MarkerAmount[] {
       tokenEnd,
       value: rupeeValueOfRange(s, tokenStart, tokenEnd),
     });
-    re.lastIndex = tokenEnd;
+    i = tokenEnd;
   }
   return found;
 }
 
-const MARKER_START_RE = /inr|rs|\u20b9/gi;
+/** End of the currency marker ("inr", "rs" with its tail, or "₹") at `i`, or -1. */
+function markerEndAt(s: string, i: number): number {
+  const c = s.charCodeAt(i);
+  const l = c | 32; // folds ASCII letters only: c | 32 is 105 just for "i" and "I"
+  if (l === 105) {
+    return (s.charCodeAt(i + 1) | 32) === 110 && (s.charCodeAt(i + 2) | 32) === 114 ? i + 3 : -1;
+  }
+  if (l === 114) return (s.charCodeAt(i + 1) | 32) === 115 ? rsMarkerEnd(s, i) : -1;
+  return c === RUPEE ? i + 1 : -1;
+}
 
 /** Amount-first family: a token, optional whitespace, then "inr" or "rs" (with its optional tail). */
 function amountFirstValues(s: string): number[] {
   const values: number[] = [];
-  const re = TOKEN_START_RE;
-  re.lastIndex = 0;
-  while (re.test(s)) {
-    const i = re.lastIndex - 1;
+  for (let i = 0; i < s.length;) {
+    const c0 = s.charCodeAt(i);
+    if (!isDigitCode(c0) && c0 !== 44) {
+      i++;
+      continue;
+    }
     let runEnd = i + 1;
     for (;;) {
       const r = s.charCodeAt(runEnd);
@@ -226,15 +236,13 @@ function amountFirstValues(s: string): number[] {
     if (matchEnd >= 0) {
       const value = rupeeValueOfRange(s, i, tokenEnd);
       if (value !== null) values.push(value);
-      re.lastIndex = matchEnd;
+      i = matchEnd;
     } else {
-      re.lastIndex = runEnd;
+      i = runEnd;
     }
   }
   return values;
 }
-
-const TOKEN_START_RE = /[\d,]/g;
 
 function amountsFromRegex(
   s: string,
@@ -285,9 +293,9 @@ function keywordThenMarkerAmount(
   stops: NextStop,
 ): MarkerAmount | undefined {
   re.lastIndex = 0;
-  let m: RegExpExecArray | null;
-  while ((m = re.exec(c)) !== null) {
-    const e = m.index + m[0].length;
+  // `test` leaves the match end in lastIndex without building a match array.
+  while (re.test(c)) {
+    const e = re.lastIndex;
     const a = firstMarkerAmountFrom(amounts, e);
     if (a === undefined) return undefined; // no marker amount after this or any later keyword
     if (a.markerStart <= e + maxGap && a.markerStart <= nextStop(stops, e)) return a;
@@ -367,7 +375,8 @@ function pickPositiveAmountFromPatterns(
   c: string,
   amounts: readonly MarkerAmount[],
 ): number | null {
-  if (amounts.length === 0) return null; // every rule captures a marker amount
+  // Every rule captures a marker amount and takes it only when positive.
+  if (!amounts.some((a) => a.value !== null && a.value > 0)) return null;
   const digitStops = nextStopFinder(c, 'digit-or-rupee');
   const dotStops = nextStopFinder(c, 'dot');
 
@@ -387,7 +396,7 @@ function pickPositiveAmountFromPatterns(
   if (v !== null) return v;
 
   A4_RE.lastIndex = 0;
-  while (A4_RE.exec(c) !== null) {
+  while (A4_RE.test(c)) {
     const a = firstMarkerAmountFrom(amounts, A4_RE.lastIndex);
     if (a !== undefined && a.markerStart === A4_RE.lastIndex) {
       v = positive(a.value);
@@ -397,7 +406,7 @@ function pickPositiveAmountFromPatterns(
   if (v !== null) return v;
 
   A5_RE.lastIndex = 0;
-  while (A5_RE.exec(c) !== null) {
+  while (A5_RE.test(c)) {
     const a = firstMarkerAmountFrom(amounts, A5_RE.lastIndex);
     if (a === undefined || a.markerStart !== A5_RE.lastIndex) continue;
     const given = a5TokenValue(c, a);
@@ -475,9 +484,8 @@ function followedWithin(s: string, firstRe: RegExp, secondRe: RegExp, maxGap: nu
   const dotStops = nextStopFinder(s, 'dot');
   let secondStart = -1;
   firstRe.lastIndex = 0;
-  let m: RegExpExecArray | null;
-  while ((m = firstRe.exec(s)) !== null) {
-    const e = m.index + m[0].length;
+  while (firstRe.test(s)) {
+    const e = firstRe.lastIndex;
     if (secondStart < e) {
       secondRe.lastIndex = e;
       const next = secondRe.exec(s);
@@ -589,17 +597,20 @@ function scanMaskStretch(s: string, from: number): MaskStretch {
 function accountLast4(text: string): string | null {
   const digitStops = nextStopFinder(text, 'digit');
   let failedGroup = -1;
-  let m: RegExpExecArray | null;
   ACCOUNT_ANYWHERE_RE.lastIndex = 0;
-  while ((m = ACCOUNT_ANYWHERE_RE.exec(text)) !== null) {
+  while (ACCOUNT_ANYWHERE_RE.test(text)) {
+    const e = ACCOUNT_ANYWHERE_RE.lastIndex;
     // The run after the keyword stops at the first digit, so keywords sharing that digit group
     // share the answer.
-    const d = nextStop(digitStops, m.index + m[0].length);
+    const d = nextStop(digitStops, e);
     if (d !== failedGroup) {
       if (fourDigitsAt(text, d)) return text.slice(d, d + 4);
       failedGroup = d;
     }
-    ACCOUNT_ANYWHERE_RE.lastIndex = m.index + 1;
+    // Keywords may overlap ("a/cacct"), so the search goes on just after this one's start.
+    const length =
+      (text.charCodeAt(e - 1) | 32) === 99 ? 3 : keywordAt(text, e - 7, 'account') ? 7 : 4;
+    ACCOUNT_ANYWHERE_RE.lastIndex = e - length + 1;
   }
 
   const masked = MASKED_ACCOUNT_RE.exec(text);
@@ -611,8 +622,8 @@ function accountLast4(text: string): string | null {
   // so each position is examined once even where windows overlap.
   let checkedUpTo = -1;
   CARD_OR_ENDING_RE.lastIndex = 0;
-  while ((m = CARD_OR_ENDING_RE.exec(text)) !== null) {
-    const e = m.index + m[0].length;
+  while (CARD_OR_ENDING_RE.test(text)) {
+    const e = CARD_OR_ENDING_RE.lastIndex;
     const limit = Math.min(e + 40, nextStop(dotStops, e));
     for (let p = Math.max(e, checkedUpTo + 1); p <= limit; p++) {
       checkedUpTo = p;
@@ -660,13 +671,10 @@ function infoSnippet(text: string, direction: TransactionDirection): string | nu
   // that sentence with three characters after it; that answer is the same for every keyword of
   // the sentence, hence one backward scan per sentence.
   const dotStops = nextStopFinder(text, 'dot');
-  let failedSentenceEnd = -1;
-  let m: RegExpExecArray | null;
   DEBIT_SNIPPET_START_RE.lastIndex = 0;
-  while ((m = DEBIT_SNIPPET_START_RE.exec(text)) !== null) {
-    const e = m.index + m[0].length;
+  while (DEBIT_SNIPPET_START_RE.test(text)) {
+    const e = DEBIT_SNIPPET_START_RE.lastIndex;
     const end = nextStop(dotStops, e);
-    if (end === failedSentenceEnd) continue;
     for (let p = end - 1; p >= e; p--) {
       if (wordAt(text, p - 1)) continue;
       const linkLength =
@@ -682,7 +690,9 @@ function infoSnippet(text: string, direction: TransactionDirection): string | nu
       if (end - runStart < 3) runStart = end - 3;
       return text.slice(runStart, runStart + Math.min(60, end - runStart)).trim();
     }
-    failedSentenceEnd = end;
+    // Later keywords of this sentence see only part of what just failed: go to the next one.
+    if (end >= text.length) break;
+    DEBIT_SNIPPET_START_RE.lastIndex = end + 1;
   }
   return null;
 }
@@ -743,8 +753,28 @@ function vpaNameEnd(c: string, v: number): number {
 }
 
 const UPI_WHOLE_WORD_RE = /\bupi\b/gi;
-const UPI_GAP_RE = /^[^a-z0-9]?[/\\]?\s*$/i;
 const TO_THEN_WS_RE = /\bto\s+/gi;
+
+function isSlashCode(c: number): boolean {
+  return c === 47 || c === 92;
+}
+
+/** Is `c[u, v)` (no letters or digits in it) one optional character, one optional "/" or "\", then whitespace? */
+function upiGapFits(c: string, u: number, v: number): boolean {
+  for (const skipAny of [1, 0]) {
+    for (const skipSlash of [1, 0]) {
+      let j = u + skipAny;
+      if (j > v) continue;
+      if (skipSlash === 1) {
+        if (j >= v || !isSlashCode(c.charCodeAt(j))) continue;
+        j++;
+      }
+      while (j < v && isWsCode(c.charCodeAt(j))) j++;
+      if (j === v) return true;
+    }
+  }
+  return false;
+}
 
 /** Step 1: "upi", a short separator, then a VPA. */
 function vpaAfterUpi(c: string): string | null {
@@ -753,13 +783,12 @@ function vpaAfterUpi(c: string): string | null {
   let nameFrom = -1;
   let nameEnd = -1;
   let failedAt = -1;
-  let m: RegExpExecArray | null;
   UPI_WHOLE_WORD_RE.lastIndex = 0;
-  while ((m = UPI_WHOLE_WORD_RE.exec(c)) !== null) {
-    const u = m.index + m[0].length;
+  while (UPI_WHOLE_WORD_RE.test(c)) {
+    const u = UPI_WHOLE_WORD_RE.lastIndex;
     let v = u;
     while (v < u + 4 && v < c.length && !isAlnumCode(c.charCodeAt(v))) v++;
-    if (!isAlnumCode(c.charCodeAt(v)) || !UPI_GAP_RE.test(c.slice(u, v))) continue;
+    if (!isAlnumCode(c.charCodeAt(v)) || !upiGapFits(c, u, v)) continue;
     if (!(v > nameFrom && v < nameEnd)) {
       nameFrom = v;
       nameEnd = v + 1;
@@ -776,7 +805,7 @@ function vpaAfterUpi(c: string): string | null {
 /** Step 2: "to", whitespace, then a VPA that ends a word. */
 function vpaAfterTo(c: string): string | null {
   TO_THEN_WS_RE.lastIndex = 0;
-  while (TO_THEN_WS_RE.exec(c) !== null) {
+  while (TO_THEN_WS_RE.test(c)) {
     const v = TO_THEN_WS_RE.lastIndex;
     const at = vpaNameEnd(c, v);
     if (at < 0) continue;
@@ -799,17 +828,19 @@ function isAtOnLabelCode(c: number): boolean {
 function labelBeforeOnOrFor(c: string): string | null {
   // In the collapsed text "whitespace" is one blank, so the tails can be listed once up front.
   const tails: number[] = [];
-  let m: RegExpExecArray | null;
   LABEL_TAIL_RE.lastIndex = 0;
-  while ((m = LABEL_TAIL_RE.exec(c)) !== null) {
-    tails.push(m.index);
-    LABEL_TAIL_RE.lastIndex = m.index + 1;
+  while (LABEL_TAIL_RE.test(c)) {
+    const end = LABEL_TAIL_RE.lastIndex;
+    // " on 1" is five characters long and " for 1" six.
+    const start = isWsCode(c.charCodeAt(end - 5)) ? end - 5 : end - 6;
+    tails.push(start);
+    LABEL_TAIL_RE.lastIndex = start + 1;
   }
   if (tails.length === 0) return null;
   let stretchFrom = -1;
   let stretchEnd = -1;
   AT_OR_ON_RE.lastIndex = 0;
-  while ((m = AT_OR_ON_RE.exec(c)) !== null) {
+  while (AT_OR_ON_RE.test(c)) {
     const l = AT_OR_ON_RE.lastIndex;
     if (!isAlnumCode(c.charCodeAt(l))) continue;
     if (!(l + 1 >= stretchFrom && l + 1 < stretchEnd)) {
@@ -861,10 +892,9 @@ function creditedFrom(c: string): string | null {
   let stretchFrom = -1;
   let stretchEnd = -1;
   let failedStretchEnd = -1;
-  let m: RegExpExecArray | null;
   RECEIVED_OR_CREDITED_RE.lastIndex = 0;
-  while ((m = RECEIVED_OR_CREDITED_RE.exec(c)) !== null) {
-    const e = m.index + m[0].length;
+  while (RECEIVED_OR_CREDITED_RE.test(c)) {
+    const e = RECEIVED_OR_CREDITED_RE.lastIndex;
     if (!isWsCode(c.charCodeAt(e))) continue;
     if (keywordAt(c, e + 1, 'from') && isWsCode(c.charCodeAt(e + 5))) {
       const run = runWithoutDot(c, skipWs(c, e + 5), 76);
