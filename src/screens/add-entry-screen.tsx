@@ -1,8 +1,7 @@
 import * as React from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '@/components/button';
 import { Text } from '@/components/text';
 import { colors, debitColor, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
 import { createTransaction } from '@/db/transactions-repository';
@@ -15,7 +14,7 @@ import {
   paiseFromParsedParts,
   parseAmount,
 } from './add-entry-amount';
-import { leaveScreen } from './categorize-parts';
+import { BackLink, Chip, FooterButton, leaveScreen } from './categorize-parts';
 import { manualEntry, saveFailureMessage, type EntryMode } from './add-entry-draft';
 import { fittedFontSize } from './fit-text';
 
@@ -27,7 +26,6 @@ const MODES: readonly { mode: EntryMode; label: string }[] = [
 ];
 
 export function AddEntryScreen() {
-  const insets = useSafeAreaInsets();
   const [mode, setMode] = React.useState<EntryMode>('spent');
   const [amountText, setAmountText] = React.useState('');
   const [vendorText, setVendorText] = React.useState('');
@@ -54,15 +52,7 @@ export function AddEntryScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable
-          accessibilityLabel="Cancel"
-          role="link"
-          hitSlop={12}
-          onPress={leaveScreen}
-          style={styles.cancel}
-        >
-          <Text style={styles.link}>← Cancel</Text>
-        </Pressable>
+        <BackLink label="Cancel" />
 
         <Text style={styles.caption}>{`New entry · ${mode}`}</Text>
 
@@ -132,34 +122,18 @@ export function AddEntryScreen() {
         <Text style={styles.label}>Recent vendors</Text>
         <View style={styles.chips}>
           {RECENT_VENDORS.map((name) => (
-            <Pressable
-              key={name}
-              role="button"
-              onPress={() => setVendorText(name)}
-              style={({ pressed }) =>
-                StyleSheet.flatten([styles.chip, pressed && styles.chipPressed])
-              }
-            >
-              <Text style={styles.chipText}>{name}</Text>
-            </Pressable>
+            <Chip key={name} label={name} onPress={() => setVendorText(name)} />
           ))}
-          <Pressable role="button" accessibilityLabel="More vendors" style={styles.chip}>
-            <Text style={styles.chipText}>⋯</Text>
-          </Pressable>
+          <Chip label="⋯" accessibilityLabel="More vendors" />
         </View>
       </ScrollView>
 
-      <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>
-        <Button
-          size="lg"
-          accessibilityLabel="Save entry"
-          disabled={!canSave}
-          onPress={save}
-          style={{ opacity: canSave ? 1 : 0.4 }}
-        >
-          <Text>Save entry</Text>
-        </Button>
-      </View>
+      <FooterButton
+        label="Save entry"
+        accessibilityLabel="Save entry"
+        disabled={!canSave}
+        onPress={save}
+      />
     </SafeAreaView>
   );
 }
@@ -167,8 +141,6 @@ export function AddEntryScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: spacing[5], paddingTop: spacing[4], paddingBottom: spacing[8] },
-  cancel: { alignSelf: 'flex-start', paddingVertical: spacing[1] },
-  link: { ...typeRoles.sansMedium, fontSize: fontSizes.sm, color: colors.mutedForeground },
   caption: {
     ...typeRoles.mono,
     fontSize: fontSizes.xs,
@@ -241,21 +213,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.full,
-    paddingHorizontal: spacing[3],
-    paddingVertical: spacing[1.5],
-    backgroundColor: colors.background,
-  },
-  chipPressed: { backgroundColor: colors.muted },
-  chipText: { ...typeRoles.sansMedium, fontSize: fontSizes.sm, color: colors.foreground },
-  footer: {
-    paddingHorizontal: spacing[5],
-    paddingTop: spacing[3],
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-    backgroundColor: colors.background,
-  },
 });

@@ -2,9 +2,8 @@ import { innermostErrorMessage } from '@/domain/error-message';
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import * as React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '@/components/button';
 import { Text } from '@/components/text';
 import {
   colors,
@@ -14,7 +13,6 @@ import {
   radii,
   spacing,
   typeRoles,
-  withOpacity,
 } from '@/components/theme';
 import { listSubCategoriesByRoot, type SubCategory } from '@/db/sub-categories-repository';
 import { categorizeTransaction } from '@/db/transactions-repository';
@@ -27,7 +25,7 @@ import {
   type CategorizeParams,
 } from './categorize-defaults';
 import { directionLook, initialFromVendor, paiseDigits } from './categorize-display';
-import { leaveScreen } from './categorize-parts';
+import { BackLink, Chip, FooterButton, leaveScreen, linkText } from './categorize-parts';
 import { fittedFontSize } from './fit-text';
 
 type Feeling = 'need' | 'want' | 'saving';
@@ -40,41 +38,7 @@ const FEELINGS: readonly { feeling: Feeling; label: string; tint: string }[] = [
 
 const TONE_COLORS = { credit: creditColor, debit: debitColor, plain: colors.foreground } as const;
 
-function Chip({
-  label,
-  selected,
-  onPress,
-  tint,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  tint?: string;
-}) {
-  const filled = tint
-    ? { backgroundColor: withOpacity(tint, 0.14), borderColor: tint }
-    : { backgroundColor: colors.primary, borderColor: colors.primary };
-  const textColor = tint ?? colors.primaryForeground;
-  return (
-    <Pressable
-      role="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={({ pressed }) =>
-        StyleSheet.flatten([
-          styles.chip,
-          selected && filled,
-          pressed && !selected && styles.chipPressed,
-        ])
-      }
-    >
-      <Text style={[styles.chipText, selected && { color: textColor }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export function CategorizeScreen() {
-  const insets = useSafeAreaInsets();
   const raw = useLocalSearchParams();
   const paramsKey = JSON.stringify(categorizeParamsFromRoute(raw));
   const defaults = React.useMemo(
@@ -120,15 +84,7 @@ export function CategorizeScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Pressable
-          accessibilityLabel="Skip"
-          role="link"
-          hitSlop={12}
-          onPress={leaveScreen}
-          style={styles.skip}
-        >
-          <Text style={styles.link}>← Skip</Text>
-        </Pressable>
+        <BackLink label="Skip" />
 
         <Text style={styles.header}>{look.header}</Text>
         <View style={styles.amountLine}>
@@ -186,7 +142,7 @@ export function CategorizeScreen() {
             hitSlop={8}
             onPress={manage}
           >
-            <Text style={styles.link}>Manage ›</Text>
+            <Text style={linkText}>Manage ›</Text>
           </Pressable>
         </View>
         {subCategories.length === 0 ? (
@@ -220,11 +176,7 @@ export function CategorizeScreen() {
         </View>
       </ScrollView>
 
-      <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>
-        <Button size="lg" accessibilityLabel="Confirm categorization" onPress={confirm}>
-          <Text>Confirm</Text>
-        </Button>
-      </View>
+      <FooterButton label="Confirm" accessibilityLabel="Confirm categorization" onPress={confirm} />
     </SafeAreaView>
   );
 }
@@ -232,8 +184,6 @@ export function CategorizeScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: spacing[5], paddingTop: spacing[4], paddingBottom: spacing[8] },
-  skip: { alignSelf: 'flex-start', paddingVertical: spacing[1] },
-  link: { ...typeRoles.sansMedium, fontSize: fontSizes.sm, color: colors.mutedForeground },
   header: {
     ...typeRoles.displayItalic,
     fontSize: fontSizes['2xl'],
@@ -303,16 +253,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginBottom: spacing[5] },
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.full,
-    paddingHorizontal: spacing[3],
-    paddingVertical: spacing[1.5],
-    backgroundColor: colors.background,
-  },
-  chipPressed: { backgroundColor: colors.muted },
-  chipText: { ...typeRoles.sansMedium, fontSize: fontSizes.sm, color: colors.foreground },
   subHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   emptySubs: {
     borderWidth: 1,
@@ -330,11 +270,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   feelingLabel: { marginTop: spacing[1] },
-  footer: {
-    paddingHorizontal: spacing[5],
-    paddingTop: spacing[3],
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-    backgroundColor: colors.background,
-  },
 });
