@@ -1,8 +1,7 @@
 import dayjs from 'dayjs';
 import { useFocusEffect } from 'expo-router';
 import * as React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   Accordion,
@@ -27,7 +26,7 @@ import {
   monthSummary,
 } from './journal-days';
 import { fittedFontSize } from './fit-text';
-import { tabBarClearance } from './tab-bar-clearance';
+import { DayTabPage, dayStyles } from './today-journal-parts';
 
 function netColor(netPaise: number): string {
   if (netPaise > 0) return amountColor('credit');
@@ -36,7 +35,6 @@ function netColor(netPaise: number): string {
 }
 
 export function JournalScreen() {
-  const insets = useSafeAreaInsets();
   const [year] = React.useState(() => dayjs().year());
   const [month, setMonth] = React.useState(() => dayjs().month());
   const [rows, setRows] = React.useState<ListedTransaction[]>([]);
@@ -53,119 +51,110 @@ export function JournalScreen() {
   const summary = monthSummary(rows);
 
   return (
-    <SafeAreaView style={styles.root} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.label}>Journal</Text>
-        <Pressable
-          role="button"
-          accessibilityLabel={monthButtonLabel(year, month)}
-          onPress={() => setSheetOpen(true)}
-          style={styles.monthButton}
-          hitSlop={8}
-        >
-          <Text style={styles.month}>{monthName(year, month)}</Text>
-          <Icon name="chevron-down" size={24} style={styles.monthChevron} />
-        </Pressable>
-        <View style={styles.rule} />
+    <DayTabPage
+      overlay={
+        <MonthSheet
+          visible={sheetOpen}
+          year={year}
+          selectedMonth={month}
+          onSelect={(picked) => {
+            setMonth(picked);
+            setSheetOpen(false);
+          }}
+          onClose={() => setSheetOpen(false)}
+        />
+      }
+    >
+      <Text style={dayStyles.kicker}>Journal</Text>
+      <Pressable
+        role="button"
+        accessibilityLabel={monthButtonLabel(year, month)}
+        onPress={() => setSheetOpen(true)}
+        style={styles.monthButton}
+        hitSlop={8}
+      >
+        <Text style={[dayStyles.headline, styles.month]}>{monthName(year, month)}</Text>
+        <Icon name="chevron-down" size={24} style={styles.monthChevron} />
+      </Pressable>
+      <View style={dayStyles.rule} />
 
-        <View style={styles.totals}>
-          {(
-            [
-              ['Spent', summary.spent],
-              ['Received', summary.received],
-              ['Net', summary.net],
-            ] as const
-          ).map(([caption, value]) => (
-            <View key={caption} style={styles.total}>
-              <Text style={styles.caption}>{caption}</Text>
-              <Text
-                testID={`journal-${caption.toLowerCase()}`}
-                style={[styles.totalValue, { fontSize: fittedFontSize(value, 24, 8, 0.62) }]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={0.62}
-              >
-                {value}
-              </Text>
-            </View>
+      <View style={styles.totals}>
+        {(
+          [
+            ['Spent', summary.spent],
+            ['Received', summary.received],
+            ['Net', summary.net],
+          ] as const
+        ).map(([caption, value]) => (
+          <View key={caption} style={styles.total}>
+            <Text style={dayStyles.caption}>{caption}</Text>
+            <Text
+              testID={`journal-${caption.toLowerCase()}`}
+              style={[styles.totalValue, { fontSize: fittedFontSize(value, 24, 8, 0.62) }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.62}
+            >
+              {value}
+            </Text>
+          </View>
+        ))}
+      </View>
+
+      <View style={dayStyles.rule} />
+      <Text style={dayStyles.kicker}>By day</Text>
+
+      {sections.length === 0 ? (
+        <Text style={dayStyles.empty}>{emptyMonthText(year, month)}</Text>
+      ) : (
+        <Accordion type="multiple" defaultValue={[]} collapsible>
+          {sections.map((section) => (
+            <AccordionItem key={section.dayKey} value={section.dayKey}>
+              <AccordionTrigger showChevron={false} testID={`journal-day-${section.dayKey}`}>
+                <View style={styles.dayHeader}>
+                  <Text style={styles.dayTitle} numberOfLines={1} ellipsizeMode="tail">
+                    {section.title.toUpperCase()}
+                  </Text>
+                  <Text
+                    style={[
+                      styles.dayNet,
+                      {
+                        color: netColor(section.netPaise),
+                        fontSize: fittedFontSize(
+                          groupedSignedNetInrFromNetPaise(section.netPaise),
+                          fontSizes.sm,
+                          19,
+                          0.55,
+                        ),
+                      },
+                    ]}
+                    numberOfLines={1}
+                    adjustsFontSizeToFit
+                    minimumFontScale={0.55}
+                  >
+                    {groupedSignedNetInrFromNetPaise(section.netPaise)}
+                  </Text>
+                </View>
+              </AccordionTrigger>
+              <AccordionContent>
+                {section.items.map((row, i) => (
+                  <TransactionRow
+                    key={row.id}
+                    transaction={row}
+                    onDeleted={reload}
+                    isLast={i === section.items.length - 1}
+                  />
+                ))}
+              </AccordionContent>
+            </AccordionItem>
           ))}
-        </View>
-
-        <View style={styles.rule} />
-        <Text style={styles.label}>By day</Text>
-
-        {sections.length === 0 ? (
-          <Text style={styles.empty}>{emptyMonthText(year, month)}</Text>
-        ) : (
-          <Accordion type="multiple" defaultValue={[]} collapsible>
-            {sections.map((section) => (
-              <AccordionItem key={section.dayKey} value={section.dayKey}>
-                <AccordionTrigger showChevron={false} testID={`journal-day-${section.dayKey}`}>
-                  <View style={styles.dayHeader}>
-                    <Text style={styles.dayTitle} numberOfLines={1} ellipsizeMode="tail">
-                      {section.title.toUpperCase()}
-                    </Text>
-                    <Text
-                      style={[
-                        styles.dayNet,
-                        {
-                          color: netColor(section.netPaise),
-                          fontSize: fittedFontSize(
-                            groupedSignedNetInrFromNetPaise(section.netPaise),
-                            fontSizes.sm,
-                            19,
-                            0.55,
-                          ),
-                        },
-                      ]}
-                      numberOfLines={1}
-                      adjustsFontSizeToFit
-                      minimumFontScale={0.55}
-                    >
-                      {groupedSignedNetInrFromNetPaise(section.netPaise)}
-                    </Text>
-                  </View>
-                </AccordionTrigger>
-                <AccordionContent>
-                  {section.items.map((row, i) => (
-                    <TransactionRow
-                      key={row.id}
-                      transaction={row}
-                      onDeleted={reload}
-                      isLast={i === section.items.length - 1}
-                    />
-                  ))}
-                </AccordionContent>
-              </AccordionItem>
-            ))}
-          </Accordion>
-        )}
-        <View style={{ height: tabBarClearance(insets.bottom) }} />
-      </ScrollView>
-
-      <MonthSheet
-        visible={sheetOpen}
-        year={year}
-        selectedMonth={month}
-        onSelect={(picked) => {
-          setMonth(picked);
-          setSheetOpen(false);
-        }}
-        onClose={() => setSheetOpen(false)}
-      />
-    </SafeAreaView>
+        </Accordion>
+      )}
+    </DayTabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: spacing[5], paddingTop: spacing[6] },
-  label: {
-    ...typeRoles.mono,
-    fontSize: fontSizes.xs,
-    letterSpacing: 1.2,
-    color: colors.mutedForeground,
-  },
   monthButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -173,34 +162,11 @@ const styles = StyleSheet.create({
     gap: spacing[2],
     marginTop: spacing[1],
   },
-  month: {
-    ...typeRoles.displayLight,
-    fontSize: fontSizes['5xl'],
-    lineHeight: 56,
-    color: colors.primary,
-  },
+  month: { marginTop: 0 },
   monthChevron: { color: colors.mutedForeground, marginTop: spacing[2] },
-  rule: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.border,
-    marginVertical: spacing[5],
-  },
   totals: { flexDirection: 'row', gap: spacing[3] },
   total: { flex: 1, minWidth: 0, gap: spacing[1] },
-  caption: {
-    ...typeRoles.sansMedium,
-    fontSize: fontSizes.xs,
-    letterSpacing: 0.6,
-    color: colors.mutedForeground,
-  },
   totalValue: { ...typeRoles.display, fontSize: fontSizes['2xl'], color: colors.foreground },
-  empty: {
-    ...typeRoles.sans,
-    fontSize: fontSizes.sm,
-    color: colors.mutedForeground,
-    paddingVertical: spacing[6],
-    textAlign: 'center',
-  },
   dayHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
   dayTitle: {
     ...typeRoles.mono,
