@@ -11,7 +11,8 @@ import {
 export function BankSmsListenerImpl({ senderMatch, onParsed }: BankSmsListenerProps) {
   const patterns = useMemo(() => effectiveSmsSenderPatterns(senderMatch), [senderMatch]);
   useSmsReceived((sms) => {
-    if (!originatingAddressMatchesAnyPattern(sms.originatingAddress, patterns)) return;
+    const sender = typeof sms.originatingAddress === 'string' ? sms.originatingAddress : '';
+    if (!originatingAddressMatchesAnyPattern(sender, patterns)) return;
     let parsed;
     try {
       parsed = parseBankSmsMessage(sms);

@@ -12,6 +12,7 @@ import { createTransactionFromParsedBankSmsAndNotify } from '@/sms/intake';
 import { captureLiveSms } from '@/sms/live-capture';
 import { subscribeLiveSmsCaptured, type LiveSmsEvent } from '@/sms/live-feed';
 import { parseBankSms, SAMPLE_KOTAK_DEBIT_SMS } from '@/sms/parser';
+import type { IncomingSms } from '@/sms/types';
 import { stableTransactionIdFromSms, transactionFromParsedSms } from '@/sms/drafting';
 
 const SENDER = 'AX-KOTAKB';
@@ -225,5 +226,18 @@ describe('the live feed', () => {
     ]);
     expect(events[2]?.error).toMatch(/^Parse failed: /);
     expect(events[5]?.transactionId).toBe(getAllTransactions()[0]?.id);
+  });
+
+  it('passes over an SMS whose receiver left out the sender id, on either road', async () => {
+    setSmsListenerServiceEnabled(true);
+    registerSmsHeadlessTask();
+    smsReceiver.subscribe(captureLiveSms);
+    await smsReceiver.startListeningService();
+    const noSender = { body: SAMPLE_KOTAK_DEBIT_SMS, timestamp: RECEIVED_AT } as IncomingSms;
+    expect(() => captureLiveSms(noSender)).not.toThrow();
+    await simulatedPhone.receiveSms(noSender);
+    await settle();
+    expect(feed).toEqual([]);
+    expect(getAllTransactions()).toEqual([]);
   });
 });

@@ -16,7 +16,9 @@ import type { IncomingSms } from '@/sms/types';
 export function captureLiveSms(sms: IncomingSms): void {
   const patterns = effectiveSmsSenderPatterns(getBankSMSSender());
   if (patterns.length === 0) return;
-  if (!originatingAddressMatchesAnyPattern(sms.originatingAddress, patterns)) return;
+  // Some receivers leave the sender out; such an SMS matches no fragment.
+  const sender = typeof sms.originatingAddress === 'string' ? sms.originatingAddress : '';
+  if (!originatingAddressMatchesAnyPattern(sender, patterns)) return;
 
   const raw: IncomingSms = {
     originatingAddress: sms.originatingAddress,
