@@ -864,7 +864,6 @@ function labelBeforeOnOrFor(c: string): string | null {
 }
 
 const RECEIVED_OR_CREDITED_RE = /\b(?:received|credited)\b/gi;
-const CREDITED_BY_RE = /\bcredited\b[^.\n]{0,40}\b(?:by|from)\s+([^.\n]{4,76})/i;
 
 function isCreditStretchCode(c: number): boolean {
   return isAlnumCode(c) || c === 32 || c === 46 || c === 47 || c === 44 || c === 45;
@@ -921,6 +920,62 @@ function creditedFrom(c: string): string | null {
   return null;
 }
 
+const CREDITED_RE = /\bcredited\b/gi;
+const LINK_RE = /\b(?:by|from)\s/gi;
+
+function isLineStopCode(c: number): boolean {
+  return c === 46 || c === 10;
+}
+
+/** The longest run of up to `max` characters other than "." and line feed at `r`, if 4 or more. */
+function runWithoutDotOrLine(c: string, r: number, max: number): string | null {
+  let k = r;
+  while (k < c.length && k - r < max && !isLineStopCode(c.charCodeAt(k))) k++;
+  return k - r >= 4 ? c.slice(r, k) : null;
+}
+
+/**
+ * Step 4.2: "credited", up to 40 characters without "." or line feed, then "by"/"from" at a word
+ * start, whitespace and 4 to 76 such characters. The 40 are taken greedily, so the last fitting
+ * "by"/"from" in reach wins. Where those can start does not depend on the "credited" before
+ * them, so they are listed once and each "credited" looks its answer up.
+ */
+function creditedByOrFrom(c: string): string | null {
+  CREDITED_RE.lastIndex = 0;
+  if (!CREDITED_RE.test(c)) return null;
+  const links: number[] = [];
+  LINK_RE.lastIndex = 0;
+  while (LINK_RE.test(c)) {
+    const afterLink = LINK_RE.lastIndex - 1;
+    const p = afterLink - ((c.charCodeAt(afterLink - 1) | 32) === 121 ? 2 : 4); // "by" ends in "y"
+    if (runWithoutDotOrLine(c, skipWs(c, afterLink), 4) !== null) links.push(p);
+  }
+  if (links.length === 0) return null;
+  let stop = -1;
+  for (let more = true; more; more = CREDITED_RE.test(c)) {
+    const e = CREDITED_RE.lastIndex;
+    if (stop < e) {
+      stop = e;
+      while (stop < c.length && !isLineStopCode(c.charCodeAt(stop))) stop++;
+    }
+    const hi = Math.min(e + 40, stop);
+    let lo = 0;
+    let top = links.length;
+    while (lo < top) {
+      const mid = (lo + top) >> 1;
+      if ((links[mid] ?? 0) <= hi) lo = mid + 1;
+      else top = mid;
+    }
+    const p = links[lo - 1];
+    if (p !== undefined && p >= e) {
+      const afterLink = p + (keywordAt(c, p, 'by') ? 2 : 4);
+      const run = runWithoutDotOrLine(c, skipWs(c, afterLink), 76);
+      if (run !== null) return sanitizePartyLabel(run);
+    }
+  }
+  return null;
+}
+
 function inferNormalizedParty(
   collapsed: string,
   direction: TransactionDirection,
@@ -941,8 +996,8 @@ function inferNormalizedParty(
   } else {
     const from = creditedFrom(c);
     if (from !== null) return from;
-    const by = CREDITED_BY_RE.exec(c);
-    if (by?.[1] !== undefined) return sanitizePartyLabel(by[1]);
+    const by = creditedByOrFrom(c);
+    if (by !== null) return by;
   }
   return snippet !== null && snippet.length > 0 ? sanitizePartyLabel(snippet) : null;
 }
