@@ -119,9 +119,9 @@ function cases(): Case[] {
     FROM transactions t INNER JOIN parties p ON t.party_id = p.id`;
   const q = (text: string) => raw.prepare(text);
   const dayList = q(
-    `${list} WHERE t.created_at >= ? AND t.created_at <= ? ORDER BY t.created_at DESC`,
+    `${list} WHERE t.created_at >= ? AND t.created_at <= ? ORDER BY t.created_at DESC, t.rowid DESC`,
   );
-  const allList = q(`${list} ORDER BY t.created_at DESC`);
+  const allList = q(`${list} ORDER BY t.created_at DESC, t.rowid DESC`);
   const byId = q(
     'SELECT id, party_id, category_label, time_label, amount, direction, is_categorized, created_at FROM transactions WHERE id = ?',
   );
@@ -149,14 +149,27 @@ function cases(): Case[] {
   const subList = q('SELECT * FROM sub_categories ORDER BY root_category, name');
   const subByRoot = q('SELECT * FROM sub_categories WHERE root_category = ? ORDER BY name');
   const settings = q('SELECT bank_sms_sender FROM settings WHERE id = 1');
-  const vendorTotals = q(`SELECT t.party_id, p.name,
-      sum(CASE WHEN t.direction = 'credit' THEN 0 ELSE abs(t.amount) END), sum(CASE WHEN t.direction = 'credit' THEN abs(t.amount) ELSE 0 END),
-      sum(CASE WHEN t.direction = 'credit' THEN 0 ELSE 1 END), sum(CASE WHEN t.direction = 'credit' THEN 1 ELSE 0 END),
-      max(t.created_at), t.amount, t.direction
-    FROM transactions t INNER JOIN parties p ON t.party_id = p.id GROUP BY t.party_id`);
-  const vendorCategories = q(
-    'SELECT party_id, category_label, count(*), max(created_at) FROM transactions GROUP BY party_id, category_label',
-  );
+  const credit = `t.direction = 'credit'`;
+  const whole = 'cast(abs(t.amount) as integer)';
+  const vendorList = q(`WITH labels AS MATERIALIZED (
+      SELECT t.party_id AS partyId, t.category_label AS label, count(*) AS uses,
+        coalesce(sum(CASE WHEN ${credit} THEN 0 ELSE ${whole} END), 0) AS debitTotal,
+        coalesce(sum(CASE WHEN ${credit} THEN ${whole} ELSE 0 END), 0) AS creditTotal,
+        sum(CASE WHEN ${credit} THEN 0 ELSE 1 END) AS debitCount,
+        sum(CASE WHEN ${credit} THEN 1 ELSE 0 END) AS creditCount,
+        max(t.created_at || char(1) || printf('%020d', t.rowid)) AS walkKey,
+        t.created_at AS createdAt, t.amount AS amount, t.direction AS direction
+      FROM transactions t NOT INDEXED GROUP BY t.party_id, t.category_label),
+    dominant AS (
+      SELECT partyId, label FROM (
+        SELECT partyId, label,
+          row_number() OVER (PARTITION BY partyId ORDER BY uses DESC, walkKey DESC) AS place
+        FROM labels)
+      WHERE place = 1)
+    SELECT l.partyId, p.name, sum(l.debitTotal), sum(l.creditTotal), sum(l.debitCount),
+      sum(l.creditCount), d.label, max(l.walkKey) AS walkKey, l.createdAt, l.amount, l.direction
+    FROM labels l INNER JOIN parties p ON p.id = l.partyId INNER JOIN dominant d ON d.partyId = l.partyId
+    GROUP BY l.partyId ORDER BY walkKey DESC`);
   const m = [monthRange.start, monthRange.end];
   const within = '≤ 1.5× bare';
 
@@ -193,7 +206,7 @@ function cases(): Case[] {
     {
       name: 'listVendors',
       store: () => listVendors(),
-      bare: () => [vendorTotals.all(), vendorCategories.all()],
+      bare: () => vendorList.all(),
       runs: 10,
       target: '< 300 ms',
     },

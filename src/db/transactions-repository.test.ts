@@ -101,6 +101,17 @@ describe('the lists (Asia/Kolkata, UTC+05:30)', () => {
     ]);
   });
 
+  it('puts the later-stored of two rows at the same moment first, in every list', () => {
+    createTransaction(draft('tie-1', 'A', '2026-03-10T06:30:00.000Z'), 'A');
+    createTransaction(draft('tie-0', 'B', '2026-03-10T06:30:00.000Z'), 'B');
+    const ids = (rows: { id: string }[]) =>
+      rows.map((row) => row.id).filter((id) => id.startsWith('tie'));
+    const at = new Date(2026, 2, 10, 12);
+    expect(ids(getTransactionsOfDay(at))).toEqual(['tie-0', 'tie-1']);
+    expect(ids(getTransactionsByMonth(at))).toEqual(['tie-0', 'tie-1']);
+    expect(ids(getAllTransactions())).toEqual(['tie-0', 'tie-1']);
+  });
+
   it('leaves out a transaction whose party row is missing, which is still found by id', () => {
     handle.run(sql`PRAGMA foreign_keys = OFF`);
     handle.run(sql`DELETE FROM parties WHERE id = 'party-a'`);

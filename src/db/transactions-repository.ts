@@ -35,6 +35,9 @@ const plainFields = {
 };
 
 const listedFields = { ...plainFields, partyName: partiesTable.name };
+// Newest first; of two rows at the same moment the later-stored comes first. The created_at
+// index carries the rowid, so the tie-break costs no extra sort.
+const newestFirst = [desc(t.createdAt), desc(sql`${t}.rowid`)];
 
 function listTransactions(range: TimestampRange | null): ListedTransaction[] {
   try {
@@ -50,14 +53,14 @@ function listTransactions(range: TimestampRange | null): ListedTransaction[] {
                 lte(t.createdAt, sql.placeholder('end')),
               ),
             )
-            .orderBy(desc(t.createdAt))
+            .orderBy(...newestFirst)
             .prepare(),
         ).all({ start: range.start, end: range.end })
       : db
           .select(listedFields)
           .from(t)
           .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
-          .orderBy(desc(t.createdAt))
+          .orderBy(...newestFirst)
           .all();
     for (const row of rows) row.partyName = normalizePartyDisplayName(row.partyName);
     return rows;

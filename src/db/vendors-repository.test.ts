@@ -1,6 +1,9 @@
 import { sql } from 'drizzle-orm';
 
+import { normalizePartyDisplayName } from '@/domain/party';
+
 import { storeTransaction } from './test-rows';
+import { getAllTransactions } from './transactions-repository';
 import { openTestDatabase } from './testing';
 import {
   applyDefaultCategoryToParty,
@@ -194,6 +197,114 @@ describe('applyDefaultCategoryToParty', () => {
     ).toEqual([{ n: 1 }]);
     expect(listVendors().find((v) => v.partyId === 'party-a')?.dominantCategory).toBe(
       'Life enjoyment',
+    );
+  });
+});
+
+// The list as the plain newest-first walk over every joined row gives it, step by step.
+function walkVendors(rows: ReturnType<typeof getAllTransactions>): VendorSummary[] {
+  const open = new Map<string, VendorSummary & { counts: Map<string, number> }>();
+  for (const row of rows) {
+    let summary = open.get(row.partyId);
+    if (!summary) {
+      const rest = row.partyId.replace(/^party-/, '');
+      const displayName = normalizePartyDisplayName(row.partyName);
+      summary = {
+        partyId: row.partyId,
+        storedName: row.partyName,
+        displayName,
+        subtitle: rest === '' ? row.partyId : rest.split('-').join(' · '),
+        initial: displayName.trim() === '' ? '?' : displayName.trim().charAt(0).toUpperCase(),
+        debitTotalPaise: 0,
+        creditTotalPaise: 0,
+        debitCount: 0,
+        creditCount: 0,
+        dominantCategory: '',
+        lastCreatedAt: row.createdAt,
+        lastAmountPaise: row.amount,
+        lastDirection: row.direction,
+        counts: new Map(),
+      };
+      open.set(row.partyId, summary);
+    }
+    const paise = Math.trunc(Math.abs(row.amount));
+    if (row.direction === 'credit') {
+      summary.creditTotalPaise += paise;
+      summary.creditCount += 1;
+    } else {
+      summary.debitTotalPaise += paise;
+      summary.debitCount += 1;
+    }
+    summary.counts.set(row.categoryLabel, (summary.counts.get(row.categoryLabel) ?? 0) + 1);
+    if (row.createdAt > summary.lastCreatedAt) {
+      summary.lastCreatedAt = row.createdAt;
+      summary.lastAmountPaise = row.amount;
+      summary.lastDirection = row.direction;
+    }
+  }
+  return [...open.values()].map(({ counts, ...summary }) => {
+    let best = 0;
+    for (const [label, count] of counts) {
+      if (count > best) {
+        best = count;
+        summary.dominantCategory = label;
+      }
+    }
+    return summary;
+  });
+}
+
+describe('listVendors against the row walk', () => {
+  // Few instants, parties and labels, so equal timestamps and tied counts are common.
+  function seedRandomRows(seed: number) {
+    let state = seed;
+    const random = () => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return state / 2147483648;
+    };
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+    const parties = ['Blinkit', 'blinkit two', 'Zomato', 'zomato', 'Äpple', 'apple', 'ACME@okbank'];
+    parties.forEach((name, i) =>
+      handle.run(
+        sql`INSERT INTO parties VALUES (${`party-p${i}`}, ${name}, '2026-01-01T00:00:00.000Z')`,
+      ),
+    );
+    handle.run(sql`INSERT INTO parties VALUES ('party-idle', 'Idle', '2026-01-01T00:00:00.000Z')`);
+    // Two moments a day on six days, and one shorter text that begins another.
+    const instants = [1, 2, 3, 4, 5, 6].flatMap((day) => [
+      at(day),
+      new Date(2026, 2, day, 9).toISOString(),
+    ]);
+    instants.push(at(6).slice(0, 19));
+    const labels = ['Misc', 'Life enjoyment', 'Uncategorized', 'Food'];
+    const directions = ['debit', 'credit', 'unknown'];
+    for (let i = 0; i < 300; i += 1) {
+      handle.run(sql`INSERT INTO transactions
+        (id, party_id, category_label, time_label, amount, direction, is_categorized, created_at)
+        VALUES (${`r${Math.floor(random() * 1e9)}-${i}`}, ${`party-p${Math.floor(random() * parties.length)}`},
+          ${pick(labels)}, '12:00', ${Math.floor(random() * 5) * 1000}, ${pick(directions)}, 0,
+          ${pick(instants)})`);
+    }
+    // A row whose party is gone is in no list, so in no summary.
+    handle.run(sql`PRAGMA foreign_keys = OFF`);
+    handle.run(sql`INSERT INTO transactions
+      (id, party_id, category_label, time_label, amount, direction, is_categorized, created_at)
+      VALUES ('orphan', 'party-gone', 'Misc', '12:00', 100, 'debit', 0, ${at(9)})`);
+  }
+
+  it.each([1, 7, 42, 1234, 99991])('gives what the walk gives (seed %i)', (seed) => {
+    seedRandomRows(seed);
+    const walked = walkVendors(getAllTransactions());
+    for (const filter of ['all', 'debit', 'credit'] as const) {
+      for (const sort of ['spent', 'name'] as const) {
+        expect(listVendors({ sort, filter })).toEqual(
+          sortVendorSummaries(filterVendorsByFlow(walked, filter), sort),
+        );
+      }
+    }
+    // The unsorted order is the walk's order of first meeting.
+    expect(filterVendorsByFlow(walked, 'all').map((v) => v.partyId)).toEqual(
+      walked.map((v) => v.partyId),
     );
   });
 });

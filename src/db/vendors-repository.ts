@@ -36,82 +36,86 @@ function initialOf(displayName: string): string {
   return trimmed === '' ? '?' : trimmed.charAt(0).toUpperCase();
 }
 
-const t = transactionsTable;
-const isCredit = sql`${t.direction} = 'credit'`;
+// The lists' order (`getAllTransactions`) as one comparable text: newest created_at first,
+// the later-stored row first among equal ones. char(1) ends the timestamp, so a text sorts
+// before a longer one it begins, as in the lists; the fixed-width rowid breaks the tie.
+const WALK_KEY = sql.raw(`t.created_at || char(1) || printf('%020d', t.rowid)`);
+const IS_CREDIT = sql.raw(`t.direction = 'credit'`);
 // Totals take whole paise of the magnitude, whatever a stray row might hold.
-const wholePaise = sql`cast(abs(${t.amount}) as integer)`;
+const WHOLE_PAISE = sql.raw('cast(abs(t.amount) as integer)');
+
+interface PartyAggregate {
+  partyId: string;
+  name: string;
+  debitTotal: number;
+  creditTotal: number;
+  debitCount: number;
+  creditCount: number;
+  dominantCategory: string;
+  lastCreatedAt: string;
+  lastAmount: number;
+  lastDirection: string;
+}
 
 /**
  * One summary per party with transactions, the party of the newest transaction first.
- * It gives what a newest-first walk over every joined row gives, but SQLite does the walking:
- * one aggregate per party and one per (party, category), instead of loading every row.
+ * It gives exactly what a walk over `getAllTransactions` gives, but SQLite does the walking
+ * in one pass: an aggregate per (party, category), then one per party over those groups.
  */
 export function listVendors(
   options: { sort?: VendorSortKey; filter?: VendorFlowFilter } = {},
 ): VendorSummary[] {
   try {
-    const parties = db
-      .select({
-        partyId: t.partyId,
-        name: partiesTable.name,
-        debitTotal: sql<number>`coalesce(sum(case when ${isCredit} then 0 else ${wholePaise} end), 0)`,
-        creditTotal: sql<number>`coalesce(sum(case when ${isCredit} then ${wholePaise} else 0 end), 0)`,
-        debitCount: sql<number>`sum(case when ${isCredit} then 0 else 1 end)`,
-        creditCount: sql<number>`sum(case when ${isCredit} then 1 else 0 end)`,
-        // With a single max() SQLite takes the other bare columns from that same row.
-        lastCreatedAt: sql<string>`max(${t.createdAt})`,
-        lastAmount: t.amount,
-        lastDirection: t.direction,
-      })
-      .from(t)
-      .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
-      .groupBy(t.partyId)
-      .all();
-    const categories = db
-      .select({
-        partyId: t.partyId,
-        label: t.categoryLabel,
-        count: sql<number>`count(*)`,
-        newest: sql<string>`max(${t.createdAt})`,
-      })
-      .from(t)
-      .groupBy(t.partyId, t.categoryLabel)
-      .all();
-    // Most used label; on a tie the one used most recently, as a newest-first walk meets it first.
-    const dominant = new Map<string, { label: string; count: number; newest: string }>();
-    for (const row of categories) {
-      const best = dominant.get(row.partyId);
-      if (
-        !best ||
-        row.count > best.count ||
-        (row.count === best.count && row.newest > best.newest)
-      ) {
-        dominant.set(row.partyId, row);
-      }
-    }
-    const summaries = parties
-      .map((row): VendorSummary => {
-        const storedName = normalizePartyDisplayName(row.name);
-        const displayName = normalizePartyDisplayName(storedName);
-        return {
-          partyId: row.partyId,
-          storedName,
-          displayName,
-          subtitle: subtitleOf(row.partyId),
-          initial: initialOf(displayName),
-          debitTotalPaise: Number(row.debitTotal),
-          creditTotalPaise: Number(row.creditTotal),
-          debitCount: Number(row.debitCount),
-          creditCount: Number(row.creditCount),
-          dominantCategory: dominant.get(row.partyId)?.label ?? '',
-          lastCreatedAt: row.lastCreatedAt,
-          lastAmountPaise: row.lastAmount,
-          lastDirection: row.lastDirection,
-        };
-      })
-      .sort((a, b) =>
-        a.lastCreatedAt < b.lastCreatedAt ? 1 : a.lastCreatedAt > b.lastCreatedAt ? -1 : 0,
-      );
+    // With a single max() SQLite takes the bare columns from the row holding it, which is
+    // the walk's first row of the group. The dominant label is the most used one; on a tie
+    // the one the walk counts first, i.e. the one with the walk's earliest row. A plain scan
+    // and one sort beat walking the party_id index with a table look-up per row.
+    const parties = db.all<PartyAggregate>(sql`
+      WITH labels AS MATERIALIZED (
+        SELECT t.party_id AS partyId, t.category_label AS label, count(*) AS uses,
+          coalesce(sum(CASE WHEN ${IS_CREDIT} THEN 0 ELSE ${WHOLE_PAISE} END), 0) AS debitTotal,
+          coalesce(sum(CASE WHEN ${IS_CREDIT} THEN ${WHOLE_PAISE} ELSE 0 END), 0) AS creditTotal,
+          sum(CASE WHEN ${IS_CREDIT} THEN 0 ELSE 1 END) AS debitCount,
+          sum(CASE WHEN ${IS_CREDIT} THEN 1 ELSE 0 END) AS creditCount,
+          max(${WALK_KEY}) AS walkKey,
+          t.created_at AS createdAt, t.amount AS amount, t.direction AS direction
+        FROM ${transactionsTable} t NOT INDEXED
+        GROUP BY t.party_id, t.category_label),
+      dominant AS (
+        SELECT partyId, label FROM (
+          SELECT partyId, label,
+            row_number() OVER (PARTITION BY partyId ORDER BY uses DESC, walkKey DESC) AS place
+          FROM labels)
+        WHERE place = 1)
+      SELECT l.partyId AS partyId, p.name AS name,
+        sum(l.debitTotal) AS debitTotal, sum(l.creditTotal) AS creditTotal,
+        sum(l.debitCount) AS debitCount, sum(l.creditCount) AS creditCount,
+        d.label AS dominantCategory, max(l.walkKey) AS walkKey,
+        l.createdAt AS lastCreatedAt, l.amount AS lastAmount, l.direction AS lastDirection
+      FROM labels l
+        INNER JOIN ${partiesTable} p ON p.id = l.partyId
+        INNER JOIN dominant d ON d.partyId = l.partyId
+      GROUP BY l.partyId
+      ORDER BY walkKey DESC`);
+    const summaries = parties.map((row): VendorSummary => {
+      const storedName = normalizePartyDisplayName(row.name);
+      const displayName = normalizePartyDisplayName(storedName);
+      return {
+        partyId: row.partyId,
+        storedName,
+        displayName,
+        subtitle: subtitleOf(row.partyId),
+        initial: initialOf(displayName),
+        debitTotalPaise: Number(row.debitTotal),
+        creditTotalPaise: Number(row.creditTotal),
+        debitCount: Number(row.debitCount),
+        creditCount: Number(row.creditCount),
+        dominantCategory: row.dominantCategory,
+        lastCreatedAt: row.lastCreatedAt,
+        lastAmountPaise: row.lastAmount,
+        lastDirection: row.lastDirection,
+      };
+    });
     const kept = filterVendorsByFlow(summaries, options.filter ?? 'all');
     return sortVendorSummaries(kept, options.sort ?? 'spent');
   } catch {
