@@ -1,7 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import * as React from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '@/components/icon';
 import {
@@ -9,7 +8,8 @@ import {
   Hairline,
   ScreenHeading,
   SectionLabel,
-} from '@/components/settings/screen-parts';
+  ToolScreen,
+} from '@/components/screen-parts';
 import { Text } from '@/components/text';
 import { colors, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
 import {
@@ -28,24 +28,18 @@ export function ManageCategoriesScreen() {
   useFocusEffect(reload);
 
   return (
-    <SafeAreaView style={styles.root} edges={['top']}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <BackButton />
-        <ScreenHeading caption="Categories" title="Sub-categories" />
-        <Text style={styles.intro}>
-          Break each root category into finer buckets to see where your money really goes. Tap a
-          chip to rename, × to remove.
-        </Text>
-        <Hairline />
-        {groups.map((group) => (
-          <RootGroup key={group.rootCategory} group={group} onChanged={reload} />
-        ))}
-      </ScrollView>
-    </SafeAreaView>
+    <ToolScreen bottomSpace={120}>
+      <BackButton />
+      <ScreenHeading caption="Categories" title="Sub-categories" />
+      <Text style={styles.intro}>
+        Break each root category into finer buckets to see where your money really goes. Tap a chip
+        to rename, × to remove.
+      </Text>
+      <Hairline />
+      {groups.map((group) => (
+        <RootGroup key={group.rootCategory} group={group} onChanged={reload} />
+      ))}
+    </ToolScreen>
   );
 }
 
@@ -199,8 +193,6 @@ function SubCategoryChip({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: spacing[5], paddingTop: spacing[4], paddingBottom: 120 },
   intro: {
     ...typeRoles.sans,
     fontSize: fontSizes.sm,

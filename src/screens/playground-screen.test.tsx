@@ -1,42 +1,24 @@
 import { simulatedPhone } from '@/platform/testing';
 
-import { Stack, router } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { Text } from '@/components/text';
 import { setBankSMSSender } from '@/db/settings-repository';
 import { openTestDatabase } from '@/db/testing';
 import { getAllTransactions } from '@/db/transactions-repository';
-import { SmsCaptureRuntime } from '@/sms/sms-capture-runtime';
-import {
-  SmsListenerPreferenceProvider,
-  useSmsListenerPreference,
-} from '@/sms/sms-listener-preference';
 
 import { PlaygroundScreen } from './playground-screen';
+import { CaptureStackLayout } from './capture-fixtures';
 import { triggerTestLogNotification } from './playground-test-flow';
 
 beforeEach(async () => {
   await openTestDatabase();
 });
 
-function CaptureGate() {
-  const { listenerEnabled } = useSmsListenerPreference();
-  return listenerEnabled ? <SmsCaptureRuntime /> : null;
-}
-
-function AppLayout() {
-  return (
-    <SmsListenerPreferenceProvider>
-      <CaptureGate />
-      <Stack screenOptions={{ headerShown: false }} />
-    </SmsListenerPreferenceProvider>
-  );
-}
-
 function openPlayground() {
   renderRouter(
-    { _layout: AppLayout, index: () => <Text>Home</Text>, playground: PlaygroundScreen },
+    { _layout: CaptureStackLayout, index: () => <Text>Home</Text>, playground: PlaygroundScreen },
     { initialUrl: '/' },
   );
   act(() => router.push('/playground'));

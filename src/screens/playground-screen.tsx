@@ -1,10 +1,15 @@
 import { router, useFocusEffect } from 'expo-router';
 import * as React from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/button';
-import { BackButton, Hairline, SectionLabel } from '@/components/settings/screen-parts';
+import {
+  BackButton,
+  fieldStyle,
+  Hairline,
+  SectionLabel,
+  ToolScreen,
+} from '@/components/screen-parts';
 import { Text } from '@/components/text';
 import { colors, fontSizes, radii, spacing, typeRoles, withOpacity } from '@/components/theme';
 import { getBankSMSSender } from '@/db/settings-repository';
@@ -209,176 +214,172 @@ export function PlaygroundScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.root} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BackButton />
-        <Text style={styles.title} accessibilityRole="header">
-          Playground
-        </Text>
-        <Text style={styles.note}>
-          {receiverAvailable
-            ? 'Live SMS needs the permissions to read and receive SMS and a build that includes the SMS receiver.'
-            : 'This host has no SMS receiver: live SMS needs a full build of the app. Simulation works here.'}
-        </Text>
-        <Hairline />
+    <ToolScreen>
+      <BackButton />
+      <Text style={styles.title} accessibilityRole="header">
+        Playground
+      </Text>
+      <Text style={styles.note}>
+        {receiverAvailable
+          ? 'Live SMS needs the permissions to read and receive SMS and a build that includes the SMS receiver.'
+          : 'This host has no SMS receiver: live SMS needs a full build of the app. Simulation works here.'}
+      </Text>
+      <Hairline />
 
-        <SectionLabel>Simulate parser (no SMS permission)</SectionLabel>
-        <View style={styles.stack}>
-          <Button onPress={parseSample}>
-            <Text>Parse sample bank SMS</Text>
-          </Button>
-          <Button onPress={saveCurrent}>
-            <Text>Save Sample Transaction</Text>
-          </Button>
-          <TextInput
-            value={customBody}
-            onChangeText={setCustomBody}
-            placeholder="Custom SMS body (leave empty to use sample text)"
-            placeholderTextColor={colors.mutedForeground}
-            multiline
-            numberOfLines={4}
-            textAlignVertical="top"
-            style={[styles.field, styles.multiline]}
-          />
-          <TextInput
-            value={simulatedSender}
-            onChangeText={setSimulatedSender}
-            placeholder="Simulated sender ID (for label only)"
-            placeholderTextColor={colors.mutedForeground}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            style={styles.field}
-          />
-          <Button variant="secondary" onPress={parseCustom}>
-            <Text>Parse custom text</Text>
-          </Button>
-          <Button variant="outline" disabled={current === null} onPress={scheduleForCurrent}>
-            <Text>Schedule categorize notification (parsed)</Text>
-          </Button>
-        </View>
-        {output !== null ? (
-          <Text style={styles.monoBox} testID="playground-output" selectable>
-            {output}
-          </Text>
-        ) : null}
-        <Text style={styles.note}>
-          When listener is ON, capture runs app-wide (Android foreground service — persistent
-          notification). You can leave Playground; stop from here when done testing.
-        </Text>
-        <Hairline />
-
-        <SectionLabel>Live SMS (filtered sender)</SectionLabel>
-        <Text style={[styles.statusLine, listenerEnabled && styles.statusOn]}>
-          {listenerStatusLine(listenerEnabled)}
-        </Text>
-        <View style={styles.stack}>
-          <Button disabled={!receiverAvailable} onPress={() => void grantPermission()}>
-            <Text>Grant SMS permission</Text>
-          </Button>
-          <Button
-            variant="outline"
-            disabled={!receiverAvailable}
-            onPress={() => void checkPermission()}
-          >
-            <Text>Check SMS permission</Text>
-          </Button>
-        </View>
-        {status !== null ? (
-          <Text style={styles.monoBox} testID="playground-status" selectable>
-            {status}
-          </Text>
-        ) : null}
-        {recent.length > 0 ? (
-          <View style={styles.recent}>
-            <Text style={styles.subLabel}>Recent SMS read by app</Text>
-            {recent.map((event, index) => (
-              <Text
-                key={`${index}-${event.raw.timestamp ?? ''}-${event.status}`}
-                style={styles.monoBox}
-                testID="playground-recent-event"
-              >
-                {formatLiveSmsEvent(event)}
-              </Text>
-            ))}
-          </View>
-        ) : null}
-        <Button variant="ghost" onPress={testNotification} style={styles.spaced}>
-          <Text>Test notification</Text>
+      <SectionLabel>Simulate parser (no SMS permission)</SectionLabel>
+      <View style={styles.stack}>
+        <Button onPress={parseSample}>
+          <Text>Parse sample bank SMS</Text>
         </Button>
-        <Hairline />
-
-        <SectionLabel>Stored transactions</SectionLabel>
-        <Button variant="ghost" onPress={() => router.push('/categorize')}>
-          <Text>Categorize transactions</Text>
+        <Button onPress={saveCurrent}>
+          <Text>Save Sample Transaction</Text>
         </Button>
-        {rows.length === 0 ? (
-          <Text style={styles.note}>
-            No rows in SQLite yet — save a sample transaction above or import from SMS.
-          </Text>
-        ) : (
-          <View style={styles.stack}>
-            {rows.map((row) => (
-              <View key={row.id} style={styles.card} testID={`playground-row-${row.id}`}>
-                <View style={styles.cardTop}>
-                  <Text style={styles.cardParty} numberOfLines={1}>
-                    {row.partyName}
-                  </Text>
-                  <Text style={styles.cardAmount}>{formatAmountInrFromPaise(row.amount)}</Text>
-                </View>
-                <Text style={styles.cardDetail}>{storedRowDetail(row)}</Text>
-                <Text style={styles.cardStamp} numberOfLines={1}>
-                  {row.createdAt}
+        <TextInput
+          value={customBody}
+          onChangeText={setCustomBody}
+          placeholder="Custom SMS body (leave empty to use sample text)"
+          placeholderTextColor={colors.mutedForeground}
+          multiline
+          numberOfLines={4}
+          textAlignVertical="top"
+          style={[styles.field, styles.multiline]}
+        />
+        <TextInput
+          value={simulatedSender}
+          onChangeText={setSimulatedSender}
+          placeholder="Simulated sender ID (for label only)"
+          placeholderTextColor={colors.mutedForeground}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          style={styles.field}
+        />
+        <Button variant="secondary" onPress={parseCustom}>
+          <Text>Parse custom text</Text>
+        </Button>
+        <Button variant="outline" disabled={current === null} onPress={scheduleForCurrent}>
+          <Text>Schedule categorize notification (parsed)</Text>
+        </Button>
+      </View>
+      {output !== null ? (
+        <Text style={styles.monoBox} testID="playground-output" selectable>
+          {output}
+        </Text>
+      ) : null}
+      <Text style={styles.note}>
+        When listener is ON, capture runs app-wide (Android foreground service — persistent
+        notification). You can leave Playground; stop from here when done testing.
+      </Text>
+      <Hairline />
+
+      <SectionLabel>Live SMS (filtered sender)</SectionLabel>
+      <Text style={[styles.statusLine, listenerEnabled && styles.statusOn]}>
+        {listenerStatusLine(listenerEnabled)}
+      </Text>
+      <View style={styles.stack}>
+        <Button disabled={!receiverAvailable} onPress={() => void grantPermission()}>
+          <Text>Grant SMS permission</Text>
+        </Button>
+        <Button
+          variant="outline"
+          disabled={!receiverAvailable}
+          onPress={() => void checkPermission()}
+        >
+          <Text>Check SMS permission</Text>
+        </Button>
+      </View>
+      {status !== null ? (
+        <Text style={styles.monoBox} testID="playground-status" selectable>
+          {status}
+        </Text>
+      ) : null}
+      {recent.length > 0 ? (
+        <View style={styles.recent}>
+          <Text style={styles.subLabel}>Recent SMS read by app</Text>
+          {recent.map((event, index) => (
+            <Text
+              key={`${index}-${event.raw.timestamp ?? ''}-${event.status}`}
+              style={styles.monoBox}
+              testID="playground-recent-event"
+            >
+              {formatLiveSmsEvent(event)}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+      <Button variant="ghost" onPress={testNotification} style={styles.spaced}>
+        <Text>Test notification</Text>
+      </Button>
+      <Hairline />
+
+      <SectionLabel>Stored transactions</SectionLabel>
+      <Button variant="ghost" onPress={() => router.push('/categorize')}>
+        <Text>Categorize transactions</Text>
+      </Button>
+      {rows.length === 0 ? (
+        <Text style={styles.note}>
+          No rows in SQLite yet — save a sample transaction above or import from SMS.
+        </Text>
+      ) : (
+        <View style={styles.stack}>
+          {rows.map((row) => (
+            <View key={row.id} style={styles.card} testID={`playground-row-${row.id}`}>
+              <View style={styles.cardTop}>
+                <Text style={styles.cardParty} numberOfLines={1}>
+                  {row.partyName}
                 </Text>
+                <Text style={styles.cardAmount}>{formatAmountInrFromPaise(row.amount)}</Text>
               </View>
-            ))}
-          </View>
-        )}
-        <Hairline />
-
-        <SectionLabel>Test data</SectionLabel>
-        <Text style={styles.note}>
-          Adds multiple debits and credits for today plus up to two earlier days still inside this
-          calendar month (for Today and Journal tabs). Does not clear existing rows — use Clear all
-          first if you need a clean slate.
-        </Text>
-        <Button variant="secondary" onPress={seed} style={styles.spaced}>
-          <Text>Seed mock transactions</Text>
-        </Button>
-        <Hairline />
-
-        <SectionLabel>Test flow</SectionLabel>
-        <Text style={styles.note}>
-          {'Saves an uncategorized Rs.60 debit to '}
-          <Text style={styles.monoInline}>{TEST_FLOW_VENDOR}</Text>
-          {
-            ' and posts the categorize notification for it. Tap Log Now on the notification to walk the rest of the flow. Each press makes a new row.'
-          }
-        </Text>
-        <Button variant="secondary" onPress={() => void runTestFlow()} style={styles.spaced}>
-          <Text>Trigger test notification</Text>
-        </Button>
-        <Hairline />
-
-        <Text style={styles.dangerLabel}>Development</Text>
-        <View style={styles.dangerBox}>
-          <Text style={styles.dangerTitle}>Clear transaction database</Text>
-          <Text style={styles.note}>
-            {'Deletes all rows in the transactions table via '}
-            <Text style={styles.monoInline}>deleteAllTxns()</Text>
-            {'. Parties are unchanged.'}
-          </Text>
-          <Button variant="destructive" onPress={clearAll} style={styles.spaced}>
-            <Text>Clear all transactions</Text>
-          </Button>
+              <Text style={styles.cardDetail}>{storedRowDetail(row)}</Text>
+              <Text style={styles.cardStamp} numberOfLines={1}>
+                {row.createdAt}
+              </Text>
+            </View>
+          ))}
         </View>
-      </ScrollView>
-    </SafeAreaView>
+      )}
+      <Hairline />
+
+      <SectionLabel>Test data</SectionLabel>
+      <Text style={styles.note}>
+        Adds multiple debits and credits for today plus up to two earlier days still inside this
+        calendar month (for Today and Journal tabs). Does not clear existing rows — use Clear all
+        first if you need a clean slate.
+      </Text>
+      <Button variant="secondary" onPress={seed} style={styles.spaced}>
+        <Text>Seed mock transactions</Text>
+      </Button>
+      <Hairline />
+
+      <SectionLabel>Test flow</SectionLabel>
+      <Text style={styles.note}>
+        {'Saves an uncategorized Rs.60 debit to '}
+        <Text style={styles.monoInline}>{TEST_FLOW_VENDOR}</Text>
+        {
+          ' and posts the categorize notification for it. Tap Log Now on the notification to walk the rest of the flow. Each press makes a new row.'
+        }
+      </Text>
+      <Button variant="secondary" onPress={() => void runTestFlow()} style={styles.spaced}>
+        <Text>Trigger test notification</Text>
+      </Button>
+      <Hairline />
+
+      <Text style={styles.dangerLabel}>Development</Text>
+      <View style={styles.dangerBox}>
+        <Text style={styles.dangerTitle}>Clear transaction database</Text>
+        <Text style={styles.note}>
+          {'Deletes all rows in the transactions table via '}
+          <Text style={styles.monoInline}>deleteAllTxns()</Text>
+          {'. Parties are unchanged.'}
+        </Text>
+        <Button variant="destructive" onPress={clearAll} style={styles.spaced}>
+          <Text>Clear all transactions</Text>
+        </Button>
+      </View>
+    </ToolScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: spacing[5], paddingTop: spacing[4], paddingBottom: spacing[16] },
   title: {
     ...typeRoles.displayLight,
     fontSize: fontSizes['4xl'],
@@ -395,17 +396,7 @@ const styles = StyleSheet.create({
   },
   stack: { gap: spacing[2.5] },
   spaced: { marginTop: spacing[3] },
-  field: {
-    ...typeRoles.mono,
-    fontSize: fontSizes.sm,
-    color: colors.foreground,
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.input,
-    borderRadius: radii.lg,
-    paddingHorizontal: spacing[3],
-    paddingVertical: spacing[2],
-  },
+  field: fieldStyle,
   multiline: { minHeight: 88 },
   monoBox: {
     ...typeRoles.mono,

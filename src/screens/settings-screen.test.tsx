@@ -1,6 +1,6 @@
 import { simulatedPhone } from '@/platform/testing';
 
-import { Stack, router } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { Text } from '@/components/text';
@@ -10,13 +10,9 @@ import {
   setBankSMSSender,
 } from '@/db/settings-repository';
 import { openTestDatabase } from '@/db/testing';
-import { SmsCaptureRuntime } from '@/sms/sms-capture-runtime';
-import {
-  SmsListenerPreferenceProvider,
-  useSmsListenerPreference,
-} from '@/sms/sms-listener-preference';
 
 import { SettingsScreen } from './settings-screen';
+import { CaptureStackLayout } from './capture-fixtures';
 
 // Glyph fonts count as loaded, so icons draw at once instead of updating outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -25,25 +21,9 @@ beforeEach(async () => {
   await openTestDatabase();
 });
 
-// The app's capture gate loads the runtime lazily, which jest cannot; this one mounts it directly.
-function CaptureGate() {
-  const { listenerEnabled } = useSmsListenerPreference();
-  return listenerEnabled ? <SmsCaptureRuntime /> : null;
-}
-
-/** The database gate in small: the preference, the capture gate, and the route stack under them. */
-function AppLayout() {
-  return (
-    <SmsListenerPreferenceProvider>
-      <CaptureGate />
-      <Stack screenOptions={{ headerShown: false }} />
-    </SmsListenerPreferenceProvider>
-  );
-}
-
 function openSettings() {
   renderRouter(
-    { _layout: AppLayout, index: () => <Text>Home</Text>, settings: SettingsScreen },
+    { _layout: CaptureStackLayout, index: () => <Text>Home</Text>, settings: SettingsScreen },
     { initialUrl: '/' },
   );
   act(() => router.push('/settings'));

@@ -1,19 +1,20 @@
 import Constants from 'expo-constants';
 import { useFocusEffect } from 'expo-router';
 import * as React from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/button';
 import {
   BackButton,
+  fieldStyle,
   Hairline,
   ScreenHeading,
   SectionLabel,
-} from '@/components/settings/screen-parts';
+  ToolScreen,
+} from '@/components/screen-parts';
 import { SettingSwitch } from '@/components/settings/setting-switch';
 import { Text } from '@/components/text';
-import { colors, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
+import { colors, fontSizes, spacing, typeRoles } from '@/components/theme';
 import { getBankSMSSenderStored, setBankSMSSender } from '@/db/settings-repository';
 import { DEFAULT_BANK_SMS_SENDER } from '@/sms/sender-filter';
 import { useSmsListenerPreference } from '@/sms/sms-listener-preference';
@@ -49,68 +50,62 @@ export function SettingsScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.root} edges={['top']}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <BackButton />
-        <ScreenHeading caption="Preferences" title="Settings" />
-        <Hairline />
+    <ToolScreen>
+      <BackButton />
+      <ScreenHeading caption="Preferences" title="Settings" />
+      <Hairline />
 
-        <SectionLabel>Notifications</SectionLabel>
-        <SettingRow title="Transaction alerts" subtitle="Notify on every new SMS">
-          <SettingSwitch
-            accessibilityLabel="Transaction alerts"
-            value={alertsOn}
-            onValueChange={setAlertsOn}
-          />
-        </SettingRow>
-        <Hairline />
-
-        <SectionLabel>Bank SMS listener</SectionLabel>
-        <Text style={styles.help}>{FILTER_HELP}</Text>
-        <TextInput
-          accessibilityLabel="Bank SMS sender filter"
-          value={draft}
-          onChangeText={setDraft}
-          placeholder={`e.g. ${DEFAULT_BANK_SMS_SENDER}`}
-          placeholderTextColor={colors.mutedForeground}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          multiline
-          numberOfLines={4}
-          textAlignVertical="top"
-          style={styles.filterField}
+      <SectionLabel>Notifications</SectionLabel>
+      <SettingRow title="Transaction alerts" subtitle="Notify on every new SMS">
+        <SettingSwitch
+          accessibilityLabel="Transaction alerts"
+          value={alertsOn}
+          onValueChange={setAlertsOn}
         />
-        <Text style={styles.activeLine} testID="active-filter">
-          {'Active filter · '}
-          <Text style={styles.activeValue}>{activeFilterValue(draft)}</Text>
-        </Text>
-        <Button onPress={save} style={styles.save}>
-          <Text>Save sender filter</Text>
-        </Button>
-        <Hairline />
+      </SettingRow>
+      <Hairline />
 
-        <SectionLabel>Coming soon</SectionLabel>
-        <SettingRow title="Daily digest" subtitle="Remind about unlogged transactions">
-          <Text style={styles.fixedValue}>9:00 AM</Text>
-        </SettingRow>
-        <Hairline faint />
-        <SettingRow title="Auto-logging" subtitle="Auto-categorize known vendors">
-          <SettingSwitch
-            accessibilityLabel="Auto-logging"
-            value={autoLogging}
-            onValueChange={setAutoLogging}
-            disabled
-          />
-        </SettingRow>
-        <Hairline />
+      <SectionLabel>Bank SMS listener</SectionLabel>
+      <Text style={styles.help}>{FILTER_HELP}</Text>
+      <TextInput
+        accessibilityLabel="Bank SMS sender filter"
+        value={draft}
+        onChangeText={setDraft}
+        placeholder={`e.g. ${DEFAULT_BANK_SMS_SENDER}`}
+        placeholderTextColor={colors.mutedForeground}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        style={styles.filterField}
+      />
+      <Text style={styles.activeLine} testID="active-filter">
+        {'Active filter · '}
+        <Text style={styles.activeValue}>{activeFilterValue(draft)}</Text>
+      </Text>
+      <Button onPress={save} style={styles.save}>
+        <Text>Save sender filter</Text>
+      </Button>
+      <Hairline />
 
-        <Text style={styles.footer}>{FOOTER}</Text>
-      </ScrollView>
-    </SafeAreaView>
+      <SectionLabel>Coming soon</SectionLabel>
+      <SettingRow title="Daily digest" subtitle="Remind about unlogged transactions">
+        <Text style={styles.fixedValue}>9:00 AM</Text>
+      </SettingRow>
+      <Hairline faint />
+      <SettingRow title="Auto-logging" subtitle="Auto-categorize known vendors">
+        <SettingSwitch
+          accessibilityLabel="Auto-logging"
+          value={autoLogging}
+          onValueChange={setAutoLogging}
+          disabled
+        />
+      </SettingRow>
+      <Hairline />
+
+      <Text style={styles.footer}>{FOOTER}</Text>
+    </ToolScreen>
   );
 }
 
@@ -135,8 +130,6 @@ function SettingRow({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: spacing[5], paddingTop: spacing[4], paddingBottom: spacing[16] },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[4] },
   rowText: { flex: 1, gap: spacing[0.5] },
   rowTitle: { ...typeRoles.sansMedium, fontSize: fontSizes.base, color: colors.foreground },
@@ -148,18 +141,7 @@ const styles = StyleSheet.create({
     color: colors.mutedForeground,
     marginBottom: spacing[3],
   },
-  filterField: {
-    ...typeRoles.mono,
-    minHeight: 96,
-    fontSize: fontSizes.sm,
-    color: colors.foreground,
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.input,
-    borderRadius: radii.lg,
-    paddingHorizontal: spacing[3],
-    paddingVertical: spacing[2.5],
-  },
+  filterField: { ...fieldStyle, minHeight: 96, paddingVertical: spacing[2.5] },
   activeLine: {
     ...typeRoles.sans,
     fontSize: fontSizes.xs,
