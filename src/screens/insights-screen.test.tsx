@@ -1,7 +1,8 @@
 import '@/platform/testing';
 
+import { PortalHost } from '@rn-primitives/portal';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { router as appRouter } from 'expo-router';
+import { router as appRouter, Stack } from 'expo-router';
 import { View } from 'react-native';
 
 import { db } from '@/db/connection';
@@ -18,10 +19,27 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 // Glyph fonts count as loaded, so icons draw at once instead of updating outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+// The toolkit measures nothing under jest; the popover opens only under a measured trigger.
+const nativeMethods = jest.requireActual<{ default: { measure: jest.Mock } }>(
+  '@react-native/jest-preset/jest/MockNativeMethods',
+).default;
+
+function RootLayout() {
+  return (
+    <>
+      <Stack screenOptions={{ headerShown: false }} />
+      <PortalHost />
+    </>
+  );
+}
+
 beforeEach(async () => {
   await openTestDatabase();
   // A 30-day month: April 2026.
   fixClock('2026-04-15 12:00');
+  nativeMethods.measure.mockImplementation((done: (...frame: number[]) => void) =>
+    done(0, 0, 160, 88, 20, 300),
+  );
 });
 
 afterEach(() => {
@@ -31,6 +49,7 @@ afterEach(() => {
 function renderInsights() {
   return renderRouter(
     {
+      _layout: RootLayout,
       '(tabs)/insights': InsightsScreen,
       'vendor-orders': () => <View testID="vendor-orders-stub" />,
     },
@@ -125,12 +144,12 @@ describe('InsightsScreen', () => {
     expect(metricValue('Total transactions')).toBe('87');
 
     fireEvent.press(screen.getByLabelText('Selected month April'));
-    const sheet = screen.getByTestId('month-picker');
+    const sheet = screen.getByTestId('month-sheet');
     expect(within(sheet).getByText('Month · 2026')).toBeOnTheScreen();
     expect(within(sheet).getByRole('button', { name: 'April' })).toBeSelected();
     fireEvent.press(within(sheet).getByRole('button', { name: 'March' }));
 
-    expect(screen.queryByTestId('month-picker')).toBeNull();
+    expect(screen.queryByTestId('month-sheet')).toBeNull();
     expect(screen.getAllByText('March 2026').length).toBeGreaterThan(0);
     expect(metricValue('Total debit')).toBe('₹ 10,000');
     expect(metricValue('Daily avg · March')).toBe('₹ 323');
@@ -160,8 +179,8 @@ describe('InsightsScreen', () => {
     renderInsights();
     fireEvent(screen.getByLabelText('Toggle single month filter'), 'valueChange', true);
     fireEvent.press(screen.getByLabelText('Selected month April'));
-    fireEvent.press(screen.getByTestId('month-picker-backdrop'));
-    expect(screen.queryByTestId('month-picker')).toBeNull();
+    fireEvent.press(screen.getByTestId('month-sheet-backdrop'));
+    expect(screen.queryByTestId('month-sheet')).toBeNull();
     expect(screen.getByLabelText('Selected month April')).toBeOnTheScreen();
   });
 
@@ -179,6 +198,17 @@ describe('InsightsScreen', () => {
 
     expect(router.getPathname()).toBe('/vendor-orders');
     expect(router.getSearchParams()).toEqual({ partyId: 'party-swiggy', name: 'Swiggy' });
+  });
+
+  it('closes an open metric description when the tab loses focus', () => {
+    renderInsights();
+    fireEvent.press(screen.getByRole('button', { name: 'Avg transactions. 0' }));
+    expect(screen.getByText('No debits yet')).toBeOnTheScreen();
+
+    act(() => appRouter.push('/vendor-orders'));
+    expect(screen.queryByText('No debits yet')).toBeNull();
+    act(() => appRouter.back());
+    expect(screen.queryByText('No debits yet')).toBeNull();
   });
 
   it('re-reads the figures when it gains focus again', () => {

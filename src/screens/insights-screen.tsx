@@ -1,6 +1,6 @@
 import { router, useFocusEffect } from 'expo-router';
 import * as React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/icon';
@@ -11,6 +11,7 @@ import { InsightCardEmpty } from '@/components/insights/insight-card-empty';
 import { InsightStatCard } from '@/components/insights/insight-stat-card';
 import { RankedBarRow } from '@/components/insights/ranked-bar-row';
 import { TopSpendCard } from '@/components/insights/top-spend-card';
+import { MonthSheet } from '@/components/month-sheet';
 import { Text } from '@/components/text';
 import { colors, fontSizes, radii, spacing, typeRoles, withOpacity } from '@/components/theme';
 import {
@@ -59,8 +60,6 @@ function loadInsights(monthStart: Date | undefined): InsightsFigures {
 // react-native-web draws the switched-on thumb from its own prop, not `thumbColor`.
 const WEB_SWITCH_COLORS: object = { activeThumbColor: colors.accent };
 
-const MONTHS = Array.from({ length: 12 }, (_, month) => month);
-
 function openVendorOrders(row: TopSpendRow) {
   if (!row.partyId) return;
   router.push({
@@ -77,6 +76,9 @@ export function InsightsScreen() {
   const [monthFilter, setMonthFilter] = React.useState(false);
   const [pickerOpen, setPickerOpen] = React.useState(false);
   const [figures, setFigures] = React.useState(() => loadInsights(undefined));
+  // A metric description lives in the root portal and would stay up over the next tab; the
+  // cards start afresh, closed, whenever this tab loses focus.
+  const [blurs, setBlurs] = React.useState(0);
 
   const period: InsightsPeriod = { year, month, monthFilter };
   const label = periodLabel(period);
@@ -86,6 +88,7 @@ export function InsightsScreen() {
   useFocusEffect(
     React.useCallback(() => {
       setFigures(loadInsights(periodMonthStart({ year, month, monthFilter })));
+      return () => setBlurs((count) => count + 1);
     }, [year, month, monthFilter]),
   );
 
@@ -135,7 +138,10 @@ export function InsightsScreen() {
         </View>
 
         {insightsMetricRows(stats, period).map((row) => (
-          <View key={row.map((card) => card.label).join('|')} style={styles.metricRow}>
+          <View
+            key={`${blurs}:${row.map((card) => card.label).join('|')}`}
+            style={styles.metricRow}
+          >
             {row.map((card) => (
               <InsightStatCard
                 key={card.label}
@@ -187,10 +193,10 @@ export function InsightsScreen() {
         />
       </ScrollView>
 
-      <MonthPicker
-        open={pickerOpen}
+      <MonthSheet
+        visible={pickerOpen}
         year={year}
-        selected={month}
+        selectedMonth={month}
         onSelect={(next) => {
           setMonth(next);
           setPickerOpen(false);
@@ -198,60 +204,6 @@ export function InsightsScreen() {
         onClose={() => setPickerOpen(false)}
       />
     </SafeAreaView>
-  );
-}
-
-interface MonthPickerProps {
-  open: boolean;
-  year: number;
-  selected: number;
-  onSelect: (month: number) => void;
-  onClose: () => void;
-}
-
-function MonthPicker({ open, year, selected, onSelect, onClose }: MonthPickerProps) {
-  const insets = useSafeAreaInsets();
-  return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.modalRoot}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityLabel="Close month picker"
-          testID="month-picker-backdrop"
-        />
-        <View
-          style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, spacing[4]) }]}
-          testID="month-picker"
-        >
-          <Text style={styles.sheetTitle}>Month · {year}</Text>
-          <ScrollView style={styles.monthList}>
-            {MONTHS.map((month) => {
-              const isSelected = month === selected;
-              return (
-                <Pressable
-                  key={month}
-                  onPress={() => onSelect(month)}
-                  accessibilityRole="button"
-                  accessibilityLabel={monthName(month)}
-                  aria-selected={isSelected}
-                  style={({ pressed }) => [
-                    styles.monthRow,
-                    isSelected ? styles.monthRowSelected : null,
-                    pressed ? styles.pressed : null,
-                  ]}
-                >
-                  <Text style={[styles.monthText, isSelected ? styles.monthTextSelected : null]}>
-                    {monthName(month)}
-                  </Text>
-                  {isSelected ? <Icon name="check" size={16} style={styles.accent} /> : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
   );
 }
 
@@ -294,7 +246,6 @@ const styles = StyleSheet.create({
   monthButtonText: { ...typeRoles.display, fontSize: fontSizes.lg },
   pressed: { opacity: 0.6 },
   muted: { color: colors.mutedForeground },
-  accent: { color: colors.accent },
   section: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], marginTop: spacing[3] },
   sectionLabel: {
     ...typeRoles.mono,
@@ -306,36 +257,4 @@ const styles = StyleSheet.create({
   sectionRule: { flex: 1 },
   metricRow: { flexDirection: 'row', gap: spacing[3] },
   chartRule: { marginTop: spacing[3], marginBottom: spacing[1] },
-  modalRoot: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: withOpacity(colors.shadow, 0.45),
-  },
-  sheet: {
-    backgroundColor: colors.popover,
-    borderTopLeftRadius: radii['2xl'],
-    borderTopRightRadius: radii['2xl'],
-    paddingTop: spacing[5],
-    paddingHorizontal: spacing[5],
-    gap: spacing[3],
-  },
-  sheetTitle: {
-    ...typeRoles.mono,
-    fontSize: fontSizes.xs,
-    letterSpacing: 1.5,
-    textTransform: 'uppercase',
-    color: colors.mutedForeground,
-  },
-  monthList: { maxHeight: 360 },
-  monthRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: spacing[3],
-    paddingHorizontal: spacing[3],
-    borderRadius: radii.lg,
-  },
-  monthRowSelected: { backgroundColor: withOpacity(colors.accent, 0.08) },
-  monthText: { ...typeRoles.display, fontSize: fontSizes.lg, color: colors.foreground },
-  monthTextSelected: { color: colors.accent },
 });

@@ -43,6 +43,17 @@ export function InsightStatCard({ label, value, hint }: InsightStatCardProps) {
   const { width } = useWindowDimensions();
   const description = hint?.trim() ?? '';
   const accessibilityLabel = `${label}. ${value}`;
+  const popoverWidth = Math.min(width * 0.88, POPOVER_MAX_WIDTH);
+  const cellRef = React.useRef<View>(null);
+  const [alignOffset, setAlignOffset] = React.useState(0);
+  // The description is wider than a half-row card. Placed from the card's start by how far
+  // that start sits from the window's centred margin, it opens centred on the screen under
+  // its card rather than pinned to one edge. (A centred alignment ignores offsets on the web.)
+  const centreOnWindow = () => {
+    cellRef.current?.measureInWindow((x) => {
+      setAlignOffset((width - popoverWidth) / 2 - x);
+    });
+  };
   if (description === '') {
     return (
       <View style={styles.cell}>
@@ -54,7 +65,7 @@ export function InsightStatCard({ label, value, hint }: InsightStatCardProps) {
   }
   return (
     // Primitive parts get flat style objects: the web host does not take arrays.
-    <Popover.Root style={styles.cell}>
+    <Popover.Root ref={cellRef} style={styles.cell} onLayout={centreOnWindow}>
       <Popover.Trigger
         style={styles.card}
         accessibilityLabel={accessibilityLabel}
@@ -66,12 +77,10 @@ export function InsightStatCard({ label, value, hint }: InsightStatCardProps) {
         <Popover.Overlay style={OVERLAY_STYLE}>
           <Popover.Content
             side="bottom"
-            align="center"
+            align="start"
+            alignOffset={alignOffset}
             sideOffset={6}
-            style={StyleSheet.flatten([
-              styles.popover,
-              { width: Math.min(width * 0.88, POPOVER_MAX_WIDTH) },
-            ])}
+            style={StyleSheet.flatten([styles.popover, { width: popoverWidth }])}
           >
             <Text style={insightStyles.caps}>{label}</Text>
             <Text style={styles.description}>{description}</Text>
