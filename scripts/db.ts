@@ -29,6 +29,11 @@ function checkDatabasePath(file: string): void {
   }
 }
 
+/** One line per migration the run applied: pending before it and no longer pending after. */
+function report(before: string[], after: string[]): void {
+  for (const tag of before) if (!after.includes(tag)) process.stdout.write(`applied ${tag}\n`);
+}
+
 async function migrateFile(file: string): Promise<void> {
   checkDatabasePath(file);
   let handle;
@@ -37,12 +42,21 @@ async function migrateFile(file: string): Promise<void> {
   } catch (error) {
     fail(`Cannot open ${file}: ${innermostErrorMessage(error)}`);
   }
+  let pending: string[] = [];
   try {
-    const pending = listPendingMigrations(handle);
-    // All pending migrations run in one transaction: a failure leaves the file untouched.
+    pending = listPendingMigrations(handle);
+    // drizzle's migrator runs all pending migrations in one transaction: a failing migration
+    // leaves the file untouched. The column checks come after it has committed.
     await migrateVardekDb(handle);
-    for (const tag of pending) process.stdout.write(`applied ${tag}\n`);
+    report(pending, []);
   } catch (error) {
+    let left = pending;
+    try {
+      left = listPendingMigrations(handle);
+    } catch {
+      // The file could not be read at all: nothing was applied.
+    }
+    report(pending, left);
     fail(innermostErrorMessage(error));
   } finally {
     handle.$client.close();
