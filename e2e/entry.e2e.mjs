@@ -95,4 +95,14 @@ describe('entry by hand', () => {
       [],
     );
   });
+
+  test('an entry saved on a screen opened by its address lands on Today', async (t) => {
+    const { page } = await openApp(t, '/add-entry', { waitFor: '[aria-label="Enter amount"]' });
+    await page.getByLabel('Enter amount').pressSequentially('80');
+    await page.getByRole('button', { name: 'Received', exact: true }).click();
+    await page.getByRole('button', { name: 'Save entry' }).click();
+    await page.waitForURL('**/today');
+    await page.getByText('+ ₹ 80.00').waitFor();
+    assert.equal(await spendText(page), '₹ 0');
+  });
 });
