@@ -1,5 +1,10 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { innermostErrorMessage } from '@/domain/error-message';
 import { sql } from 'drizzle-orm';
+import { migrate as migrateFromFolder } from 'drizzle-orm/better-sqlite3/migrator';
 import type { ExpoSQLiteDatabase } from 'drizzle-orm/expo-sqlite';
 import { migrate } from 'drizzle-orm/expo-sqlite/migrator';
 
@@ -302,5 +307,40 @@ describe('a failing run', () => {
       'needs_category',
     ]);
     expect(listPendingMigrations(handle)).toHaveLength(8);
+  });
+});
+
+describe('files of drizzle-kit migration folders', () => {
+  // The same history as drizzle-kit lays it out on disk; that migrator also records content hashes.
+  let folder: string;
+  beforeAll(() => {
+    folder = mkdtempSync(path.join(tmpdir(), 'vardek-migrations-'));
+    mkdirSync(path.join(folder, 'meta'));
+    writeFileSync(path.join(folder, 'meta', '_journal.json'), JSON.stringify(journal));
+    const texts: Record<string, string> = vardekMigrations.migrations;
+    journal.entries.forEach((entry) => {
+      const text = texts[`m${String(entry.idx).padStart(4, '0')}`] ?? '';
+      writeFileSync(path.join(folder, `${entry.tag}.sql`), text);
+    });
+  });
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('a file that migrator finished needs nothing from ours', async () => {
+    const handle = openNodeDatabase();
+    migrateFromFolder(handle, { migrationsFolder: folder });
+    expect(listPendingMigrations(handle)).toEqual([]);
+    await migrateVardekDb(handle);
+    expect(handle.all(sql`SELECT count(*) AS n FROM __drizzle_migrations`)).toEqual([{ n: 9 }]);
+    expect(columns(handle, 'settings')).toContain('bank_sms_sender');
+  });
+
+  it('that migrator picks up a file of ours where it stopped', async () => {
+    const handle = await fileAtLayout(4);
+    migrateFromFolder(handle, { migrationsFolder: folder });
+    expect(handle.all<{ n: number }>(sql`SELECT count(*) AS n FROM __drizzle_migrations`)).toEqual([
+      { n: 9 },
+    ]);
+    expect(columns(handle, 'transactions')).toContain('sub_category_label');
+    expect(listPendingMigrations(handle)).toEqual([]);
   });
 });
