@@ -70,6 +70,48 @@ describe('seedMockTransactions', () => {
     ]);
   });
 
+  it('files every template under its own day, time, party id, label, amount and direction', () => {
+    jest.useFakeTimers({ now: dayjs('2026-03-04 09:00').toDate() });
+    seedMockTransactions();
+    const seen = getAllTransactions()
+      .map((r) => [
+        dayjs(r.createdAt).format('DD HH:mm'),
+        r.timeLabel,
+        r.partyName,
+        r.partyId,
+        r.categoryLabel,
+        r.amount,
+        r.direction,
+      ])
+      .sort((a, b) => String(a[0]).localeCompare(String(b[0])));
+    expect(seen).toEqual(
+      [
+        [
+          '04 08:12',
+          'Blue Tokai Coffee',
+          'party-blue-tokai-coffee',
+          'Food & drink',
+          42000,
+          'debit',
+        ],
+        ['04 09:47', 'Uber India', 'party-uber-india', 'Travel', 28500, 'debit'],
+        ['04 13:22', 'Zepto Quick', 'party-zepto-quick', 'Groceries', 61245, 'debit'],
+        ['04 17:08', 'Amazon IN', 'party-amazon-in', 'Shopping', 149900, 'debit'],
+        ['04 10:15', 'Salary — ACME Corp', 'party-salary-acme-corp', 'Income', 2500000, 'credit'],
+        ['03 20:10', 'Swiggy', 'party-swiggy', 'Food & drink', 38900, 'debit'],
+        ['03 18:35', 'Indian Oil', 'party-indian-oil', 'Fuel', 220000, 'debit'],
+        ['03 11:02', 'PharmEasy', 'party-pharmeasy', 'Health', 45680, 'debit'],
+        ['03 06:00', 'Netflix', 'party-netflix', 'Subscriptions', 64900, 'debit'],
+        ['02 16:40', 'BigBasket', 'party-bigbasket', 'Groceries', 184300, 'debit'],
+        ['02 14:55', 'BookMyShow', 'party-bookmyshow', 'Entertainment', 88000, 'debit'],
+        ['02 15:30', 'Freelance client', 'party-freelance-client', 'Income', 1500000, 'credit'],
+        ['02 19:12', 'DMart', 'party-dmart', 'Groceries', 96725, 'debit'],
+      ]
+        .map(([at, ...rest]) => [at, String(at).slice(3), ...rest])
+        .sort((a, b) => String(a[0]).localeCompare(String(b[0]))),
+    );
+  });
+
   it('seeding twice doubles the rows with fresh ids and keeps one party per name', () => {
     jest.useFakeTimers({ now: dayjs('2026-03-04 09:00').toDate() });
     seedMockTransactions();
