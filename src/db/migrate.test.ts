@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import { innermostErrorMessage } from '@/domain/error-message';
 import { sql } from 'drizzle-orm';
-import { migrate as migrateFromFolder } from 'drizzle-orm/better-sqlite3/migrator';
+import type { BetterSQLite3Database } from 'drizzle-orm/better-sqlite3';
+import { migrate as folderMigrate } from 'drizzle-orm/better-sqlite3/migrator';
 import type { ExpoSQLiteDatabase } from 'drizzle-orm/expo-sqlite';
 import { migrate } from 'drizzle-orm/expo-sqlite/migrator';
 
@@ -324,10 +325,14 @@ describe('files of drizzle-kit migration folders', () => {
     });
   });
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
+  const migrateFromFolder = (handle: VardekDb) =>
+    folderMigrate(handle as unknown as BetterSQLite3Database<typeof schema>, {
+      migrationsFolder: folder,
+    });
 
   it('a file that migrator finished needs nothing from ours', async () => {
     const handle = openNodeDatabase();
-    migrateFromFolder(handle, { migrationsFolder: folder });
+    migrateFromFolder(handle);
     expect(listPendingMigrations(handle)).toEqual([]);
     await migrateVardekDb(handle);
     expect(handle.all(sql`SELECT count(*) AS n FROM __drizzle_migrations`)).toEqual([{ n: 9 }]);
@@ -336,7 +341,7 @@ describe('files of drizzle-kit migration folders', () => {
 
   it('that migrator picks up a file of ours where it stopped', async () => {
     const handle = await fileAtLayout(4);
-    migrateFromFolder(handle, { migrationsFolder: folder });
+    migrateFromFolder(handle);
     expect(handle.all<{ n: number }>(sql`SELECT count(*) AS n FROM __drizzle_migrations`)).toEqual([
       { n: 9 },
     ]);
