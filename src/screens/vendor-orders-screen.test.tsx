@@ -8,6 +8,9 @@ import { openTestDatabase } from '@/db/testing';
 import { fixClock, storeRow } from './screen-fixtures';
 import { VendorOrdersScreen } from './vendor-orders-screen';
 
+// Glyph fonts count as loaded, so icons draw at once instead of updating outside act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 beforeEach(async () => {
   await openTestDatabase();
   fixClock('2026-03-10 15:00');
@@ -44,7 +47,7 @@ describe('VendorOrdersScreen', () => {
     storeRow('elsewhere', '2026-03-09 09:00', { party: 'Blue Tokai Coffee', amount: 7_000 });
     renderOrders('?partyId=party-blue-tokai&name=blue%20tokai');
 
-    expect(text('vendor-orders-title')).toHaveTextContent('Blue Tokai.');
+    expect(screen.getByRole('header', { name: 'Blue Tokai.' })).toBeOnTheScreen();
     expect(text('vendor-orders-count')).toHaveTextContent('3 txns');
     expect(text('vendor-orders-spent')).toHaveTextContent('₹ 1,250.00 spent');
     expect(screen.getAllByTestId(/^vendor-order-/).map((row) => row.props.testID)).toEqual([
@@ -68,7 +71,7 @@ describe('VendorOrdersScreen', () => {
     storeRow('salary', '2026-03-01 10:00', { party: 'Acme', amount: 20_000, direction: 'credit' });
     renderOrders('?partyId=party-acme');
 
-    expect(text('vendor-orders-title')).toHaveTextContent('Vendor.');
+    expect(screen.getByRole('header', { name: 'Vendor.' })).toBeOnTheScreen();
     expect(text('vendor-orders-count')).toHaveTextContent('1 txn');
     expect(text('vendor-orders-spent')).toHaveTextContent('₹ 0.00 spent');
     expect(screen.getByText('+ ₹ 200.00')).toHaveStyle({ color: creditColor });

@@ -12,6 +12,9 @@ import { fixClock, storeRow } from './screen-fixtures';
 import { VendorOrdersScreen } from './vendor-orders-screen';
 import { VendorsScreen } from './vendors-screen';
 
+// Glyph fonts count as loaded, so icons draw at once instead of updating outside act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 // The toolkit measures nothing under jest; the popover opens only under a measured trigger.
 const nativeMethods = jest.requireActual<{ default: { measure: jest.Mock } }>(
   '@react-native/jest-preset/jest/MockNativeMethods',
@@ -280,7 +283,7 @@ describe('VendorsScreen', () => {
     fireEvent.changeText(nameField(), 'blue tokai roasters@okicici');
     fireEvent.press(screen.getByText('View orders'));
 
-    expect(screen.getByTestId('vendor-orders-title')).toHaveTextContent('Blue Tokai Roasters.');
+    expect(screen.getByRole('header', { name: 'Blue Tokai Roasters.' })).toBeOnTheScreen();
     expect(screen.getByTestId('vendor-orders-count')).toHaveTextContent('2 txns');
     expect(screen.getByTestId('vendor-orders-spent')).toHaveTextContent('₹ 800.00 spent');
     expect(listVendors()[0]?.storedName).toBe('Blue Tokai');

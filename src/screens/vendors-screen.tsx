@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/icon';
+import { BackButton, Hairline, ScreenHeading } from '@/components/screen-parts';
 import { Text } from '@/components/text';
 import { colors, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
 import { ExpandedVendorCard } from '@/components/vendors/expanded-vendor-card';
@@ -122,21 +123,9 @@ export function VendorsScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing[10] }]}
       >
-        <Pressable
-          role="button"
-          accessibilityLabel="Go back"
-          hitSlop={12}
-          onPress={() => router.back()}
-          style={styles.back}
-        >
-          <Icon name="chevron-left" size={24} style={styles.backGlyph} />
-        </Pressable>
-
-        <Text style={styles.caption}>Your people</Text>
-        <Text style={styles.title}>
-          Vendors<Text style={styles.titleItalic}>.</Text>
-        </Text>
-        <View style={styles.rule} />
+        <BackButton />
+        <ScreenHeading caption="Your people" title="Vendors" />
+        <Hairline />
 
         <View style={styles.countLine}>
           <Text testID="vendor-count" style={styles.count}>
@@ -201,34 +190,6 @@ export function VendorsScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: spacing[5], paddingTop: spacing[4] },
-  back: { alignSelf: 'flex-start', marginLeft: -spacing[1], marginBottom: spacing[4] },
-  backGlyph: { color: colors.foreground },
-  caption: {
-    ...typeRoles.mono,
-    fontSize: fontSizes.xs,
-    letterSpacing: 1.2,
-    textTransform: 'uppercase',
-    color: colors.mutedForeground,
-  },
-  title: {
-    ...typeRoles.displayLight,
-    fontSize: fontSizes['5xl'],
-    lineHeight: 56,
-    color: colors.primary,
-    marginTop: spacing[1],
-  },
-  // Our Text restarts from the base size, so the nested period repeats the title's size.
-  titleItalic: {
-    ...typeRoles.displayItalic,
-    fontSize: fontSizes['5xl'],
-    lineHeight: 56,
-    color: colors.primary,
-  },
-  rule: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.border,
-    marginVertical: spacing[5],
-  },
   countLine: {
     flexDirection: 'row',
     alignItems: 'center',
