@@ -1,3 +1,5 @@
+import { sql } from 'drizzle-orm';
+
 import {
   getDailyAvgSpendForMonth,
   getInsightsPeriodStatsForMonth,
@@ -11,8 +13,9 @@ import { storeTransaction } from './test-rows';
 import { categorizeTransaction } from './transactions-repository';
 import { openTestDatabase } from './testing';
 
+let handle: Awaited<ReturnType<typeof openTestDatabase>>;
 beforeEach(async () => {
-  await openTestDatabase();
+  handle = await openTestDatabase();
 });
 
 const local = (month: number, day: number, hour = 12) =>
@@ -155,5 +158,32 @@ describe('category split and rankings', () => {
       { label: 'Gifts', amountPaise: 120 },
       { label: 'Fees', amountPaise: 100 },
     ]);
+  });
+});
+
+describe('rankings of one month and failures', () => {
+  it('ranks only the month, labels vendors by their stored text, and falls back when the store fails', () => {
+    handle.run(
+      sql`INSERT INTO parties VALUES ('party-acme', 'ACME@okbank', '2026-01-01T00:00:00.000Z')`,
+    );
+    handle.run(sql`INSERT INTO transactions (id, party_id, category_label, sub_category_label, time_label, amount, created_at)
+      VALUES ('m1', 'party-acme', 'Misc', 'Fees', '12:00', 500, ${local(3, 9)}),
+             ('a1', 'party-acme', 'Misc', 'Cash', '12:00', 9000, ${local(4, 9)})`);
+    expect(getTopVendors(march)).toEqual([
+      { label: 'ACME@okbank', amountPaise: 500, partyId: 'party-acme' },
+    ]);
+    expect(getTopSubCategories(march)).toEqual([{ label: 'Fees', amountPaise: 500 }]);
+
+    handle.run(sql`DROP TABLE transactions`);
+    expect(getInsightsPeriodStatsForMonth(march)).toMatchObject({
+      totalDebitPaise: 0,
+      daysInMonthM: 31,
+    });
+    expect(getInsightsPeriodStatsOverall().totalDebitPaise).toBe(0);
+    expect(getSpendByCategoryForMonth(march).map((slice) => slice.amountPaise)).toEqual([
+      0, 0, 0, 0, 0,
+    ]);
+    expect(getTopVendors()).toEqual([]);
+    expect(getTopSubCategories()).toEqual([]);
   });
 });

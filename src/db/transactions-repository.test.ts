@@ -50,6 +50,14 @@ describe('createTransaction', () => {
     ]);
   });
 
+  it('starts every row without a sub-category, whatever else the object passed carries', () => {
+    const row = { ...draft('t1', 'A', '2026-03-01T06:30:00.000Z'), subCategoryLabel: 'Gifts' };
+    createTransaction(row, 'A');
+    expect(handle.all(sql`SELECT sub_category_label FROM transactions`)).toEqual([
+      { sub_category_label: '' },
+    ]);
+  });
+
   it('renames an existing party to the latest text for its id', () => {
     createTransaction(draft('t1', 'Blinkit', '2026-03-01T06:30:00.000Z'), 'Blinkit');
     createTransaction(draft('t2', 'BLINKIT!', '2026-03-02T06:30:00.000Z'), 'BLINKIT!');

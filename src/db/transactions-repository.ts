@@ -108,8 +108,21 @@ export function createTransaction(
     .values({ id: draft.partyId, name, createdAt: nowTimestamp() })
     .onConflictDoUpdate({ target: partiesTable.id, set: { name } })
     .run();
-  const stored = db.insert(t).values(draft).returning(plainFields).get();
-  return stored;
+  // Only the draft's own fields: the sub-category of a new row is always the empty default.
+  return db
+    .insert(t)
+    .values({
+      id: draft.id,
+      partyId: draft.partyId,
+      categoryLabel: draft.categoryLabel,
+      timeLabel: draft.timeLabel,
+      amount: draft.amount,
+      direction: draft.direction,
+      isCategorized: draft.isCategorized,
+      createdAt: draft.createdAt,
+    })
+    .returning(plainFields)
+    .get();
 }
 
 /** Files the row; without a sub-category any earlier one is cleared. Null when no row has `id`. */
