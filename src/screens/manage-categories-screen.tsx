@@ -169,7 +169,7 @@ function SubCategoryChip({
           hitSlop={6}
           onPress={() => onCommit(draft)}
         >
-          <Icon name="check" size={14} color={colors.foreground} />
+          <Icon name="check" size={14} color={colors.accentForeground} />
         </Pressable>
       </View>
     );
@@ -220,16 +220,17 @@ const styles = StyleSheet.create({
     paddingRight: spacing[2.5],
     paddingVertical: spacing[1.5],
   },
+  // The accent fill, with the accent's own text colour, marks the one chip being renamed.
   chipEditing: {
     borderColor: colors.primary,
     borderWidth: 1.5,
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.accent,
   },
   chipText: { ...typeRoles.sans, fontSize: fontSizes.sm, color: colors.foreground },
   renameField: {
     ...typeRoles.sans,
     fontSize: fontSizes.sm,
-    color: colors.foreground,
+    color: colors.accentForeground,
     minWidth: 80,
     paddingVertical: 0,
     // The chip's stronger border already marks the focus; the browser's ring would box it twice.
