@@ -1,9 +1,11 @@
 import { simulatedPhone } from '@/platform/testing';
 
 import { PortalHost } from '@rn-primitives/portal';
+import { StyleSheet } from 'react-native';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
+import { fontSizes } from '@/components/theme';
 import { openTestDatabase } from '@/db/testing';
 import { getAllTransactions } from '@/db/transactions-repository';
 import { listVendors } from '@/db/vendors-repository';
@@ -95,6 +97,11 @@ describe('VendorsScreen', () => {
     expect(within(card('party-acme-corp')).getByText('total credited')).toBeOnTheScreen();
     expect(within(card('party-acme-corp')).getByText('Credits')).toBeOnTheScreen();
     expect(nameField()).toHaveDisplayValue('Acme Corp');
+    // The web host cuts a one-line text instead of shrinking it: a long average is set smaller.
+    expect(
+      StyleSheet.flatten(within(card('party-acme-corp')).getByText('₹ 90,000.00').props.style)
+        .fontSize,
+    ).toBeLessThan(fontSizes.sm);
   });
 
   it('searches by display name and by subtitle, keeping the count of all vendors', () => {

@@ -17,6 +17,7 @@ import { titleCase } from '@/components/transaction-row-labels';
 import type { VendorSummary } from '@/db/vendors-repository';
 import { groupedInrStringFromPaise } from '@/domain/money';
 import { normalizePartyDisplayName } from '@/domain/party';
+import { fittedFontSize } from '@/screens/fit-text';
 import { avgOrderPaise, creditHeavyVendor, lastTransactionLine } from '@/screens/vendors-view';
 
 import { CategorySelect } from './category-select';
@@ -61,6 +62,7 @@ export function ExpandedVendorCard({
   const creditHeavy = creditHeavyVendor(vendor);
   const totalColor = creditHeavy ? creditColor : debitColor;
   const withDebits = vendor.debitCount > 0;
+  const average = `₹ ${groupedInrStringFromPaise(avgOrderPaise(vendor))}`;
 
   return (
     <View testID={`vendor-card-${vendor.partyId}`} style={styles.card}>
@@ -95,8 +97,13 @@ export function ExpandedVendorCard({
           </Text>
         </Tile>
         <Tile caption="Avg order" grow={1.05}>
-          <Text style={styles.tileValue} numberOfLines={1} adjustsFontSizeToFit>
-            {`₹ ${groupedInrStringFromPaise(avgOrderPaise(vendor))}`}
+          <Text
+            style={[styles.tileValue, { fontSize: fittedFontSize(average, fontSizes.sm, 9, 0.6) }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.6}
+          >
+            {average}
           </Text>
         </Tile>
         <Tile caption="Category" grow={1.4}>
