@@ -48,6 +48,7 @@ export function MonthSheet({ visible, year, selectedMonth, onSelect, onClose }: 
                   key={month}
                   role="button"
                   accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => onSelect(month)}
                   style={({ pressed }) =>
                     StyleSheet.flatten([
