@@ -6,7 +6,7 @@ import { Text } from '@/components/text';
 import { colors, debitColor, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
 import { createTransaction } from '@/db/transactions-repository';
 import { showAlert } from '@/platform/alert';
-import { newTransactionId } from '@/sms/drafting';
+import { newTransactionId as newVardekTransactionId } from '@/sms/drafting';
 
 import {
   amountDisplay,
@@ -38,7 +38,7 @@ export function AddEntryScreen() {
 
   const save = () => {
     if (amount === null || amount <= 0) return;
-    const entry = manualEntry(mode, vendorText, amount, new Date(), newTransactionId());
+    const entry = manualEntry(mode, vendorText, amount, new Date(), newVardekTransactionId());
     try {
       createTransaction(entry.draft, entry.partyName);
     } catch (error) {
