@@ -41,6 +41,20 @@ describe('pieSectors', () => {
     );
   });
 
+  it('draws a disc for a share so near the whole that its rounded arc ends where it starts', () => {
+    // One huge debit beside a few small ones: the large share misses the full turn by far
+    // less than the three decimals the path is written with.
+    const [large, small] = pieSectors(
+      [
+        { amountPaise: 9_999_999, fraction: 0.9999999 },
+        { amountPaise: 1, fraction: 0.0000001 },
+      ],
+      size,
+    );
+    expect(large?.path).toBe('M 110 26.4 A 83.6 83.6 0 1 1 110 193.6 A 83.6 83.6 0 1 1 110 26.4 Z');
+    expect(small?.categoryIndex).toBe(1);
+  });
+
   it('keeps a tiny share as a thin sector in its catalogue place', () => {
     const sectors = pieSectors(slices(0.999, 0, 0.001, 0, 0), size);
     expect(sectors.map((sector) => sector.categoryIndex)).toEqual([0, 2]);

@@ -55,11 +55,15 @@ export function pieSectors(slices: readonly PieSliceInput[], size: number): PieS
     const startAngle = angle;
     const endAngle = angle + sweep;
     angle = endAngle;
+    const start = pointOnCircle(centre, radius, startAngle);
+    const end = pointOnCircle(centre, radius, endAngle);
+    // A sweep a hair short of the full turn can still land on its own start once the
+    // points are rounded, and then the arc would vanish too.
     const path =
-      sweep >= FULL_TURN - FULL_TURN_EPSILON
+      sweep >= FULL_TURN - FULL_TURN_EPSILON || (sweep > Math.PI && start === end)
         ? discPath(centre, radius)
-        : `M ${coordinate(centre)} ${coordinate(centre)} L ${pointOnCircle(centre, radius, startAngle)} ` +
-          `A ${r} ${r} 0 ${sweep > Math.PI ? 1 : 0} 1 ${pointOnCircle(centre, radius, endAngle)} Z`;
+        : `M ${coordinate(centre)} ${coordinate(centre)} L ${start} ` +
+          `A ${r} ${r} 0 ${sweep > Math.PI ? 1 : 0} 1 ${end} Z`;
     sectors.push({
       categoryIndex,
       color: CATEGORY_PIE_COLORS[categoryIndex % CATEGORY_PIE_COLORS.length] ?? '#000000',
