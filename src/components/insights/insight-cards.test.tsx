@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, withOpacity } from '@/components/theme';
@@ -36,6 +36,19 @@ describe('InsightStatCard', () => {
     const card = screen.getByLabelText('Total transactions. 12');
     expect(card.props.accessibilityHint).toBeUndefined();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['₹ 4,647', 145, 30],
+    ['₹ 36,66,667', 145, 21.8],
+    ['₹ 36,66,667', 320, 30],
+    ['₹ 99,99,99,99,99,99,99,999', 145, 14.4],
+  ])('sets %p in a row %p wide at size %p', (value, width, size) => {
+    render(<InsightStatCard label="Monthly avg spend" value={value} hint="All time" />);
+    fireEvent(screen.getByTestId('insight-stat-rule'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 1 } },
+    });
+    expect(StyleSheet.flatten(screen.getByText(value).props.style).fontSize).toBe(size);
   });
 
   it('opens its description from a press when it has a hint', () => {

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Text } from '@/components/text';
 import { colors, fontSizes, lineHeights, radii, shadows, spacing } from '@/components/theme';
+import { fittedFontSize } from '@/screens/fit-text';
 
 import { insightStyles } from './insight-styles';
 
@@ -20,18 +21,39 @@ const POPOVER_MAX_WIDTH = 384;
 // popover closes on an outside click by itself, and a full-screen overlay would swallow it.
 const OVERLAY_STYLE = Platform.OS === 'web' ? undefined : StyleSheet.absoluteFill;
 
+const VALUE_SIZE = fontSizes['3xl'];
+const VALUE_MIN_SCALE = 0.48;
+// Width of one character of the display face at the value's size, in ems, erring wide.
+const VALUE_CHAR_EM = 0.55;
+
 function StatContent({ label, value }: { label: string; value: string }) {
+  // The web host cuts a one-line text instead of shrinking it, so the size is set from the
+  // room the rule (as wide as the value) is given.
+  const [valueWidth, setValueWidth] = React.useState(0);
+  const fontSize =
+    valueWidth > 0
+      ? fittedFontSize(
+          value,
+          VALUE_SIZE,
+          Math.max(1, Math.floor(valueWidth / (VALUE_SIZE * VALUE_CHAR_EM))),
+          VALUE_MIN_SCALE,
+        )
+      : VALUE_SIZE;
   return (
     <>
       <Text style={insightStyles.caps} numberOfLines={2} ellipsizeMode="tail">
         {label}
       </Text>
-      <View style={[insightStyles.rule, styles.rule]} />
+      <View
+        style={[insightStyles.rule, styles.rule]}
+        onLayout={(event) => setValueWidth(event.nativeEvent.layout.width)}
+        testID="insight-stat-rule"
+      />
       <Text
-        style={insightStyles.displayValue}
+        style={[insightStyles.displayValue, { fontSize }]}
         numberOfLines={1}
         adjustsFontSizeToFit
-        minimumFontScale={0.48}
+        minimumFontScale={VALUE_MIN_SCALE}
       >
         {value}
       </Text>
