@@ -301,6 +301,7 @@ describe('transaction amount', () => {
     ['a zero-width space is no whitespace', 'Rs\u200b12 debited', null],
     ['whitespace is collapsed first', 'Rs\u00a0\u00a0 12\n\ndebited', 12],
     ['a token too long for a double has no value', `Rs ${'9'.repeat(400)} and Rs 5`, 5],
+    ['A5 gives back a token too long for a double', `for Rs 1,${'1'.repeat(400)}a`, 1],
     ['no marker at all', 'debited from A/c XX1234', null],
   ])('%s', (_rule, text, expected) => {
     expect(extractTransactionAmountRupee(text)).toBe(expected);

@@ -144,6 +144,11 @@ function rupeeValueOfRange(s: string, start: number, end: number): number | null
   return Number.isFinite(value) ? value : null;
 }
 
+function hasDigitIn(s: string, start: number, end: number): boolean {
+  for (let i = start; i < end; i++) if (isDigitCode(s.charCodeAt(i))) return true;
+  return false;
+}
+
 /** End of the amount token at `i` ([\d,]+ then an optional point and one or two digits), or -1. */
 function amountTokenEnd(s: string, i: number): number {
   let j = i;
@@ -375,8 +380,12 @@ function pickPositiveAmountFromPatterns(
   c: string,
   amounts: readonly MarkerAmount[],
 ): number | null {
-  // Every rule captures a marker amount and takes it only when positive.
-  if (!amounts.some((a) => a.value !== null && a.value > 0)) return null;
+  // Every rule captures a marker amount and takes it only when positive; a token too long for a
+  // double keeps the rules on, as A5 may give it back to a prefix that has a value.
+  if (
+    !amounts.some((a) => (a.value !== null ? a.value > 0 : hasDigitIn(c, a.tokenStart, a.tokenEnd)))
+  )
+    return null;
   const digitStops = nextStopFinder(c, 'digit-or-rupee');
   const dotStops = nextStopFinder(c, 'dot');
 
