@@ -104,6 +104,15 @@ describe('VendorsScreen', () => {
     ).toBeLessThan(fontSizes.sm);
   });
 
+  it('keeps a very large total on one line beside the name, set smaller', () => {
+    storeRow('big', '2026-03-01 09:00', { party: 'Huge Shop', amount: 999_999_999_999_999 });
+    renderVendors();
+    const total = within(card('party-huge-shop')).getByTestId('vendor-card-total');
+    expect(total).toHaveTextContent('₹ 99,99,99,99,99,999.99');
+    expect(total.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(total.props.style).fontSize).toBeLessThan(fontSizes.base);
+  });
+
   it('searches by display name and by subtitle, keeping the count of all vendors', () => {
     seedThree();
     renderVendors();

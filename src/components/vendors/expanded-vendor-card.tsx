@@ -63,6 +63,9 @@ export function ExpandedVendorCard({
   const totalColor = creditHeavy ? creditColor : debitColor;
   const withDebits = vendor.debitCount > 0;
   const average = `₹ ${groupedInrStringFromPaise(avgOrderPaise(vendor))}`;
+  const total = creditHeavy
+    ? `+ ₹ ${groupedInrStringFromPaise(vendor.creditTotalPaise)}`
+    : `₹ ${groupedInrStringFromPaise(vendor.debitTotalPaise)}`;
 
   return (
     <View testID={`vendor-card-${vendor.partyId}`} style={styles.card}>
@@ -77,10 +80,19 @@ export function ExpandedVendorCard({
           </Text>
         </View>
         <View style={styles.total}>
-          <Text testID="vendor-card-total" style={[styles.totalAmount, { color: totalColor }]}>
-            {creditHeavy
-              ? `+ ₹ ${groupedInrStringFromPaise(vendor.creditTotalPaise)}`
-              : `₹ ${groupedInrStringFromPaise(vendor.debitTotalPaise)}`}
+          {/* One line, set smaller when long: wrapped, an unbreakable grouped figure ran
+              over the name beside it. */}
+          <Text
+            testID="vendor-card-total"
+            style={[
+              styles.totalAmount,
+              { color: totalColor, fontSize: fittedFontSize(total, fontSizes.base, 14, 0.6) },
+            ]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.6}
+          >
+            {total}
           </Text>
           <Text style={[styles.totalCaption, { color: totalColor }]}>
             {creditHeavy ? 'total credited' : 'total spent'}
