@@ -139,4 +139,24 @@ describe('tool screens', () => {
     assert.equal(pathnameOf(page), '/playground');
     app.assertNoErrors();
   });
+
+  test('a long sub-category name stays within the screen with its delete button', async (t) => {
+    const app = await openApp(t, '/you');
+    const { page } = app;
+    await page.getByRole('link', { name: 'Manage Sub categories' }).click();
+    await page.waitForURL('**/manage-categories');
+    const name = 'A very long sub-category name that keeps going well past the edge';
+    await page.getByLabel('New sub-category under Misc').fill(name);
+    await page.getByRole('button', { name: 'Add sub-category to Misc' }).click();
+    const remove = page.getByRole('button', { name: `Delete ${name}` });
+    await remove.waitFor();
+    await shot(page, 'tools-manage-categories-long-name');
+    const box = await remove.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    assert.ok(box && box.x + box.width <= width, `delete button at ${JSON.stringify(box)}`);
+    await remove.click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await remove.waitFor({ state: 'detached' });
+    app.assertNoErrors();
+  });
 });

@@ -177,8 +177,15 @@ function SubCategoryChip({
 
   return (
     <View style={styles.chip}>
-      <Pressable hitSlop={4} onPress={onStartEditing} accessibilityRole="button">
-        <Text style={styles.chipText}>{subCategory.name}</Text>
+      <Pressable
+        hitSlop={4}
+        onPress={onStartEditing}
+        accessibilityRole="button"
+        style={styles.chipName}
+      >
+        <Text style={styles.chipText} numberOfLines={1}>
+          {subCategory.name}
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -219,7 +226,10 @@ const styles = StyleSheet.create({
     paddingLeft: spacing[3],
     paddingRight: spacing[2.5],
     paddingVertical: spacing[1.5],
+    // A long name is cut inside the row rather than pushing its delete button off screen.
+    maxWidth: '100%',
   },
+  chipName: { flexShrink: 1 },
   // The accent fill, with the accent's own text colour, marks the one chip being renamed.
   chipEditing: {
     borderColor: colors.primary,
