@@ -42,10 +42,6 @@ async function seedMockTransactions(page) {
   return true;
 }
 
-// The start-up update check reaches for a manifest server that no test here starts; the
-// browser logs that refused fetch as a console error. Page errors still fail the tests.
-const OPEN = { allowConsoleErrors: true };
-
 async function openInsightsTab(page) {
   await page.getByTestId('tab-insights').click();
   await page.waitForURL('**/insights');
@@ -54,7 +50,7 @@ async function openInsightsTab(page) {
 
 describe('insights', () => {
   test('an empty book shows every zero state', async (t) => {
-    const { page, assertNoErrors } = await openApp(t, '/insights', OPEN);
+    const { page, assertNoErrors } = await openApp(t, '/insights');
     await page.getByText('No debit spend yet for this selection.').waitFor();
     assert.equal(await page.getByText('Nothing recorded for this period.').count(), 3);
     await page.getByLabel('Total debit. ₹ 0').waitFor();
@@ -65,7 +61,7 @@ describe('insights', () => {
   });
 
   test('seeded spend draws a pie with bars, per month, and a vendor opens its orders', async (t) => {
-    const { page, assertNoErrors } = await openApp(t, '/today', OPEN);
+    const { page, assertNoErrors } = await openApp(t, '/today');
     if (!(await seedMockTransactions(page))) {
       t.skip('this build has no mock-data seeding yet');
       return;

@@ -109,15 +109,13 @@ export async function openApp(
     if (message.text().startsWith('Failed to load resource')) return;
     errors.push(`console error: ${message.text()}`);
   });
-  // The export ships no favicon; the browser's own request for it is no fault of the app.
-  const counts = (url) => !allowConsoleErrors && !new URL(url).pathname.endsWith('/favicon.ico');
   page.on('response', (response) => {
-    if (response.status() >= 400 && counts(response.url())) {
+    if (response.status() >= 400 && !allowConsoleErrors) {
       errors.push(`HTTP ${response.status()} for ${response.url()}`);
     }
   });
   page.on('requestfailed', (request) => {
-    if (counts(request.url()))
+    if (!allowConsoleErrors)
       errors.push(`request failed: ${request.url()} (${request.failure()?.errorText})`);
   });
   t.after(async () => {
