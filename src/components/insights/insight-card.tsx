@@ -1,8 +1,9 @@
-import type * as React from 'react';
+import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
-import { colors, spacing, withOpacity } from '@/components/theme';
+import { colors, fontSizes, spacing, withOpacity } from '@/components/theme';
+import { fittedFontSize } from '@/screens/fit-text';
 
 import { insightStyles } from './insight-styles';
 
@@ -14,7 +15,29 @@ export interface InsightCardProps {
   footerValue?: string;
 }
 
+const FOOTER_PADDING = spacing[4];
+const FOOTER_GAP = spacing[3];
+const VALUE_SIZE = fontSizes['3xl'];
+const VALUE_MIN_SCALE = 0.6;
+// Widths of one character, erring wide: the display face at the value's size in ems, and
+// the spaced mono caps of the label in points.
+const VALUE_CHAR_EM = 0.55;
+const LABEL_CHAR_WIDTH = (fontSizes.xxs + 1) * 0.6 + 1.2;
+
+/**
+ * The footer value's size in a footer `footerWidth` wide: the label keeps its own length's
+ * worth of room and the value shrinks into the rest. The web host cuts a one-line text
+ * instead of shrinking it, so the size is worked out here on every host.
+ */
+function footerValueSize(label: string, value: string, footerWidth: number): number {
+  if (footerWidth <= 0) return VALUE_SIZE;
+  const room = footerWidth - 2 * FOOTER_PADDING - FOOTER_GAP - label.length * LABEL_CHAR_WIDTH;
+  const maxChars = Math.max(1, Math.floor(room / (VALUE_SIZE * VALUE_CHAR_EM)));
+  return fittedFontSize(value, VALUE_SIZE, maxChars, VALUE_MIN_SCALE);
+}
+
 export function InsightCard({ title, hint, children, footerLabel, footerValue }: InsightCardProps) {
+  const [footerWidth, setFooterWidth] = React.useState(0);
   return (
     <View style={insightStyles.frame}>
       <View style={styles.header}>
@@ -25,15 +48,23 @@ export function InsightCard({ title, hint, children, footerLabel, footerValue }:
       </View>
       <View style={styles.body}>{children}</View>
       {footerLabel && footerValue ? (
-        <View style={styles.footer}>
+        <View
+          style={styles.footer}
+          onLayout={(event) => setFooterWidth(event.nativeEvent.layout.width)}
+          testID="insight-card-footer"
+        >
           <Text style={[insightStyles.caps, styles.footerLabel]} numberOfLines={1}>
             {footerLabel}
           </Text>
           <Text
-            style={[insightStyles.displayValue, styles.footerValue]}
+            style={[
+              insightStyles.displayValue,
+              styles.footerValue,
+              { fontSize: footerValueSize(footerLabel, footerValue, footerWidth) },
+            ]}
             numberOfLines={1}
             adjustsFontSizeToFit
-            minimumFontScale={0.6}
+            minimumFontScale={VALUE_MIN_SCALE}
           >
             {footerValue}
           </Text>
@@ -60,8 +91,8 @@ const styles = StyleSheet.create({
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing[3],
-    paddingHorizontal: spacing[4],
+    gap: FOOTER_GAP,
+    paddingHorizontal: FOOTER_PADDING,
     paddingVertical: spacing[3],
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,

@@ -28,6 +28,22 @@ describe('InsightCard', () => {
     );
     expect(screen.queryByText('₹ 5') !== null).toBe(shown);
   });
+
+  it.each([
+    ['₹ 36.7L', 358, 30],
+    ['₹ 12,345Cr', 358, 27],
+    ['₹ 12,345Cr', 600, 30],
+    ['₹ 9,99,99,99,999Cr', 358, 18],
+  ])(
+    'beside a long label sets the footer value %p in a footer %p wide at size %p',
+    (value, width, size) => {
+      render(<InsightCard title="Spend" footerLabel="All-time debit total" footerValue={value} />);
+      fireEvent(screen.getByTestId('insight-card-footer'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 60 } },
+      });
+      expect(StyleSheet.flatten(screen.getByText(value).props.style).fontSize).toBe(size);
+    },
+  );
 });
 
 describe('InsightStatCard', () => {
