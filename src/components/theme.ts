@@ -159,6 +159,14 @@ export const shadows = {
   },
 } as const;
 
+/**
+ * For a field whose own frame shows the focus: the browser's ring would box it a second
+ * time. Chromium still draws an "auto" ring of width 0, so the ring's style goes; the type
+ * of the style knows no "none", and native hosts draw no ring.
+ */
+export const withoutFocusRing: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+
 /** `hsl(...)` or `#rrggbb` with an opacity, for tints such as the progress track. */
 export function withOpacity(color: string, opacity: number): string {
   const hsl = /^hsl\((.+)\)$/.exec(color);

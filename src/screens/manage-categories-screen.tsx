@@ -11,7 +11,7 @@ import {
   ToolScreen,
 } from '@/components/screen-parts';
 import { Text } from '@/components/text';
-import { colors, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
+import { colors, fontSizes, radii, spacing, typeRoles, withoutFocusRing } from '@/components/theme';
 import {
   createSubCategory,
   deleteSubCategory,
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     minWidth: 80,
     paddingVertical: 0,
     // The chip's stronger border already marks the focus; the browser's ring would box it twice.
-    outlineWidth: 0,
+    ...withoutFocusRing,
   },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginTop: spacing[3] },
   addField: {

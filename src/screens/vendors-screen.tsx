@@ -7,7 +7,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { Icon } from '@/components/icon';
 import { BackButton, Hairline, ScreenHeading } from '@/components/screen-parts';
 import { Text } from '@/components/text';
-import { colors, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
+import { colors, fontSizes, radii, spacing, typeRoles, withoutFocusRing } from '@/components/theme';
 import { ExpandedVendorCard } from '@/components/vendors/expanded-vendor-card';
 import { SortGlyph } from '@/components/vendors/sort-glyph';
 import { VendorRow } from '@/components/vendors/vendor-row';
@@ -36,6 +36,7 @@ export function VendorsScreen() {
   const insets = useSafeAreaInsets();
   const [sort, setSort] = React.useState<VendorSortKey>('spent');
   const [query, setQuery] = React.useState('');
+  const [searchFocused, setSearchFocused] = React.useState(false);
   const [vendors, setVendors] = React.useState<VendorSummary[]>([]);
   const [selectedParty, setSelectedParty] = React.useState<string | null>(null);
   const [draftName, setDraftName] = React.useState('');
@@ -143,7 +144,7 @@ export function VendorsScreen() {
           </Pressable>
         </View>
 
-        <View style={styles.search}>
+        <View style={[styles.search, searchFocused && styles.searchFocused]}>
           <Icon name="search" size={16} style={styles.searchGlyph} />
           <TextInput
             value={query}
@@ -154,6 +155,8 @@ export function VendorsScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="search"
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
             style={styles.searchInput}
           />
         </View>
@@ -216,6 +219,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     marginBottom: spacing[3],
   },
+  searchFocused: { borderColor: colors.ring },
   searchGlyph: { color: colors.mutedForeground },
   searchInput: {
     ...typeRoles.sans,
@@ -223,6 +227,8 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.sm,
     color: colors.foreground,
     paddingVertical: spacing[2.5],
+    // The rounded box marks the focus; the browser's square ring would show inside it.
+    ...withoutFocusRing,
   },
   empty: {
     ...typeRoles.sans,
