@@ -28,7 +28,7 @@ const CONTENT_TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export function contentTypeFor(file) {
+function contentTypeFor(file) {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
@@ -36,7 +36,7 @@ export function contentTypeFor(file) {
  * Maps a request path onto a file under `root`, or null when the path is malformed or
  * would leave the folder (`..`, encoded slashes, NUL bytes).
  */
-export function resolveInside(root, requestPath) {
+function resolveInside(root, requestPath) {
   let decoded;
   try {
     decoded = decodeURIComponent(requestPath);
@@ -69,7 +69,7 @@ function send(res, status, type, body) {
   res.end(body);
 }
 
-export function createStaticServer(root) {
+function createStaticServer(root) {
   const indexFile = path.join(path.resolve(root), 'index.html');
   return createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {

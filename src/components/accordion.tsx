@@ -56,7 +56,7 @@ export function AccordionItem({
 }
 
 /** Chevron rotation in degrees for an animated open progress of 0..1. */
-export function chevronRotation(progress: number): string {
+function chevronRotation(progress: number): string {
   return `${progress * 180}deg`;
 }
 

@@ -13,8 +13,8 @@ import {
 import { TextClassContext } from '@/components/text';
 import { colors, fontSizes, radii, shadows, sizes, spacing, typeRoles } from '@/components/theme';
 
-export type ButtonVariant = 'default' | 'destructive' | 'outline' | 'secondary' | 'ghost' | 'link';
-export type ButtonSize = 'default' | 'sm' | 'lg' | 'icon';
+type ButtonVariant = 'default' | 'destructive' | 'outline' | 'secondary' | 'ghost' | 'link';
+type ButtonSize = 'default' | 'sm' | 'lg' | 'icon';
 
 type VariantState = {
   variant?: ButtonVariant;
@@ -109,7 +109,7 @@ export function buttonTextVariants({
   return StyleSheet.flatten([labelBase, v.rest, pressed && v.pressed]);
 }
 
-export type ButtonProps = Omit<PressableProps, 'style'> & {
+type ButtonProps = Omit<PressableProps, 'style'> & {
   variant?: ButtonVariant;
   size?: ButtonSize;
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);

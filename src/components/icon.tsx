@@ -7,7 +7,7 @@ import { colors, sizes } from '@/components/theme';
 
 export type IconName = React.ComponentProps<typeof Feather>['name'];
 
-export type IconProps = Omit<React.ComponentProps<typeof Feather>, 'name' | 'style'> & {
+type IconProps = Omit<React.ComponentProps<typeof Feather>, 'name' | 'style'> & {
   name: IconName;
   style?: StyleProp<TextStyle>;
 };

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/components/text';
 import { colors, fontSizes, radii, spacing, typeRoles, withOpacity } from '@/components/theme';
 
-export interface MonthSheetProps {
+interface MonthSheetProps {
   visible: boolean;
   year: number;
   selectedMonth: number;

@@ -12,7 +12,7 @@ export function progressIndicatorWidth(value: number | null | undefined): number
   return Math.min(100, Math.max(1, mapped));
 }
 
-export type ProgressProps = Omit<ProgressPrimitive.RootProps, 'style'> & {
+type ProgressProps = Omit<ProgressPrimitive.RootProps, 'style'> & {
   style?: StyleProp<ViewStyle>;
   indicatorStyle?: StyleProp<ViewStyle>;
 };

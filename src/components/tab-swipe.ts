@@ -2,8 +2,8 @@ import { VARDEK_TAB_ORDER, type VardekTabName } from '@/components/tab-order';
 
 export const SWIPE_ACTIVATION_DISTANCE = 24;
 export const SWIPE_VERTICAL_FAIL_DISTANCE = 18;
-export const SWIPE_DISTANCE = 48;
-export const SWIPE_VELOCITY = 500;
+const SWIPE_DISTANCE = 48;
+const SWIPE_VELOCITY = 500;
 
 /** +1 for the next tab, -1 for the previous one, 0 when the release is ambiguous or too weak. */
 export function swipeStep(translationX: number, velocityX: number): -1 | 0 | 1 {

@@ -15,7 +15,7 @@ import { colors, fontSizes, lineHeights, radii, spacing, typeRoles } from '@/com
  */
 export const TextClassContext = React.createContext<TextStyle | undefined>(undefined);
 
-export type TextVariant =
+type TextVariant =
   | 'default'
   | 'h1'
   | 'h2'
@@ -29,7 +29,7 @@ export type TextVariant =
   | 'small'
   | 'muted';
 
-export type TextProps = RNTextProps & {
+type TextProps = RNTextProps & {
   variant?: TextVariant;
   asChild?: boolean;
   ref?: React.Ref<RNText>;
@@ -38,7 +38,7 @@ export type TextProps = RNTextProps & {
 const HEADING_LEVELS: Partial<Record<TextVariant, string>> = { h1: '1', h2: '2', h3: '3', h4: '4' };
 
 /** Base first, then the inherited style, then the caller's: later entries win. */
-export function mergeTextStyle(
+function mergeTextStyle(
   variant: TextVariant,
   inherited: TextStyle | undefined,
   own: RNTextProps['style'],

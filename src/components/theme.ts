@@ -59,7 +59,7 @@ export const fontFamilies = {
   displayItalic: 'VardekFrauncesItalic',
 } as const;
 
-export type TypeRole = keyof typeof fontFamilies;
+type TypeRole = keyof typeof fontFamilies;
 
 // CSS knows the slashed zero; the native text engine's list of variants does not.
 const monoFigures: FontVariant[] =

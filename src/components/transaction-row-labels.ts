@@ -60,7 +60,7 @@ export function deleteMessage(transaction: RowTransaction): string {
   return `Remove this ${word} of ₹ ${groupedInrStringFromPaise(transaction.amount)} for ${rowDisplayName(transaction)}?`;
 }
 
-export interface PendingPosition {
+interface PendingPosition {
   pendingIndex: number;
   pendingTotal: number;
 }

@@ -45,7 +45,7 @@ export function buildCategorizeParams(transaction: RowTransaction): CategorizePa
   };
 }
 
-export interface TransactionRowProps {
+interface TransactionRowProps {
   transaction: RowTransaction;
   onDeleted?: () => void;
   isLast?: boolean;

@@ -18,7 +18,7 @@ const ADD_BUTTON_RISE = 30;
 const ADD_BUTTON_SLOP = 12;
 
 /** Clears the system navigation bar, with a floor for devices that report no inset. */
-export function tabBarBottomSpacing(bottomInset: number): number {
+function tabBarBottomSpacing(bottomInset: number): number {
   return Math.max(bottomInset, 8);
 }
 

@@ -17,7 +17,7 @@ import {
 export type PlainTransaction = Omit<ITransaction, 'partyName' | 'subCategoryLabel'>;
 /** A row of the day, month and all-time lists. */
 export type ListedTransaction = PlainTransaction & { partyName: string };
-export type FiledTransaction = PlainTransaction & { subCategoryLabel: string };
+type FiledTransaction = PlainTransaction & { subCategoryLabel: string };
 /** What callers build before storing; the sub-category starts empty. */
 export type TransactionDraft = PlainTransaction;
 

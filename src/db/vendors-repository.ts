@@ -22,9 +22,9 @@ export interface VendorSummary {
 }
 
 export type VendorSortKey = 'spent' | 'name';
-export type VendorFlowFilter = 'all' | 'debit' | 'credit';
+type VendorFlowFilter = 'all' | 'debit' | 'credit';
 
-export type RenamePartyResult = { ok: true; partyId: string } | { ok: false; reason: 'invalid' };
+type RenamePartyResult = { ok: true; partyId: string } | { ok: false; reason: 'invalid' };
 
 function subtitleOf(partyId: string): string {
   const rest = partyId.startsWith('party-') ? partyId.slice('party-'.length) : partyId;

@@ -14,7 +14,7 @@ export const VARDEK_CATEGORY_OPTIONS = [
 
 export type VardekCategory = (typeof VARDEK_CATEGORY_OPTIONS)[number];
 
-export type SpendableCategory = Exclude<VardekCategory, typeof BANK_TRANSFER_CATEGORY>;
+type SpendableCategory = Exclude<VardekCategory, typeof BANK_TRANSFER_CATEGORY>;
 
 /** Every root but bank transfers; a label's index here picks its chart colour. */
 export const SPENDABLE_CATEGORY_OPTIONS: readonly SpendableCategory[] = Object.freeze(

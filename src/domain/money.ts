@@ -9,14 +9,14 @@
 
 export type Paise = number;
 
-export interface SplitAmount {
+interface SplitAmount {
   /** Whole rupees, plain digits, at least "0". */
   rupees: string;
   /** Exactly two digits. */
   paise: string;
 }
 
-export interface DebitCreditTotals {
+interface DebitCreditTotals {
   debitPaise: Paise;
   creditPaise: Paise;
   netPaise: Paise;

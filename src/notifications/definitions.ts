@@ -7,7 +7,7 @@ export const VARDEK_NOTIFICATION_CHANNEL_ID = 'vardek-default';
 export const VARDEK_NOTIFICATION_CHANNEL_NAME = 'General';
 export const LOG_NOTIFICATION_KIND = 'log-notifs';
 
-export interface NotificationKindDefinition {
+interface NotificationKindDefinition {
   categoryId: string;
   actions: readonly NotificationActionSpec[];
   /** Action id → handler; `defaultAction` stands for a tap on the notification body. */
@@ -27,7 +27,7 @@ export const notificationDefinitions = {
   },
 } as const satisfies Readonly<Record<string, NotificationKindDefinition>>;
 
-export type NotificationKindId = keyof typeof notificationDefinitions;
+type NotificationKindId = keyof typeof notificationDefinitions;
 
 export function notificationKindDefinition(
   kindId: string | undefined,

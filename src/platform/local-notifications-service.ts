@@ -1,4 +1,4 @@
-export type NotificationPermissionStatus = 'granted' | 'denied' | 'undetermined';
+type NotificationPermissionStatus = 'granted' | 'denied' | 'undetermined';
 
 export interface NotificationActionSpec {
   id: string;
@@ -15,7 +15,7 @@ export interface LocalNotificationContent {
 }
 
 /** One-time trigger `seconds` after scheduling, on the given channel. */
-export interface TimeIntervalTrigger {
+interface TimeIntervalTrigger {
   seconds: number;
   channelId: string;
 }

@@ -15,7 +15,7 @@ import type { SmsBackgroundTask, SmsCallback } from './sms-receiver-service';
  * tests) drive it through `globalThis.vardekDevice`.
  */
 
-export type PermissionDecision = 'granted' | 'denied';
+type PermissionDecision = 'granted' | 'denied';
 
 export const SIMULATED_DEFAULT_ACTION_ID = 'default';
 
@@ -303,7 +303,7 @@ export const simulatedDevice = {
   },
 };
 
-export type SimulatedDevice = typeof simulatedDevice;
+type SimulatedDevice = typeof simulatedDevice;
 
 export function pressAlert(alertId: number, button: AlertButton): void {
   state.alerts = state.alerts.filter((a) => a.id !== alertId);

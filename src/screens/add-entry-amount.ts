@@ -1,6 +1,6 @@
 import type { Paise } from '@/domain/money';
 
-export interface ParsedAmount {
+interface ParsedAmount {
   rupees: string;
   paise: string;
 }
@@ -32,7 +32,7 @@ export function paiseFromParsedParts(rupees: string, paise: string): Paise | nul
   return total > BigInt(Number.MAX_SAFE_INTEGER) ? null : Number(total);
 }
 
-export interface AmountDisplay {
+interface AmountDisplay {
   rupees: string;
   paise: string;
   label: string;

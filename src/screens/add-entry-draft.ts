@@ -12,7 +12,7 @@ import {
 
 export type EntryMode = 'spent' | 'received';
 
-export interface ManualEntry {
+interface ManualEntry {
   draft: TransactionDraft;
   partyName: string;
 }

@@ -22,7 +22,7 @@ const CATEGORIZE_PARAM_KEYS = [
   'txnDirection',
 ] as const;
 
-export type CategorizeParamKey = (typeof CATEGORIZE_PARAM_KEYS)[number];
+type CategorizeParamKey = (typeof CATEGORIZE_PARAM_KEYS)[number];
 
 export type CategorizeParams = Partial<Record<CategorizeParamKey, string>>;
 

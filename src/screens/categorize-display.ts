@@ -9,7 +9,7 @@ export function initialFromVendor(vendor: string): string {
   return trimmed.slice(0, 2).toUpperCase();
 }
 
-export interface DirectionLook {
+interface DirectionLook {
   header: string;
   line: string;
   tone: 'credit' | 'debit' | 'plain';

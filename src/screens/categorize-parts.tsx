@@ -35,7 +35,7 @@ export const linkText = StyleSheet.create({
   text: { ...typeRoles.sansMedium, fontSize: fontSizes.sm, color: colors.mutedForeground },
 }).text;
 
-export interface ChipProps {
+interface ChipProps {
   label: string;
   onPress?: () => void;
   /** Left out for a chip that is an action rather than a choice. */
@@ -71,7 +71,7 @@ export function Chip({ label, onPress, selected, tint, accessibilityLabel }: Chi
   );
 }
 
-export interface FooterButtonProps {
+interface FooterButtonProps {
   label: string;
   accessibilityLabel: string;
   onPress: () => void;

@@ -28,7 +28,7 @@ export function categoryFooterLabel(period: InsightsPeriod): string {
   return period.monthFilter ? `${monthName(period.month)} debit total` : 'All-time debit total';
 }
 
-export interface RankedCategory {
+interface RankedCategory {
   categoryIndex: number;
   categoryLabel: string;
   amountPaise: number;
@@ -54,7 +54,7 @@ export function rankedCategories(slices: readonly CategorySpendSlice[]): RankedC
   }));
 }
 
-export interface MetricCard {
+interface MetricCard {
   label: string;
   value: string;
   hint: string;

@@ -8,11 +8,11 @@ import {
   type TransactionForTotals,
 } from '@/domain/money';
 
-export interface DayRowInput extends TransactionForTotals {
+interface DayRowInput extends TransactionForTotals {
   createdAt: string;
 }
 
-export interface DaySection<T extends DayRowInput> {
+interface DaySection<T extends DayRowInput> {
   dayKey: string;
   title: string;
   netPaise: Paise;
@@ -59,7 +59,7 @@ export function emptyMonthText(year: number, month: number): string {
   return `No transactions in ${dayjs(monthStart(year, month)).format('MMMM YYYY')}.`;
 }
 
-export interface MonthSummary {
+interface MonthSummary {
   spent: string;
   received: string;
   net: string;

@@ -6,7 +6,7 @@ import { createElement } from 'react';
 import { createTransaction, type PlainTransaction } from '@/db/transactions-repository';
 import { stablePartyIdFromDisplayName } from '@/domain/party';
 
-export interface StoredRowOptions {
+interface StoredRowOptions {
   party?: string;
   amount?: number;
   direction?: 'debit' | 'credit' | 'unknown';

@@ -1,4 +1,4 @@
-export const NO_FILTER_TEXT = 'none — SMS capture off';
+const NO_FILTER_TEXT = 'none — SMS capture off';
 
 /** What follows "Active filter · ": the draft as it would be stored, or the capture-off note. */
 export function activeFilterValue(draft: string): string {

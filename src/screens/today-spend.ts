@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { isBankTransferCategory } from '@/domain/categories';
 import { compactInrFromPaise, type Paise } from '@/domain/money';
 
-export interface SpendRowInput {
+interface SpendRowInput {
   amount: Paise;
   direction: string;
   categoryLabel: string;

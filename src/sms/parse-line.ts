@@ -59,7 +59,7 @@ function orNull<T>(compute: () => T): T | null {
   }
 }
 
-export function smsParseAnswer(request: SmsParseRequest): Record<string, unknown> {
+function smsParseAnswer(request: SmsParseRequest): Record<string, unknown> {
   const { body, receivedAtMs } = request;
   const parsed = parseBankSms(body);
   const persist = shouldPersistSmsAsTransaction(parsed, body);

@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { getBankSMSSender, setSmsListenerServiceEnabled } from '@/db/settings-repository';
 import { effectiveSmsSenderPatterns } from '@/sms/sender-filter';
 
-export interface SmsListenerPreference {
+interface SmsListenerPreference {
   /** Capture is on exactly when the saved sender filter yields a fragment. */
   listenerEnabled: boolean;
   /** Re-reads the saved filter; call it after saving the filter. */

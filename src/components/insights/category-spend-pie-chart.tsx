@@ -7,7 +7,7 @@ import type { CategorySpendSlice } from '@/db/insights-repository';
 
 import { pieSectors } from './pie-geometry';
 
-export interface CategorySpendPieChartProps {
+interface CategorySpendPieChartProps {
   slices: readonly CategorySpendSlice[];
   size?: number;
 }

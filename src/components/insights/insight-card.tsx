@@ -7,7 +7,7 @@ import { fittedFontSize } from '@/screens/fit-text';
 
 import { insightStyles } from './insight-styles';
 
-export interface InsightCardProps {
+interface InsightCardProps {
   title: string;
   hint?: string;
   children?: React.ReactNode;

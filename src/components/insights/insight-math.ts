@@ -26,7 +26,7 @@ export function barFillPercent(relativeLength: number): number {
   return Math.min(Math.max(length, 0.02), 1) * 100;
 }
 
-export interface TopSpendCoverage {
+interface TopSpendCoverage {
   top: number;
   covered: number;
   coverage: number;

@@ -8,7 +8,7 @@ import { fittedFontSize } from '@/screens/fit-text';
 
 import { insightStyles } from './insight-styles';
 
-export interface InsightStatCardProps {
+interface InsightStatCardProps {
   label: string;
   value: string;
   hint?: string;

@@ -1,12 +1,12 @@
 /** Sector paths of the category pie, clockwise from twelve o'clock. */
 import { CATEGORY_PIE_COLORS } from './category-colors';
 
-export interface PieSliceInput {
+interface PieSliceInput {
   amountPaise: number;
   fraction: number;
 }
 
-export interface PieSector {
+interface PieSector {
   categoryIndex: number;
   color: string;
   startAngle: number;

@@ -8,7 +8,7 @@ import { groupedInrStringFromPaise, type Paise } from '@/domain/money';
 
 import { barFillPercent, shareText, wholePercentHalfUp } from './insight-math';
 
-export interface RankedBarRowProps {
+interface RankedBarRowProps {
   label: string;
   amountPaise: Paise;
   /** Amount over the largest amount of the list, 0 to 1. */

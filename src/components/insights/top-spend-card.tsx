@@ -9,7 +9,7 @@ import { InsightCardEmpty } from './insight-card-empty';
 import { ratioOrZero, topSpendCoverage, wholePercentHalfUp } from './insight-math';
 import { RankedBarRow } from './ranked-bar-row';
 
-export interface TopSpendCardProps {
+interface TopSpendCardProps {
   title: string;
   hint: string;
   rows: readonly TopSpendRow[];

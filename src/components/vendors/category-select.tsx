@@ -6,7 +6,7 @@ import { Text } from '@/components/text';
 import { colors, fontSizes, radii, shadows, spacing, typeRoles } from '@/components/theme';
 import { VARDEK_CATEGORY_OPTIONS } from '@/domain/categories';
 
-export interface CategorySelectProps {
+interface CategorySelectProps {
   value: string;
   onChange: (category: string) => void;
 }

@@ -23,7 +23,7 @@ import { avgOrderPaise, creditHeavyVendor, lastTransactionLine } from '@/screens
 import { CategorySelect } from './category-select';
 import { VendorMark } from './vendor-mark';
 
-export interface ExpandedVendorCardProps {
+interface ExpandedVendorCardProps {
   vendor: VendorSummary;
   draftName: string;
   draftCategory: string;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/text';
 import { colors, creditColor, fontSizes, radii, typeRoles, withOpacity } from '@/components/theme';
 
-export interface VendorMarkProps {
+interface VendorMarkProps {
   initial: string;
   creditHeavy: boolean;
   size?: number;

@@ -9,7 +9,7 @@ import { compactMeta, creditHeavyVendor, primaryTotalPaise } from '@/screens/ven
 
 import { VendorMark } from './vendor-mark';
 
-export interface VendorRowProps {
+interface VendorRowProps {
   vendor: VendorSummary;
   onSelect: (partyId: string) => void;
 }
