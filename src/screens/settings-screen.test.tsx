@@ -40,9 +40,10 @@ async function saveFilter(text: string) {
 }
 
 describe('SettingsScreen', () => {
-  it('shows the stored filter in the field and after "Active filter ·"', () => {
+  it('shows the stored filter in the field and after "Active filter ·"', async () => {
     setBankSMSSender('KOTAKB, HDFCBK');
     openSettings();
+    await waitFor(() => expect(simulatedPhone.isListening()).toBe(true));
     expect(field()).toHaveDisplayValue('KOTAKB, HDFCBK');
     expect(activeLine()).toHaveTextContent('Active filter · KOTAKB, HDFCBK');
   });
@@ -82,9 +83,10 @@ describe('SettingsScreen', () => {
     expect(simulatedPhone.smsCallbackCount()).toBe(0);
   });
 
-  it('drops an unsaved draft and resets the alerts switch when the screen is opened again', () => {
+  it('drops an unsaved draft and resets the alerts switch when the screen is opened again', async () => {
     setBankSMSSender('KOTAKB');
     openSettings();
+    await waitFor(() => expect(simulatedPhone.isListening()).toBe(true));
     fireEvent.changeText(field(), 'UNSAVED');
     fireEvent(screen.getByLabelText('Transaction alerts'), 'valueChange', false);
     expect(screen.getByLabelText('Transaction alerts')).toHaveProp(
