@@ -1,10 +1,6 @@
 import { innermostErrorMessage } from '@/domain/error-message';
 import { prepareVardekDb } from '@/db/connection';
-import {
-  ensureSettingsBankSmsSenderColumn,
-  ensureSmsListenerActiveColumn,
-  migrateVardekDb,
-} from '@/db/migrate';
+import { migrateVardekDb } from '@/db/migrate';
 import { seedDefaultSubCategories } from '@/db/sub-categories-repository';
 
 export type DatabaseGateState =
@@ -18,15 +14,14 @@ export function migrationFailureText(message: string): string {
 
 /**
  * Readies the database for the screens: the host's own preparation (loading the stored image
- * on web), the migrations, then the late settings columns and the default sub-categories.
+ * on web), the migrations with the late settings columns and indexes that follow them, then the
+ * default sub-categories.
  * Any failure becomes the failed state with the database's own message.
  */
 export async function openDatabaseGate(): Promise<DatabaseGateState> {
   try {
     await prepareVardekDb();
     await migrateVardekDb();
-    ensureSettingsBankSmsSenderColumn();
-    ensureSmsListenerActiveColumn();
     seedDefaultSubCategories();
     return { status: 'succeeded' };
   } catch (error) {
