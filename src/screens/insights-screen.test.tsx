@@ -1,15 +1,19 @@
 import '@/platform/testing';
 
-import { PortalHost } from '@rn-primitives/portal';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { router as appRouter, Stack } from 'expo-router';
+import { router as appRouter } from 'expo-router';
 import { View } from 'react-native';
 
 import { db } from '@/db/connection';
 import { partiesTable } from '@/db/schema';
 import { openTestDatabase } from '@/db/testing';
 import { categorizeTransaction } from '@/db/transactions-repository';
-import { fixClock, storeRow } from '@/screens/screen-fixtures';
+import {
+  fixClock,
+  measureTriggersAs,
+  PortalStackLayout,
+  storeRow,
+} from '@/screens/screen-fixtures';
 
 import { InsightsScreen } from './insights-screen';
 
@@ -19,27 +23,11 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 // Glyph fonts count as loaded, so icons draw at once instead of updating outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// The toolkit measures nothing under jest; the popover opens only under a measured trigger.
-const nativeMethods = jest.requireActual<{ default: { measure: jest.Mock } }>(
-  '@react-native/jest-preset/jest/MockNativeMethods',
-).default;
-
-function RootLayout() {
-  return (
-    <>
-      <Stack screenOptions={{ headerShown: false }} />
-      <PortalHost />
-    </>
-  );
-}
-
 beforeEach(async () => {
   await openTestDatabase();
   // A 30-day month: April 2026.
   fixClock('2026-04-15 12:00');
-  nativeMethods.measure.mockImplementation((done: (...frame: number[]) => void) =>
-    done(0, 0, 160, 88, 20, 300),
-  );
+  measureTriggersAs(160, 88);
 });
 
 afterEach(() => {
@@ -49,7 +37,7 @@ afterEach(() => {
 function renderInsights() {
   return renderRouter(
     {
-      _layout: RootLayout,
+      _layout: PortalStackLayout,
       '(tabs)/insights': InsightsScreen,
       'vendor-orders': () => <View testID="vendor-orders-stub" />,
     },

@@ -1,7 +1,8 @@
 // Test support for the day screens: stored rows at fixed local moments and a fixed clock.
+import { PortalHost } from '@rn-primitives/portal';
 import dayjs from 'dayjs';
 import { Stack } from 'expo-router';
-import { createElement } from 'react';
+import { createElement, Fragment } from 'react';
 
 import { createTransaction, type PlainTransaction } from '@/db/transactions-repository';
 import { stablePartyIdFromDisplayName } from '@/domain/party';
@@ -63,4 +64,26 @@ export function fixClock(localMoment: string): void {
 /** The app's root stack for `renderRouter`: without a layout, a covered screen would unmount. */
 export function StackLayout() {
   return createElement(Stack, { screenOptions: { headerShown: false } });
+}
+
+/** The root stack with the toolkit's portal host, so popovers and selects can open. */
+export function PortalStackLayout() {
+  return createElement(
+    Fragment,
+    null,
+    createElement(Stack, { screenOptions: { headerShown: false } }),
+    createElement(PortalHost),
+  );
+}
+
+// The toolkit measures nothing under jest; a popover opens only under a measured trigger.
+const nativeMethods = jest.requireActual<{ default: { measure: jest.Mock } }>(
+  '@react-native/jest-preset/jest/MockNativeMethods',
+).default;
+
+/** Every measured view reports a `width` x `height` trigger at (20, 300) on the page. */
+export function measureTriggersAs(width: number, height: number): void {
+  nativeMethods.measure.mockImplementation((done: (...frame: number[]) => void) =>
+    done(0, 0, width, height, 20, 300),
+  );
 }

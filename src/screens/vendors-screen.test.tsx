@@ -1,8 +1,6 @@
 import { simulatedPhone } from '@/platform/testing';
 
-import { PortalHost } from '@rn-primitives/portal';
 import { StyleSheet } from 'react-native';
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { fontSizes } from '@/components/theme';
@@ -10,33 +8,17 @@ import { openTestDatabase } from '@/db/testing';
 import { getAllTransactions } from '@/db/transactions-repository';
 import { listVendors } from '@/db/vendors-repository';
 
-import { fixClock, storeRow } from './screen-fixtures';
+import { fixClock, measureTriggersAs, PortalStackLayout, storeRow } from './screen-fixtures';
 import { VendorOrdersScreen } from './vendor-orders-screen';
 import { VendorsScreen } from './vendors-screen';
 
 // Glyph fonts count as loaded, so icons draw at once instead of updating outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// The toolkit measures nothing under jest; the popover opens only under a measured trigger.
-const nativeMethods = jest.requireActual<{ default: { measure: jest.Mock } }>(
-  '@react-native/jest-preset/jest/MockNativeMethods',
-).default;
-
-function RootLayout() {
-  return (
-    <>
-      <Stack screenOptions={{ headerShown: false }} />
-      <PortalHost />
-    </>
-  );
-}
-
 beforeEach(async () => {
   await openTestDatabase();
   fixClock('2026-03-10 15:00');
-  nativeMethods.measure.mockImplementation((done: (...frame: number[]) => void) =>
-    done(0, 0, 120, 32, 20, 300),
-  );
+  measureTriggersAs(120, 32);
 });
 
 afterEach(() => {
@@ -45,7 +27,7 @@ afterEach(() => {
 
 function renderVendors() {
   return renderRouter(
-    { _layout: RootLayout, vendors: VendorsScreen, 'vendor-orders': VendorOrdersScreen },
+    { _layout: PortalStackLayout, vendors: VendorsScreen, 'vendor-orders': VendorOrdersScreen },
     { initialUrl: '/vendors' },
   );
 }
