@@ -10,13 +10,10 @@ import {
 } from '@/domain/money';
 import { normalizePartyDisplayName, stablePartyIdFromDisplayName } from '@/domain/party';
 import { newRandomId } from '@/db/random-id';
-import type { ITransaction } from '@/db/schema';
+import type { TransactionDraft } from '@/db/transactions-repository';
 import { parseSmsWallDate, type ParsedBankSms } from '@/sms/parser';
 
 export { rupeesAndPaiseFromAmount };
-
-/** A row as the repository inserts it; the sub-category is left to the column default. */
-export type TransactionDraft = Omit<ITransaction, 'subCategoryLabel' | 'partyName'>;
 
 /**
  * The flat texts a "Log this transaction?" notification carries and "/categorize" takes
