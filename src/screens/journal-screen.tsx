@@ -108,46 +108,44 @@ export function JournalScreen() {
         <Text style={dayStyles.empty}>{emptyMonthText(year, month)}</Text>
       ) : (
         <Accordion type="multiple" defaultValue={[]} collapsible>
-          {sections.map((section) => (
-            <AccordionItem key={section.dayKey} value={section.dayKey}>
-              <AccordionTrigger showChevron={false} testID={`journal-day-${section.dayKey}`}>
-                <View style={styles.dayHeader}>
-                  <Text style={styles.dayTitle} numberOfLines={1} ellipsizeMode="tail">
-                    {section.title.toUpperCase()}
-                  </Text>
-                  <Text
-                    style={[
-                      styles.dayNet,
-                      {
-                        color: netColor(section.netPaise),
-                        fontSize: fittedFontSize(
-                          groupedSignedNetInrFromNetPaise(section.netPaise),
-                          fontSizes.sm,
-                          19,
-                          0.55,
-                        ),
-                      },
-                    ]}
-                    numberOfLines={1}
-                    adjustsFontSizeToFit
-                    minimumFontScale={0.55}
-                  >
-                    {groupedSignedNetInrFromNetPaise(section.netPaise)}
-                  </Text>
-                </View>
-              </AccordionTrigger>
-              <AccordionContent>
-                {section.items.map((row, i) => (
-                  <TransactionRow
-                    key={row.id}
-                    transaction={row}
-                    onDeleted={reload}
-                    isLast={i === section.items.length - 1}
-                  />
-                ))}
-              </AccordionContent>
-            </AccordionItem>
-          ))}
+          {sections.map((section) => {
+            const net = groupedSignedNetInrFromNetPaise(section.netPaise);
+            return (
+              <AccordionItem key={section.dayKey} value={section.dayKey}>
+                <AccordionTrigger showChevron={false} testID={`journal-day-${section.dayKey}`}>
+                  <View style={styles.dayHeader}>
+                    <Text style={styles.dayTitle} numberOfLines={1} ellipsizeMode="tail">
+                      {section.title.toUpperCase()}
+                    </Text>
+                    <Text
+                      style={[
+                        styles.dayNet,
+                        {
+                          color: netColor(section.netPaise),
+                          fontSize: fittedFontSize(net, fontSizes.sm, 19, 0.55),
+                        },
+                      ]}
+                      numberOfLines={1}
+                      adjustsFontSizeToFit
+                      minimumFontScale={0.55}
+                    >
+                      {net}
+                    </Text>
+                  </View>
+                </AccordionTrigger>
+                <AccordionContent>
+                  {section.items.map((row, i) => (
+                    <TransactionRow
+                      key={row.id}
+                      transaction={row}
+                      onDeleted={reload}
+                      isLast={i === section.items.length - 1}
+                    />
+                  ))}
+                </AccordionContent>
+              </AccordionItem>
+            );
+          })}
         </Accordion>
       )}
     </DayTabPage>
