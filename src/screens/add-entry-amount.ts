@@ -5,12 +5,16 @@ interface ParsedAmount {
   paise: string;
 }
 
-/** What the amount field keeps of a typed text: ASCII digits and the first point only. */
+/**
+ * What the amount field keeps of a typed text: ASCII digits, the first point only, and at most
+ * two digits after it. A third decimal would count for nothing and stay out of sight, so that
+ * the first Backspaces seemed to do nothing.
+ */
 export function filterAmountText(text: string): string {
   const kept = text.replace(/[^0-9.]/g, '');
   const point = kept.indexOf('.');
   if (point === -1) return kept;
-  return kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
+  return kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '').slice(0, 2);
 }
 
 export function parseAmount(text: string): ParsedAmount {

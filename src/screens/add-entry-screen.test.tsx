@@ -49,11 +49,20 @@ describe('AddEntryScreen', () => {
   it('filters and shows the typed amount', () => {
     openAddEntry();
     typeAmount('1,2.3.45');
-    expect(screen.getByLabelText('Enter amount').props.value).toBe('12.345');
+    expect(screen.getByLabelText('Enter amount').props.value).toBe('12.34');
     expect(screen.getByLabelText('Amount 12 rupees 34 paise')).toBeOnTheScreen();
     expect(screen.getByText('₹ 12')).toBeOnTheScreen();
     expect(screen.getByText('.34')).toBeOnTheScreen();
     expect(saveButton()).toBeEnabled();
+  });
+
+  it('takes no digit past the second decimal, so the first Backspace removes a shown one', () => {
+    openAddEntry();
+    typeAmount('12.34');
+    typeAmount('12.345');
+    expect(screen.getByLabelText('Enter amount').props.value).toBe('12.34');
+    typeAmount('12.3');
+    expect(screen.getByLabelText('Amount 12 rupees 30 paise')).toBeOnTheScreen();
   });
 
   it('saves a received entry as a credit, and Today shows it with "+ " in the credit colour', () => {
