@@ -97,6 +97,7 @@ export function AddEntryScreen() {
                 key={option.mode}
                 role="button"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setMode(option.mode)}
                 style={StyleSheet.flatten([styles.togglePart, selected && styles.togglePartOn])}
               >

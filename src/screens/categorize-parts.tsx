@@ -54,7 +54,10 @@ export function Chip({ label, onPress, selected, tint, accessibilityLabel }: Chi
     <Pressable
       role="button"
       accessibilityLabel={accessibilityLabel}
-      {...(selected === undefined ? {} : { accessibilityState: { selected } })}
+      // The web host reads aria-selected only; the phone reads the state.
+      {...(selected === undefined
+        ? {}
+        : { accessibilityState: { selected }, 'aria-selected': selected })}
       onPress={onPress}
       style={({ pressed }) =>
         StyleSheet.flatten([

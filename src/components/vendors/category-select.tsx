@@ -43,6 +43,7 @@ export function CategorySelect({ value, onChange }: CategorySelectProps) {
                   key={option}
                   accessibilityLabel={option}
                   accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => onChange(option)}
                   style={StyleSheet.flatten([styles.option, selected ? styles.selected : null])}
                 >
