@@ -1,7 +1,7 @@
 import {
   deleteMessage,
   pendingPosition,
-  rowDetailLine,
+  rowDetailParts,
   rowDisplayName,
   rowInitial,
   signedAmountText,
@@ -24,11 +24,15 @@ const txn = (overrides: Partial<RowTransaction> = {}): RowTransaction => ({
 
 describe('row labels', () => {
   it.each([
-    [{ isCategorized: true, categoryLabel: 'Future me', timeLabel: '09:05' }, 'FUTURE ME · 09:05'],
-    [{ isCategorized: false, categoryLabel: 'Future me' }, 'UNCATEGORIZED · 14:32'],
-    [{ isCategorized: true, categoryLabel: '' }, 'UNCATEGORIZED · 14:32'],
-  ])('%j reads %p', (overrides, line) => {
-    expect(rowDetailLine(txn(overrides))).toBe(line);
+    [
+      { isCategorized: true, categoryLabel: 'Future me', timeLabel: '09:05' },
+      'FUTURE ME',
+      ' · 09:05',
+    ],
+    [{ isCategorized: false, categoryLabel: 'Future me' }, 'UNCATEGORIZED', ' · 14:32'],
+    [{ isCategorized: true, categoryLabel: '' }, 'UNCATEGORIZED', ' · 14:32'],
+  ])('%j reads %p and %p', (overrides, label, time) => {
+    expect(rowDetailParts(txn(overrides))).toEqual({ label, time });
   });
 
   it.each([

@@ -37,10 +37,17 @@ export function rowLabel(
     : 'Uncategorized';
 }
 
-export function rowDetailLine(
+/**
+ * «FUTURE ME · 09:05» in two parts: beside a long amount the label is the part that gets cut,
+ * so the time stays whole.
+ */
+export function rowDetailParts(
   transaction: Pick<RowTransaction, 'isCategorized' | 'categoryLabel' | 'timeLabel'>,
-): string {
-  return `${rowLabel(transaction)} · ${transaction.timeLabel}`.toUpperCase();
+): { label: string; time: string } {
+  return {
+    label: rowLabel(transaction).toUpperCase(),
+    time: ` · ${transaction.timeLabel}`.toUpperCase(),
+  };
 }
 
 export function signedAmountText(

@@ -56,7 +56,7 @@ describe('TransactionRow', () => {
 
     const row = screen.getByRole('button', { name: 'Categorize transaction from blue tokai' });
     expect(screen.getByText('Blue Tokai')).toBeOnTheScreen();
-    expect(screen.getByText('UNCATEGORIZED · 09:05')).toBeOnTheScreen();
+    expect(screen.getByTestId('row-detail')).toHaveTextContent('UNCATEGORIZED · 09:05');
     expect(screen.getByText('− ₹ 1,250.00')).toHaveStyle({ color: debitColor });
 
     fireEvent.press(row);
@@ -82,7 +82,7 @@ describe('TransactionRow', () => {
     const router = renderRows(['filed']);
 
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByText('FUTURE ME · 09:05')).toBeOnTheScreen();
+    expect(screen.getByTestId('row-detail')).toHaveTextContent('FUTURE ME · 09:05');
     expect(screen.getByTestId('transaction-row-filed')).toHaveStyle({ opacity: 0.8 });
 
     fireEvent.press(screen.getByTestId('transaction-row-filed'));

@@ -13,7 +13,7 @@ import { DEFAULT_CATEGORIZE_ACCOUNT, type CategorizeParams } from '@/screens/cat
 import {
   deleteMessage,
   pendingPosition,
-  rowDetailLine,
+  rowDetailParts,
   rowDisplayName,
   rowInitial,
   signedAmountText,
@@ -56,6 +56,7 @@ const NO_PICTURE = { uri: '' };
 export function TransactionRow({ transaction, onDeleted, isLast = false }: TransactionRowProps) {
   const displayName = rowDisplayName(transaction);
   const categorized = transaction.isCategorized;
+  const detail = rowDetailParts(transaction);
 
   const open = () => {
     router.push({ pathname: '/categorize', params: buildCategorizeParams(transaction) });
@@ -99,9 +100,14 @@ export function TransactionRow({ transaction, onDeleted, isLast = false }: Trans
         <Text style={styles.name} numberOfLines={1}>
           {titleCase(displayName)}
         </Text>
-        <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
-          {rowDetailLine(transaction)}
-        </Text>
+        <View testID="row-detail" style={styles.detailLine}>
+          <Text style={[styles.detail, styles.detailLabel]} numberOfLines={1} ellipsizeMode="tail">
+            {detail.label}
+          </Text>
+          <Text style={styles.detail} numberOfLines={1}>
+            {detail.time}
+          </Text>
+        </View>
       </View>
       <Text
         style={[styles.amount, { color: amountColor(transaction.direction) }]}
@@ -128,8 +134,11 @@ const styles = StyleSheet.create({
   initial: { ...typeRoles.display, fontSize: fontSizes.lg, color: colors.foreground },
   body: { flex: 1, minWidth: 0, gap: 2 },
   name: { ...typeRoles.sansMedium, fontSize: fontSizes.base, color: colors.foreground },
+  detailLine: { flexDirection: 'row', minWidth: 0 },
+  detailLabel: { flexShrink: 1 },
   detail: {
     ...typeRoles.mono,
+    flexShrink: 0,
     fontSize: fontSizes.xxs,
     letterSpacing: 0.8,
     color: colors.mutedForeground,

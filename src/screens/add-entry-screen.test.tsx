@@ -86,7 +86,7 @@ describe('AddEntryScreen', () => {
       }),
     ]);
     expect(screen.getByText('+ ₹ 0.50')).toHaveStyle({ color: creditColor });
-    expect(screen.getByText('UNCATEGORIZED · 09:05')).toBeOnTheScreen();
+    expect(screen.getByTestId('row-detail')).toHaveTextContent('UNCATEGORIZED · 09:05');
   });
 
   it('stays with the input kept when the vendor name belongs to another vendor', () => {

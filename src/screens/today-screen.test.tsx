@@ -101,6 +101,8 @@ describe('TodayScreen', () => {
     act(() => router.back());
 
     expect(screen.getByTestId('today-spend')).toHaveTextContent('₹ 10');
-    expect(screen.getByText('BANK TRANSFER · 10:00')).toBeOnTheScreen();
+    const lines = screen.getAllByTestId('row-detail');
+    expect(lines).toHaveLength(2);
+    expect(lines[1]).toHaveTextContent('BANK TRANSFER · 10:00');
   });
 });
