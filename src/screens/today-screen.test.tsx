@@ -7,6 +7,10 @@ import { View } from 'react-native';
 import { openTestDatabase } from '@/db/testing';
 import { categorizeTransaction } from '@/db/transactions-repository';
 
+import { initNotifications } from '@/notifications/notify';
+import { createTransactionFromParsedBankSmsAndNotify } from '@/sms/intake';
+import { parseBankSms } from '@/sms/parser';
+
 import { StackLayout, fixClock, storeRow } from './screen-fixtures';
 import { TodayScreen } from './today-screen';
 
@@ -18,6 +22,14 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
 });
+
+// No date in the text, so the row is filed under the moment it arrives: today.
+const debitSms = (rupees: string, payee: string) =>
+  `Sent Rs.${rupees} from Kotak Bank AC XXXX1234 to ${payee}.rzp@hdfcbank. UPI Ref 5081234${rupees.length}${payee.length}`;
+
+async function intake(body: string): Promise<void> {
+  await createTransactionFromParsedBankSmsAndNotify(parseBankSms(body), body, Date.now());
+}
 
 function renderToday() {
   return renderRouter(
@@ -87,6 +99,22 @@ describe('TodayScreen', () => {
     act(() => simulatedPhone.pressAlertButton('Delete'));
     expect(screen.getByTestId('today-spend')).toHaveTextContent('₹ —');
     expect(screen.getByText('No transactions found for today.')).toBeOnTheScreen();
+  });
+
+  it('shows a row the intake stores while Today is on screen, and reads none while covered', async () => {
+    await initNotifications();
+    renderToday();
+    expect(screen.getByText('No transactions found for today.')).toBeOnTheScreen();
+
+    await act(() => intake(debitSms('454.00', 'blinkit')));
+    expect(screen.getByText('Blinkit')).toBeOnTheScreen();
+    expect(screen.getByTestId('today-spend')).toHaveTextContent('₹ 454');
+
+    act(() => router.push('/categorize'));
+    await act(() => intake(debitSms('60.00', 'swiggy')));
+    expect(screen.queryByText('Swiggy')).toBeNull();
+    act(() => router.back());
+    expect(screen.getByText('Swiggy')).toBeOnTheScreen();
   });
 
   it('re-reads when it regains focus', () => {

@@ -6,6 +6,7 @@ import { Text } from '@/components/text';
 import { colors, spacing, typeRoles } from '@/components/theme';
 import { TransactionRow } from '@/components/transaction-row';
 import { getTodaysTransactions, type ListedTransaction } from '@/db/transactions-repository';
+import { subscribeTransactionStored } from '@/sms/stored-transactions';
 
 import { fittedFontSize } from './fit-text';
 import { DayTabPage, dayStyles } from './today-journal-parts';
@@ -18,7 +19,13 @@ export function TodayScreen() {
     setRows(getTodaysTransactions());
   }, []);
 
-  useFocusEffect(reload);
+  // While Today shows, a row the intake stores appears at once, under its notification.
+  useFocusEffect(
+    React.useCallback(() => {
+      reload();
+      return subscribeTransactionStored(reload);
+    }, [reload]),
+  );
   const spend = spendLine(rows);
 
   return (

@@ -13,6 +13,7 @@ import {
   transactionFromParsedSms,
 } from '@/sms/drafting';
 import { shouldPersistSmsAsTransaction } from '@/sms/parser';
+import { announceTransactionStored } from '@/sms/stored-transactions';
 import type { ParsedBankSms } from '@/sms/types';
 
 /**
@@ -39,6 +40,7 @@ export async function createTransactionFromParsedBankSmsAndNotify(
     if (storedMeanwhile) return storedMeanwhile;
     throw error;
   }
+  announceTransactionStored(stored);
   await scheduleCategorizeNotificationFromParsedSms(parsed, body, receivedAtMs, {
     storedTransaction: stored,
   });
