@@ -104,9 +104,8 @@ export function TransactionRow({ transaction, onDeleted, isLast = false }: Trans
           <Text style={[styles.detail, styles.detailLabel]} numberOfLines={1} ellipsizeMode="tail">
             {detail.label}
           </Text>
-          <Text style={styles.detail} numberOfLines={1}>
-            {detail.time}
-          </Text>
+          {/* Not one-line: the web host drops a leading blank on a one-line text. */}
+          <Text style={styles.detail}>{detail.time}</Text>
         </View>
       </View>
       <Text
