@@ -45,8 +45,9 @@ describe('bank SMS capture', () => {
     await shot(page, 'capture-settings-saved');
 
     await receiveSms(page, BANK_SMS);
-    const notification = page.getByRole('button', { name: 'Log this transaction?' });
-    await notification.waitFor({ timeout: 10_000 });
+    // The tray rests as a strip until it is opened.
+    await page.getByTestId('simulated-notification-strip').click({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Log this transaction?' }).waitFor();
     await page.getByText('You sent Rs.454.00 to blinkit').waitFor();
     await shot(page, 'capture-notification');
 
@@ -130,8 +131,10 @@ describe('tool screens', () => {
     await page.getByRole('button', { name: 'Trigger test notification' }).click();
     await page.getByText('Test notification sent').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('button', { name: 'Log this transaction?' }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('simulated-notification-strip').click({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Log this transaction?' }).waitFor();
     await shot(page, 'tools-playground-test-flow');
+    await page.getByRole('button', { name: 'Close notifications' }).click();
     await page.getByRole('button', { name: 'Seed mock transactions' }).click();
     await page.getByText('Mock data inserted').waitFor();
     await shot(page, 'tools-playground-seeded');

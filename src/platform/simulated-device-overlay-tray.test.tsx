@@ -5,11 +5,11 @@ import { useSyncExternalStore } from 'react';
 
 import { localNotifications } from '@/platform/local-notifications';
 
-// The glyph font counts as loaded, so the icons draw at once instead of updating later.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 import { getDeviceView, subscribeDeviceView } from './simulated-device';
 import { NotificationTray } from './simulated-device-overlay-tray';
+
+// The glyph font counts as loaded, so the icons draw at once instead of updating later.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // The tray as the web overlay draws it: only while it holds a notification.
 function Tray() {

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
@@ -67,39 +67,35 @@ function CollapsedStrip({
   newest: ShownNotification;
   onOpen: () => void;
 }) {
-  const pull = React.useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-          gesture.dy > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy >= PULL_TO_OPEN) onOpen();
-        },
-      }),
-    [onOpen],
-  );
+  // Where the press began: a release well below it is a pull, which opens the tray even
+  // when the pointer has left the strip (and so no press follows).
+  const pressedAt = React.useRef<number | null>(null);
   return (
     <View pointerEvents="box-none" style={styles.stripRow}>
-      <View {...pull.panHandlers}>
-        <Pressable
-          role="button"
-          accessibilityLabel={`Show notifications, ${count} in the tray`}
-          testID="simulated-notification-strip"
-          onPress={onOpen}
-          style={({ pressed }) =>
-            StyleSheet.flatten([styles.strip, pressed && styles.stripPressed])
-          }
-        >
-          <Icon name="bell" size={11} color="#e8eaed" />
-          <View style={styles.count}>
-            <Text style={styles.countText}>{count}</Text>
-          </View>
-          <Text style={styles.stripTitle} numberOfLines={1}>
-            {newest.title}
-          </Text>
-          <Icon name="chevron-down" size={12} color="#9aa0a6" />
-        </Pressable>
-      </View>
+      <Pressable
+        role="button"
+        accessibilityLabel={`Show notifications, ${count} in the tray`}
+        testID="simulated-notification-strip"
+        onPressIn={(event) => {
+          pressedAt.current = event.nativeEvent.pageY;
+        }}
+        onPressOut={(event) => {
+          const from = pressedAt.current;
+          pressedAt.current = null;
+          if (from !== null && event.nativeEvent.pageY - from >= PULL_TO_OPEN) onOpen();
+        }}
+        onPress={onOpen}
+        style={({ pressed }) => StyleSheet.flatten([styles.strip, pressed && styles.stripPressed])}
+      >
+        <Icon name="bell" size={11} color="#e8eaed" />
+        <View style={styles.count}>
+          <Text style={styles.countText}>{count}</Text>
+        </View>
+        <Text style={styles.stripTitle} numberOfLines={1}>
+          {newest.title}
+        </Text>
+        <Icon name="chevron-down" size={12} color="#9aa0a6" />
+      </Pressable>
     </View>
   );
 }
