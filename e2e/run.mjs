@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { serveStatic } from '../scripts/lib/static-server.mjs';
 import { exportWeb } from '../scripts/lib/web-export.mjs';
-import { findChromium } from './lib/browser.mjs';
+import { BROWSER_ENV, resolveBrowser } from './lib/chromium.mjs';
 import { startUpdateSite } from './lib/update-site.mjs';
 
 const e2eDir = path.dirname(fileURLToPath(import.meta.url));
@@ -28,11 +28,11 @@ function runTests(files, env) {
 }
 
 async function main() {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
-    console.error(
-      'e2e: Chromium not found. Install it (`apt-get install -y chromium`) or set CHROMIUM_PATH.',
-    );
+  let browser;
+  try {
+    browser = await resolveBrowser();
+  } catch (error) {
+    console.error(`e2e: ${error instanceof Error ? error.message : error}`);
     return 1;
   }
   const only = process.argv.slice(2);
@@ -53,12 +53,12 @@ async function main() {
       vars: { EXPO_PUBLIC_UPDATE_BASE_URL: updateSite.url },
     });
     const { server, url } = await serveStatic(outputDir, 0);
-    console.log(`e2e: web build served at ${url}`);
+    console.log(`e2e: web build served at ${url}; browser: ${browser.source}`);
     try {
       return await runTests(files, {
         BASE_URL: url,
         UPDATE_SITE_URL: updateSite.url,
-        CHROMIUM_PATH: chromiumPath,
+        [BROWSER_ENV]: JSON.stringify(browser),
       });
     } finally {
       server.close();

@@ -13,8 +13,9 @@
 // - `npm run e2e` (e2e/run.mjs) builds the web export once, serves it on a free loopback port
 //   and sets BASE_URL; run a single file by hand with
 //   `BASE_URL=http://127.0.0.1:8081 node --test e2e/x.e2e.mjs` against `npm run web`.
-// - Chromium is Debian's, found on PATH or through CHROMIUM_PATH. One browser per test file,
-//   a fresh context (empty storage, so an empty database) per `openApp`.
+// - The browser is the Chromium build of the @sparticuz/chromium package, headless (see
+//   ./chromium.mjs: CHROMIUM_PATH or E2E_SYSTEM_CHROMIUM=1 choose another). One browser per
+//   test file, a fresh context (empty storage, so an empty database) per `openApp`.
 // - Uncaught page errors, console errors and failed requests fail the test when it ends
 //   (`openApp(t, path, { allowConsoleErrors: true })` tolerates the last two; page errors
 //   always fail).
@@ -25,8 +26,7 @@
 // - Selectors: testID → data-testid, accessibilityLabel → aria-label,
 //   accessibilityState.selected → aria-selected. Prefer getByRole / getByLabel / getByText.
 // - Phone-sized viewport (390 × 844) with touch off, so mouse drags drive the pan gestures.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -34,35 +34,15 @@ import { after } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
+import { resolveBrowser } from './chromium.mjs';
+
 export const ARTIFACTS_DIR = path.join(
   path.dirname(fileURLToPath(import.meta.url)),
   '..',
   'artifacts',
 );
 
-export const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
-
 export const VIEWPORT = { width: 390, height: 844 };
-
-/** The chromium binary: CHROMIUM_PATH, else the first `chromium` on PATH, else null. */
-export function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // Not on PATH under this name.
-    }
-  }
-  return null;
-}
 
 export function baseUrl() {
   const url = process.env.BASE_URL;
@@ -75,11 +55,9 @@ let browserPromise = null;
 /** One browser per test process, closed when the process ends. */
 export function getBrowser() {
   if (!browserPromise) {
-    const executablePath = findChromium();
-    if (!executablePath) {
-      throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH');
-    }
-    browserPromise = chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+    browserPromise = resolveBrowser().then(({ executablePath, args, env }) =>
+      chromium.launch({ executablePath, args, env: { ...process.env, ...env }, headless: true }),
+    );
   }
   return browserPromise;
 }

@@ -15,10 +15,13 @@ export type SmsCallback = (sms: IncomingSms) => void;
  */
 export interface SmsReceiverService {
   isAvailable(): boolean;
-  /** Asks the owner for the receive/read SMS permissions while they are undecided. */
+  /** Asks the owner for the receive-SMS permission while it is undecided. */
   requestPermission(): Promise<SmsPermissionResult>;
   checkPermission(): Promise<SmsPermissionResult>;
-  /** From now on SMS reach the per-SMS callbacks, through a foreground service. */
+  /**
+   * From now on SMS reach the per-SMS callbacks, through a foreground service; completes once
+   * that service runs. Refuses (rejects) without the receive-SMS permission.
+   */
   startListeningService(): Promise<void>;
   stopListeningService(): Promise<void>;
   /** Per-SMS callback while the listening service runs; returns the unsubscribe. */

@@ -8,6 +8,8 @@ export const smsReceiver = {
   requestPermission: async () => simulatedServices.smsPermission(),
   checkPermission: async () => simulatedServices.smsPermission(),
   async startListeningService() {
+    // As the phone: no service without the permission to receive SMS.
+    if (!simulatedServices.smsPermission().granted) throw new Error('RECEIVE_SMS is not granted');
     simulatedServices.setListening(true);
   },
   async stopListeningService() {

@@ -136,6 +136,12 @@ describe('agreement with the native side', () => {
     expect(kotlin).toContain(`SMS_HEADLESS_TASK_NAME = "${SMS_HEADLESS_TASK_NAME}"`);
   });
 
+  it('counts an SMS as delivered live only while the event the listener adds is observed', () => {
+    // Expo drops an event nobody listens to: the Kotlin must watch the same event name.
+    expect(kotlin).toContain('OnStartObserving(SMS_RECEIVED_EVENT)');
+    expect(kotlin).toContain('OnStopObserving(SMS_RECEIVED_EVENT)');
+  });
+
   it('exports only the receiver, and only to senders holding BROADCAST_SMS', () => {
     const manifest = readFileSync(join(androidDir, 'AndroidManifest.xml'), 'utf8');
     const components = [...manifest.matchAll(/<(receiver|service)\b[^>]*>/g)].map((m) => m[0]);

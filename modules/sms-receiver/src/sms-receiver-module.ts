@@ -27,10 +27,16 @@ export interface SmsReceiverModule {
   /** Asks for RECEIVE_SMS while it is undecided. */
   requestPermission(): Promise<SmsPermission>;
   checkPermission(): Promise<SmsPermission>;
-  /** Starts the foreground service; SMS then arrive as live events. */
+  /**
+   * Starts the foreground service; SMS then arrive as live events while a listener is added.
+   * Resolves once the service runs; rejects without RECEIVE_SMS or when the system refuses.
+   */
   startListening(): Promise<void>;
   stopListening(): Promise<void>;
-  /** Returns the operation that ends the subscription. */
+  /**
+   * While at least one listener is added (and the service runs), SMS come here instead of to
+   * the headless task. Returns the operation that ends the subscription.
+   */
   addSmsListener(listener: (sms: SmsRecord) => void): () => void;
   registerHeadlessTask(task: (sms: SmsRecord) => Promise<void>): void;
 }

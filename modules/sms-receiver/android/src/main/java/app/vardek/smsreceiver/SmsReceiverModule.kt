@@ -2,8 +2,10 @@ package app.vardek.smsreceiver
 
 import android.Manifest
 import android.content.Context
+import android.content.pm.PackageManager
 import expo.modules.interfaces.permissions.Permissions
 import expo.modules.kotlin.Promise
+import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -13,7 +15,16 @@ const val SMS_HEADLESS_TASK_NAME = "VardekSmsReceived"
 
 private const val SMS_RECEIVED_EVENT = "onSmsReceived"
 
+/** Without RECEIVE_SMS the system delivers no SMS, so a running service would promise capture falsely. */
+internal class SmsPermissionMissingException :
+  CodedException("ERR_SMS_PERMISSION", "RECEIVE_SMS is not granted", null)
+
 class SmsReceiverModule : Module() {
+  // Expo drops an event that no JavaScript listener takes (after the listener is removed, while
+  // the activity is recreated, after a reload), so only an observed event may stand for delivery.
+  @Volatile
+  private var observed: Boolean = false
+
   override fun definition() = ModuleDefinition {
     Name("SmsReceiver")
 
@@ -24,7 +35,16 @@ class SmsReceiverModule : Module() {
     }
 
     OnDestroy {
+      observed = false
       SmsRelay.detach(this@SmsReceiverModule)
+    }
+
+    OnStartObserving(SMS_RECEIVED_EVENT) {
+      observed = true
+    }
+
+    OnStopObserving(SMS_RECEIVED_EVENT) {
+      observed = false
     }
 
     // Only RECEIVE_SMS: nothing reads the inbox, so READ_SMS is never asked for.
@@ -36,8 +56,14 @@ class SmsReceiverModule : Module() {
       Permissions.getPermissionsWithPermissionsManager(appContext.permissions, promise, Manifest.permission.RECEIVE_SMS)
     }
 
-    AsyncFunction("startListening") {
-      SmsListeningService.start(context())
+    // Resolves once the service runs in the foreground.
+    AsyncFunction("startListening") { promise: Promise ->
+      val context = context()
+      if (context.checkSelfPermission(Manifest.permission.RECEIVE_SMS) != PackageManager.PERMISSION_GRANTED) {
+        promise.reject(SmsPermissionMissingException())
+      } else {
+        SmsListeningService.start(context, promise)
+      }
     }
 
     AsyncFunction("stopListening") {
@@ -47,7 +73,9 @@ class SmsReceiverModule : Module() {
 
   private fun context(): Context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
 
+  /** True when the SMS went to a JavaScript listener; false leaves it to the headless task. */
   internal fun emitSms(sms: SmsRecord): Boolean {
+    if (!observed) return false
     // A module whose app context is already gone cannot reach JavaScript.
     val active = try {
       appContext.hasActiveReactInstance

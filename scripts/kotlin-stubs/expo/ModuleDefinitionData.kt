@@ -1,0 +1,5 @@
+// Copied from node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/modules/ModuleDefinitionData.kt: only what the SMS receiver module uses.
+// Every line is checked against that file, except lines marked `// stub-only`.
+package expo.modules.kotlin.modules
+
+class ModuleDefinitionData // stub-only
