@@ -1,5 +1,5 @@
 import { relations } from 'drizzle-orm';
-import { integer, sqliteTable, text, uniqueIndex } from 'drizzle-orm/sqlite-core';
+import { index, integer, sqliteTable, text, uniqueIndex } from 'drizzle-orm/sqlite-core';
 
 import type { TransactionDirection } from '@/sms/types';
 
@@ -61,6 +61,21 @@ export const bankAccountsTable = sqliteTable('bank_accounts', {
   syncedAt: text('synced_at').notNull().$defaultFn(nowIso),
   balance: integer('balance').notNull(),
 });
+
+/**
+ * The owner's vendor decisions. A transaction whose party id is `fromPartyId` files under
+ * `partyId` and keeps that party's name: the old ids and names of a renamed or merged-away
+ * party, and a renamed party's own id, which marks its name as the owner's.
+ */
+export const partyRedirectsTable = sqliteTable(
+  'party_redirects',
+  {
+    fromPartyId: text('from_party_id').primaryKey().notNull(),
+    partyId: text('party_id').notNull(),
+    createdAt: text('created_at').notNull().$defaultFn(nowIso),
+  },
+  (table) => [index('party_redirects_party_id_idx').on(table.partyId)],
+);
 
 export const partiesRelations = relations(partiesTable, ({ many }) => ({
   transactions: many(transactionsTable),
