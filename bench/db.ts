@@ -128,9 +128,27 @@ function cases(): Case[] {
   const stats = q(
     `SELECT coalesce(sum(abs(amount)), 0), count(*) FROM transactions WHERE ${inMonth}`,
   );
-  const overall = q(
-    `SELECT coalesce(sum(abs(amount)), 0), count(*), min(created_at), max(created_at), count(distinct substr(created_at, 1, 7)) FROM transactions WHERE ${debit}`,
+  const overallAggregate = q(
+    `SELECT coalesce(sum(abs(amount)), 0) AS total, count(*) AS n, min(created_at) AS first, max(created_at) AS last FROM transactions WHERE ${debit}`,
   );
+  const nextDebit = q(
+    `SELECT created_at FROM transactions WHERE ${debit} AND created_at > ? ORDER BY created_at LIMIT 1`,
+  ).pluck();
+  // The aggregate, then one hop per local calendar month with a debit.
+  const overall = {
+    get: () => {
+      const row = overallAggregate.get() as { first: string | null };
+      let months = 0;
+      for (
+        let at = row.first;
+        at;
+        at = nextDebit.get(localMonthRange(Date.parse(at)).end) as string
+      ) {
+        months += 1;
+      }
+      return months;
+    },
+  };
   const split = (where: string) =>
     q(`SELECT CASE WHEN category_label IN (${spendable}) THEN category_label ELSE 'Misc' END AS bucket, coalesce(sum(abs(amount)), 0)
        FROM transactions WHERE ${where} GROUP BY bucket`);
