@@ -56,6 +56,16 @@ describe('listVendors', () => {
     ]);
   });
 
+  it.each([
+    ['🍕 Pizza', '🍕'],
+    ['👩‍💻 Dev Cafe', '👩‍💻'],
+    [' e\u0301clair', 'E\u0301'],
+    ['चायवाला', 'चा'],
+  ])('gives %j the initial %j, one whole character', (name, initial) => {
+    storeTransaction(name);
+    expect(listVendors()[0]?.initial).toBe(initial);
+  });
+
   it('breaks a dominant-category tie toward the newest of the tied transactions', () => {
     storeTransaction('A', { categoryLabel: 'Food', createdAt: at(1) });
     storeTransaction('A', { categoryLabel: 'Travel', createdAt: at(2) });

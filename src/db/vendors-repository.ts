@@ -1,5 +1,6 @@
 import { eq, sql } from 'drizzle-orm';
 
+import { firstGrapheme } from '@/domain/grapheme';
 import { normalizePartyDisplayName, UNKNOWN_PARTY_NAME } from '@/domain/party';
 
 import { db } from './connection';
@@ -34,7 +35,8 @@ function subtitleOf(partyId: string): string {
 
 function initialOf(displayName: string): string {
   const trimmed = displayName.trim();
-  return trimmed === '' ? '?' : trimmed.charAt(0).toUpperCase();
+  // A whole character: half an emoji's surrogate pair or a letter without its marks draws broken.
+  return trimmed === '' ? '?' : firstGrapheme(trimmed).toUpperCase();
 }
 
 // The lists' order (`getAllTransactions`) as one comparable text: newest created_at first,
