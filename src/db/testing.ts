@@ -20,9 +20,9 @@ export async function openTestDatabase(): Promise<VardekDb> {
   return handle;
 }
 
-/** An in-memory file left at migration `last`, as an older build of the app would have left it. */
-export async function openDatabaseAtLayout(last: number): Promise<VardekDb> {
-  const handle = openNodeDatabase();
+/** A file (in memory unless named) left at migration `last`, as an older build would leave it. */
+export async function openDatabaseAtLayout(last: number, file = ':memory:') {
+  const handle = openNodeDatabase(file);
   await migrate(handle as unknown as ExpoSQLiteDatabase<typeof schema>, {
     journal: { ...journal, entries: journal.entries.slice(0, last + 1) },
     migrations: vardekMigrations.migrations,
