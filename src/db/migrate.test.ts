@@ -245,7 +245,15 @@ describe.each(Object.keys(fixtures).map(Number))('a file at layout %i with rows'
       },
     ]);
     expect(handle.all(sql`SELECT count(*) AS n FROM parties`)).toEqual([{ n: 2 }]);
-    expect(handle.all(sql`SELECT count(*) AS n FROM party_redirects`)).toEqual([{ n: 0 }]);
+    // The parties' random ids: another spelling of their names still finds them.
+    expect(
+      handle.all(sql`
+        SELECT r.from_party_id AS fromId, p.name FROM party_redirects r
+        JOIN parties p ON p.id = r.party_id ORDER BY fromId`),
+    ).toEqual([
+      { fromId: 'party-blinkit', name: 'Blinkit' },
+      { fromId: 'party-zomato', name: 'Zomato' },
+    ]);
     const createdAt = handle.all<{ created_at: string }>(
       sql`SELECT created_at FROM transactions ORDER BY id`,
     );

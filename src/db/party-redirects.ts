@@ -1,9 +1,9 @@
 // Which party a new transaction files under, and the owner's renames and merges that decide it.
-import { eq, sql } from 'drizzle-orm';
+import { eq, notLike, sql } from 'drizzle-orm';
 
-import { stablePartyIdFromDisplayName } from '@/domain/party';
+import { normalizePartyDisplayName, stablePartyIdFromDisplayName } from '@/domain/party';
 
-import { db } from './connection';
+import { db, type VardekDb } from './connection';
 import { preparedQuery } from './prepared';
 import { partiesTable, partyRedirectsTable } from './schema';
 import { nowTimestamp } from './time-range';
@@ -54,6 +54,33 @@ function redirect(fromPartyId: string, partyId: string): void {
     .values({ fromPartyId, partyId, createdAt: nowTimestamp() })
     .onConflictDoUpdate({ target: r.fromPartyId, set: { partyId } })
     .run();
+}
+
+/**
+ * Parties carried over from the oldest layout have random ids, so another spelling of their
+ * name would start a second vendor: the id of their name leads to them, unless that id has a
+ * party or a decision of its own already.
+ */
+export function redirectLegacyPartyNames(target: VardekDb): void {
+  const legacy = target
+    .select({ id: partiesTable.id, name: partiesTable.name })
+    .from(partiesTable)
+    .where(notLike(partiesTable.id, 'party-%'))
+    .all();
+  for (const party of legacy) {
+    const fromPartyId = stablePartyIdFromDisplayName(normalizePartyDisplayName(party.name));
+    const taken = target
+      .select({ id: partiesTable.id })
+      .from(partiesTable)
+      .where(eq(partiesTable.id, fromPartyId))
+      .get();
+    if (taken) continue;
+    target
+      .insert(r)
+      .values({ fromPartyId, partyId: party.id, createdAt: nowTimestamp() })
+      .onConflictDoNothing()
+      .run();
+  }
 }
 
 /**

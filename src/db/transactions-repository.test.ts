@@ -135,8 +135,14 @@ describe('createTransaction for a name that another party id holds', () => {
       }),
       ' Blinkit ',
     );
-    expect([partyOf('sms-1'), partyOf('manual-1')]).toEqual([legacy?.id, legacy?.id]);
-    expect(old.all(sql`SELECT count(*) AS n FROM parties`)).toEqual([{ n: 1 }]);
+    // Another spelling of the name finds the party too, as it would by id in a new book.
+    createTransaction(draft('sms-2', 'BLINKIT', '2026-03-03T06:30:00.000Z'), 'BLINKIT');
+    expect([partyOf('sms-1'), partyOf('manual-1'), partyOf('sms-2')]).toEqual([
+      legacy?.id,
+      legacy?.id,
+      legacy?.id,
+    ]);
+    expect(old.all(sql`SELECT name FROM parties`)).toEqual([{ name: 'Blinkit' }]);
   });
 });
 
