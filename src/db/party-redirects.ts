@@ -1,6 +1,7 @@
 // Which party a new transaction files under, and the owner's renames and merges that decide it.
 import { eq, notLike, sql } from 'drizzle-orm';
 
+import { innermostErrorMessage } from '@/domain/error-message';
 import { normalizePartyDisplayName, stablePartyIdFromDisplayName } from '@/domain/party';
 
 import { db, type VardekDb } from './connection';
@@ -25,16 +26,27 @@ export function ownerChosenParty(partyId: string, name: string): string | null {
       .prepare(),
   ).get({ name });
   if (holder) return holder.id;
-  // Joined, so a redirect to a party that is gone counts as none.
-  const redirected = preparedQuery('party-redirected-from', (handle) =>
-    handle
-      .select({ id: partiesTable.id })
-      .from(r)
-      .innerJoin(partiesTable, eq(partiesTable.id, r.partyId))
-      .where(eq(r.fromPartyId, sql.placeholder('partyId')))
-      .prepare(),
-  ).get({ partyId });
-  return redirected?.id ?? null;
+  return redirectedParty(partyId);
+}
+
+function redirectedParty(partyId: string): string | null {
+  try {
+    // Joined, so a redirect to a party that is gone counts as none.
+    const redirected = preparedQuery('party-redirected-from', (handle) =>
+      handle
+        .select({ id: partiesTable.id })
+        .from(r)
+        .innerJoin(partiesTable, eq(partiesTable.id, r.partyId))
+        .where(eq(r.fromPartyId, sql.placeholder('partyId')))
+        .prepare(),
+    ).get({ partyId });
+    return redirected?.id ?? null;
+  } catch (error) {
+    // The background SMS task may write to a file that an updated app has not migrated yet:
+    // without the table there is no decision to follow, and the SMS must still be stored.
+    if (innermostErrorMessage(error).includes('no such table')) return null;
+    throw error;
+  }
 }
 
 /**

@@ -63,9 +63,10 @@ export const bankAccountsTable = sqliteTable('bank_accounts', {
 });
 
 /**
- * The owner's vendor decisions. A transaction whose party id is `fromPartyId` files under
- * `partyId` and keeps that party's name: the old ids and names of a renamed or merged-away
- * party, and a renamed party's own id, which marks its name as the owner's.
+ * A transaction whose party id is `fromPartyId` files under `partyId` and keeps that party's
+ * name. Written for the owner's renames and merges (the old ids and names of a renamed or
+ * merged-away party, and a renamed party's own id, which marks its name as the owner's) and
+ * for the name ids of parties with the random ids of the oldest layout.
  */
 export const partyRedirectsTable = sqliteTable(
   'party_redirects',

@@ -4,6 +4,7 @@ import { stablePartyIdFromDisplayName } from '@/domain/party';
 
 import { installVardekDb } from './connection';
 import { migrateVardekDb } from './migrate';
+import { journal } from './migrations';
 import { openDatabaseAtLayout, openTestDatabase } from './testing';
 import {
   categorizeTransaction,
@@ -114,6 +115,18 @@ describe('createTransaction for a name that another party id holds', () => {
     expect(parties()).toEqual([
       { id: 'party-blinkit', name: 'blinkit' },
       { id: 'party-zepto-now', name: 'Blinkit' },
+    ]);
+  });
+
+  it('still stores into a file of the layout before, as the background SMS task may meet it', async () => {
+    // An updated app whose screens have not run yet, so nothing has migrated the file.
+    const before = await openDatabaseAtLayout(journal.entries.length - 2);
+    installVardekDb(before);
+    createTransaction(draft('t1', 'Blinkit', '2026-03-01T06:30:00.000Z'), 'Blinkit');
+    createTransaction(draft('t2', 'BLINKIT', '2026-03-02T06:30:00.000Z'), 'BLINKIT');
+    expect(getAllTransactions().map((row) => [row.id, row.partyName])).toEqual([
+      ['t2', 'BLINKIT'],
+      ['t1', 'BLINKIT'],
     ]);
   });
 
