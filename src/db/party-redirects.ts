@@ -10,6 +10,8 @@ import { partiesTable, partyRedirectsTable } from './schema';
 import { nowTimestamp } from './time-range';
 
 const r = partyRedirectsTable;
+// The party id that a draft for this name carries; stored names of old files may be raw texts.
+const idOfName = (name: string) => stablePartyIdFromDisplayName(normalizePartyDisplayName(name));
 
 /**
  * The existing party that takes a transaction for `partyId` named `name`, or null when the
@@ -80,7 +82,7 @@ export function redirectLegacyPartyNames(target: VardekDb): void {
     .where(notLike(partiesTable.id, 'party-%'))
     .all();
   for (const party of legacy) {
-    const fromPartyId = stablePartyIdFromDisplayName(normalizePartyDisplayName(party.name));
+    const fromPartyId = idOfName(party.name);
     const taken = target
       .select({ id: partiesTable.id })
       .from(partiesTable)
@@ -101,8 +103,8 @@ export function redirectLegacyPartyNames(target: VardekDb): void {
  */
 export function recordOwnerRename(partyId: string, oldName: string, newName: string): void {
   redirect(partyId, partyId);
-  redirect(stablePartyIdFromDisplayName(oldName), partyId);
-  redirect(stablePartyIdFromDisplayName(newName), partyId);
+  redirect(idOfName(oldName), partyId);
+  redirect(idOfName(newName), partyId);
 }
 
 /**
@@ -112,5 +114,5 @@ export function recordOwnerRename(partyId: string, oldName: string, newName: str
 export function recordOwnerMerge(fromPartyId: string, oldName: string, intoPartyId: string): void {
   db.update(r).set({ partyId: intoPartyId }).where(eq(r.partyId, fromPartyId)).run();
   redirect(fromPartyId, intoPartyId);
-  redirect(stablePartyIdFromDisplayName(oldName), intoPartyId);
+  redirect(idOfName(oldName), intoPartyId);
 }
