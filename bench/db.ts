@@ -128,9 +128,27 @@ function cases(): Case[] {
   const stats = q(
     `SELECT coalesce(sum(abs(amount)), 0), count(*) FROM transactions WHERE ${inMonth}`,
   );
-  const overall = q(
-    `SELECT coalesce(sum(abs(amount)), 0), count(*), min(created_at), max(created_at), count(distinct substr(created_at, 1, 7)) FROM transactions WHERE ${debit}`,
+  const overallAggregate = q(
+    `SELECT coalesce(sum(abs(amount)), 0) AS total, count(*) AS n, min(created_at) AS first, max(created_at) AS last FROM transactions WHERE ${debit}`,
   );
+  const nextDebit = q(
+    `SELECT created_at FROM transactions WHERE ${debit} AND created_at > ? ORDER BY created_at LIMIT 1`,
+  ).pluck();
+  // The aggregate, then one hop per local calendar month with a debit.
+  const overall = {
+    get: () => {
+      const row = overallAggregate.get() as { first: string | null };
+      let months = 0;
+      for (
+        let at = row.first;
+        at;
+        at = nextDebit.get(localMonthRange(Date.parse(at)).end) as string
+      ) {
+        months += 1;
+      }
+      return months;
+    },
+  };
   const split = (where: string) =>
     q(`SELECT CASE WHEN category_label IN (${spendable}) THEN category_label ELSE 'Misc' END AS bucket, coalesce(sum(abs(amount)), 0)
        FROM transactions WHERE ${where} GROUP BY bucket`);
@@ -272,6 +290,11 @@ function cases(): Case[] {
 function writeCases(): Case[] {
   let created = 0;
   let bareCreated = 0;
+  // The party that holds the name, else the owner's redirect for the id, before any write.
+  const nameHolder = raw.prepare('SELECT id FROM parties WHERE name = ?');
+  const redirected = raw.prepare(
+    'SELECT p.id FROM party_redirects r INNER JOIN parties p ON p.id = r.party_id WHERE r.from_party_id = ?',
+  );
   const upsertParty = raw.prepare(
     'INSERT INTO parties (id, name, created_at) VALUES (?, ?, ?) ON CONFLICT (id) DO UPDATE SET name = excluded.name',
   );
@@ -291,25 +314,40 @@ function writeCases(): Case[] {
     isCategorized: false,
     createdAt: new Date().toISOString(),
   });
+  // The bare form of createTransaction: the two look-ups, the party write when neither finds
+  // a party, then the insert.
+  const bareCreate = (id: string, name: string) => {
+    const d = draft(id);
+    if (!nameHolder.get(name) && !redirected.get(d.partyId)) {
+      upsertParty.run(d.partyId, name, d.createdAt);
+    }
+    return insertTxn.get(
+      d.id,
+      d.partyId,
+      d.categoryLabel,
+      d.timeLabel,
+      d.amount,
+      d.direction,
+      0,
+      d.createdAt,
+    );
+  };
+  // Alternating spellings of one id miss the name every time: the longest road.
+  const spelling = (n: number) => (n % 2 === 0 ? 'Vendor 7' : 'VENDOR 7');
+  let respelled = 0;
+  let bareRespelled = 0;
   return [
     {
       name: 'createTransaction',
       store: () => createTransaction(draft(`bench-${(created += 1)}`), 'Vendor 7'),
-      bare: () => {
-        bareCreated += 1;
-        const d = draft(`bare-${bareCreated}`);
-        upsertParty.run(d.partyId, 'Vendor 7', d.createdAt);
-        return insertTxn.get(
-          d.id,
-          d.partyId,
-          d.categoryLabel,
-          d.timeLabel,
-          d.amount,
-          d.direction,
-          0,
-          d.createdAt,
-        );
-      },
+      bare: () => bareCreate(`bare-${(bareCreated += 1)}`, 'Vendor 7'),
+      runs: 500,
+      target: '< 1 ms',
+    },
+    {
+      name: 'createTransaction (respelled)',
+      store: () => createTransaction(draft(`bench-r-${(respelled += 1)}`), spelling(respelled)),
+      bare: () => bareCreate(`bare-r-${(bareRespelled += 1)}`, spelling(bareRespelled)),
       runs: 500,
       target: '< 1 ms',
     },

@@ -85,21 +85,74 @@ describe('month figures', () => {
 });
 
 describe('all-time figures', () => {
-  it('spans local calendar days and counts the UTC months of the stored text', () => {
-    storeTransaction('A', { amount: 3100, createdAt: local(1, 1) });
-    storeTransaction('A', { amount: 3100, createdAt: local(1, 31) });
-    // 00:10 local on 1 March is still February in the stored UTC text.
-    storeTransaction('A', { amount: 100, createdAt: new Date(2026, 2, 1, 0, 10).toISOString() });
+  it('counts local calendar months: 15 February and 00:10 on 1 March are two', () => {
+    storeTransaction('A', { amount: 600000, createdAt: local(2, 15) });
+    // Still 28 February in the stored UTC text.
+    storeTransaction('A', { amount: 600000, createdAt: new Date(2026, 2, 1, 0, 10).toISOString() });
     expect(getInsightsPeriodStatsOverall()).toEqual({
-      totalDebitPaise: 6300,
-      debitTxnCount: 3,
+      totalDebitPaise: 1200000,
+      debitTxnCount: 2,
       daysInMonthM: 0,
       dailyAvgSpendForMonthPaise: 0,
       monthsWithDebitCount: 2,
-      monthlyAvgSpendPaise: 3150,
-      firstToLastDebitSpanDays: 60,
-      overallAvgDailySpendPaise: 105,
-      avgDebitTransactions: 1.5,
+      monthlyAvgSpendPaise: 600000,
+      firstToLastDebitSpanDays: 15,
+      overallAvgDailySpendPaise: 80000,
+      avgDebitTransactions: 1,
+    });
+  });
+
+  it.each([
+    [
+      'the last and the first millisecond of two months',
+      [
+        [1, 31, 23, 59, 59, 999],
+        [2, 1, 0, 0, 0, 0],
+      ],
+      2,
+    ],
+    [
+      '05:29 and 05:31 on the 1st, either side of UTC midnight',
+      [
+        [2, 1, 5, 29, 0, 0],
+        [2, 1, 5, 31, 0, 0],
+      ],
+      1,
+    ],
+    [
+      'one month, credits and transfers around it ignored',
+      [
+        [3, 1, 0, 5, 0, 0],
+        [3, 31, 23, 0, 0, 0],
+      ],
+      1,
+    ],
+  ])('%s: months with a debit as expected', (_name, moments, months) => {
+    storeTransaction('B', { createdAt: local(2, 28), direction: 'credit' });
+    storeTransaction('B', { createdAt: local(4, 1), categoryLabel: 'Bank transfer' });
+    for (const [month = 1, day, hour, minute, second, ms] of moments) {
+      storeTransaction('A', {
+        createdAt: new Date(2026, month - 1, day, hour, minute, second, ms).toISOString(),
+      });
+    }
+    expect(getInsightsPeriodStatsOverall().monthsWithDebitCount).toBe(months);
+  });
+
+  it('ends the month count on stored texts that are no timestamp of ours', () => {
+    storeTransaction('A', { createdAt: local(3, 10) });
+    storeTransaction('A', { createdAt: '2026-03-31T23:00:00+05:30' });
+    storeTransaction('A', { createdAt: 'not a date' });
+    // Each odd text counts as a month of its own, as its own year and month text did.
+    expect(getInsightsPeriodStatsOverall().monthsWithDebitCount).toBe(3);
+  });
+
+  it('spans local calendar days, 1 to 31 January being 31', () => {
+    storeTransaction('A', { amount: 3100, createdAt: local(1, 1) });
+    storeTransaction('A', { amount: 3100, createdAt: local(1, 31) });
+    expect(getInsightsPeriodStatsOverall()).toMatchObject({
+      monthsWithDebitCount: 1,
+      firstToLastDebitSpanDays: 31,
+      overallAvgDailySpendPaise: 200,
     });
   });
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { and, desc, eq, gte, inArray, lte, ne, sql, type SQL } from 'drizzle-orm';
+import { and, desc, eq, gt, gte, inArray, lte, ne, sql, type SQL } from 'drizzle-orm';
 
 import { BANK_TRANSFER_CATEGORY, SPENDABLE_CATEGORY_OPTIONS } from '@/domain/categories';
 
@@ -92,6 +92,38 @@ function spanDays(first: string | null, last: string | null): number {
   return Number.isFinite(days) && days > 0 ? days : 0;
 }
 
+/** The first debit stored after `after` (text order is time order), or null. */
+function firstDebitAfter(after: string): string | null {
+  const row = preparedQuery('first-debit-after', (handle) =>
+    handle
+      .select({ createdAt: t.createdAt })
+      .from(t)
+      .where(and(debitFilter(null), gt(t.createdAt, sql.placeholder('after'))))
+      .orderBy(t.createdAt)
+      .limit(1)
+      .prepare(),
+  ).get({ after });
+  return row?.createdAt ?? null;
+}
+
+/**
+ * Local calendar months that hold a debit, as the month figures see them. The stored text's
+ * year and month are UTC's, so instead hop from the first debit to the first one after the end
+ * of its local month: one indexed look-up per month with a debit.
+ */
+function localMonthsWithDebit(first: string | null): number {
+  let months = 0;
+  let at = first;
+  while (at !== null) {
+    months += 1;
+    const moment = Date.parse(at);
+    const monthEnd = Number.isNaN(moment) ? at : localMonthRange(moment).end;
+    // Never behind the row itself, so each hop moves on even past an odd text.
+    at = firstDebitAfter(monthEnd > at ? monthEnd : at);
+  }
+  return months;
+}
+
 export function getInsightsPeriodStatsOverall(): InsightsPeriodStats {
   try {
     const row = db
@@ -100,15 +132,13 @@ export function getInsightsPeriodStatsOverall(): InsightsPeriodStats {
         count: sql<number>`count(*)`,
         first: sql<string | null>`min(${t.createdAt})`,
         last: sql<string | null>`max(${t.createdAt})`,
-        // The stored text's year and month, which are UTC's.
-        months: sql<number>`count(distinct substr(${t.createdAt}, 1, 7))`,
       })
       .from(t)
       .where(debitFilter(null))
       .get();
     const total = Number(row?.total ?? 0);
     const count = Number(row?.count ?? 0);
-    const months = Number(row?.months ?? 0);
+    const months = localMonthsWithDebit(row?.first ?? null);
     const span = spanDays(row?.first ?? null, row?.last ?? null);
     return {
       ...ZERO_STATS,

@@ -6,8 +6,6 @@ import { innermostErrorMessage } from '@/domain/error-message';
 import { sql } from 'drizzle-orm';
 import type { BetterSQLite3Database } from 'drizzle-orm/better-sqlite3';
 import { migrate as folderMigrate } from 'drizzle-orm/better-sqlite3/migrator';
-import type { ExpoSQLiteDatabase } from 'drizzle-orm/expo-sqlite';
-import { migrate } from 'drizzle-orm/expo-sqlite/migrator';
 
 import type { VardekDb } from './connection';
 import {
@@ -18,27 +16,34 @@ import {
 } from './migrate';
 import { journal, vardekMigrations } from './migrations';
 import { openNodeDatabase } from './node-database';
+import { openDatabaseAtLayout } from './testing';
 import type * as schema from './schema';
 
 const columns = (handle: VardekDb, table: string) =>
   handle.all<{ name: string }>(sql.raw(`PRAGMA table_info(${table})`)).map((c) => c.name);
 
-/** A file left at migration `last`, as an older build of the app would have left it. */
-async function fileAtLayout(last: number): Promise<VardekDb> {
-  const handle = openNodeDatabase();
-  await migrate(handle as unknown as ExpoSQLiteDatabase<typeof schema>, {
-    journal: { ...journal, entries: journal.entries.slice(0, last + 1) },
-    migrations: vardekMigrations.migrations,
-  });
-  return handle;
-}
+const fileAtLayout = openDatabaseAtLayout;
 
 const exec = (handle: VardekDb, statement: string) => handle.run(sql.raw(statement));
+
+describe('the journal', () => {
+  it('numbers its entries in order, with rising times, each with its SQL text', () => {
+    const texts: Record<string, string> = vardekMigrations.migrations;
+    journal.entries.forEach((entry, i) => {
+      expect(entry.idx).toBe(i);
+      expect(entry.tag.startsWith(String(i).padStart(4, '0') + '_')).toBe(true);
+      if (i > 0) expect(entry.when).toBeGreaterThan(journal.entries[i - 1]?.when ?? Infinity);
+    });
+    expect(Object.keys(texts)).toEqual(
+      journal.entries.map((entry) => `m${String(entry.idx).padStart(4, '0')}`),
+    );
+  });
+});
 
 describe('a new file', () => {
   it('gets every migration, the settings defaults and the final column order', async () => {
     const handle = openNodeDatabase();
-    expect(listPendingMigrations(handle)).toHaveLength(9);
+    expect(listPendingMigrations(handle)).toHaveLength(journal.entries.length);
     await migrateVardekDb(handle);
 
     expect(listPendingMigrations(handle)).toEqual([]);
@@ -57,6 +62,7 @@ describe('a new file', () => {
       'sub_category_label',
     ]);
     expect(columns(handle, 'parties')).toEqual(['id', 'name', 'created_at']);
+    expect(columns(handle, 'party_redirects')).toEqual(['from_party_id', 'party_id', 'created_at']);
     expect(columns(handle, 'bank_accounts')).toEqual([
       'id',
       'bank_name',
@@ -103,7 +109,7 @@ describe('a new file', () => {
   });
 });
 
-describe('a file already at 0008', () => {
+describe('a file already at the latest layout', () => {
   it('applies nothing and tolerates both columns existing', async () => {
     const handle = openNodeDatabase();
     await migrateVardekDb(handle);
@@ -112,7 +118,9 @@ describe('a file already at 0008', () => {
     await migrateVardekDb(handle);
     expect(() => ensureSmsListenerActiveColumn(handle)).not.toThrow();
     expect(() => ensureSettingsBankSmsSenderColumn(handle)).not.toThrow();
-    expect(handle.all(sql`SELECT count(*) AS n FROM __drizzle_migrations`)).toEqual([{ n: 9 }]);
+    expect(handle.all(sql`SELECT count(*) AS n FROM __drizzle_migrations`)).toEqual([
+      { n: journal.entries.length },
+    ]);
     expect(handle.all(sql`SELECT bank_sms_sender FROM settings`)).toEqual([
       { bank_sms_sender: 'KOTAKB' },
     ]);
@@ -185,6 +193,7 @@ fixtures[4] = integerFixture('');
 fixtures[5] = integerFixture(', direction');
 fixtures[6] = integerFixture(', direction');
 fixtures[7] = integerFixture(', direction');
+fixtures[8] = integerFixture(', direction');
 
 describe.each(Object.keys(fixtures).map(Number))('a file at layout %i with rows', (last) => {
   it('reaches the current schema with every row intact', async () => {
@@ -236,6 +245,15 @@ describe.each(Object.keys(fixtures).map(Number))('a file at layout %i with rows'
       },
     ]);
     expect(handle.all(sql`SELECT count(*) AS n FROM parties`)).toEqual([{ n: 2 }]);
+    // The parties' random ids: another spelling of their names still finds them.
+    expect(
+      handle.all(sql`
+        SELECT r.from_party_id AS fromId, p.name FROM party_redirects r
+        JOIN parties p ON p.id = r.party_id ORDER BY fromId`),
+    ).toEqual([
+      { fromId: 'party-blinkit', name: 'Blinkit' },
+      { fromId: 'party-zomato', name: 'Zomato' },
+    ]);
     const createdAt = handle.all<{ created_at: string }>(
       sql`SELECT created_at FROM transactions ORDER BY id`,
     );
@@ -307,7 +325,7 @@ describe('a failing run', () => {
       'paise',
       'needs_category',
     ]);
-    expect(listPendingMigrations(handle)).toHaveLength(8);
+    expect(listPendingMigrations(handle)).toHaveLength(journal.entries.length - 1);
   });
 });
 
@@ -335,7 +353,9 @@ describe('files of drizzle-kit migration folders', () => {
     migrateFromFolder(handle);
     expect(listPendingMigrations(handle)).toEqual([]);
     await migrateVardekDb(handle);
-    expect(handle.all(sql`SELECT count(*) AS n FROM __drizzle_migrations`)).toEqual([{ n: 9 }]);
+    expect(handle.all(sql`SELECT count(*) AS n FROM __drizzle_migrations`)).toEqual([
+      { n: journal.entries.length },
+    ]);
     expect(columns(handle, 'settings')).toContain('bank_sms_sender');
   });
 
@@ -343,9 +363,10 @@ describe('files of drizzle-kit migration folders', () => {
     const handle = await fileAtLayout(4);
     migrateFromFolder(handle);
     expect(handle.all<{ n: number }>(sql`SELECT count(*) AS n FROM __drizzle_migrations`)).toEqual([
-      { n: 9 },
+      { n: journal.entries.length },
     ]);
     expect(columns(handle, 'transactions')).toContain('sub_category_label');
+    expect(columns(handle, 'party_redirects')).toContain('from_party_id');
     expect(listPendingMigrations(handle)).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { innermostErrorMessage } from '@/domain/error-message';
 
 import { getVardekDb, type VardekDb } from './connection';
 import { journal, vardekMigrations } from './migrations';
+import { redirectLegacyPartyNames } from './party-redirects';
 import type * as schema from './schema';
 
 /** Journal entries a file lacks, judged the way drizzle's migrator does: by the newest `when` it recorded. */
@@ -25,7 +26,8 @@ export function listPendingMigrations(target: VardekDb = getVardekDb()): string[
 
 /**
  * Brings the file to the current schema: drizzle's migrator (every pending migration in one
- * transaction, so a failure leaves the file as it was), then the column checks and indexes.
+ * transaction, so a failure leaves the file as it was), then the column checks, the indexes
+ * and the name redirects of parties from the oldest layout.
  */
 export async function migrateVardekDb(target: VardekDb = getVardekDb()): Promise<void> {
   // The expo migrator only needs the sync dialect and session that every driver of ours has.
@@ -33,6 +35,7 @@ export async function migrateVardekDb(target: VardekDb = getVardekDb()): Promise
   ensureSettingsBankSmsSenderColumn(target);
   ensureSmsListenerActiveColumn(target);
   ensureVardekIndexes(target);
+  redirectLegacyPartyNames(target);
 }
 
 function addSettingsColumn(target: VardekDb, statement: string, column: string): void {

@@ -27,6 +27,7 @@ export const journal = {
     { idx: 6, version: '6', when: 1778519063051, tag: '0006_tan_photon', breakpoints: true },
     { idx: 7, version: '6', when: 1778519063052, tag: '0007_patient_warhawk', breakpoints: true },
     { idx: 8, version: '6', when: 1778519063053, tag: '0008_sub_categories', breakpoints: true },
+    { idx: 9, version: '6', when: 1798168640872, tag: '0009_party_redirects', breakpoints: true },
   ],
 };
 
@@ -149,7 +150,17 @@ const m0008 = `CREATE TABLE \`sub_categories\` (
 CREATE UNIQUE INDEX \`sub_categories_root_name_unique\` ON \`sub_categories\` (\`root_category\`,\`name\`);--> statement-breakpoint
 ALTER TABLE \`transactions\` ADD \`sub_category_label\` text DEFAULT '' NOT NULL;`;
 
+// The owner's vendor renames and merges: a transaction whose party id is `from_party_id` files
+// under `party_id` and leaves that party's name as the owner set it.
+const m0009 = `CREATE TABLE \`party_redirects\` (
+\t\`from_party_id\` text PRIMARY KEY NOT NULL,
+\t\`party_id\` text NOT NULL,
+\t\`created_at\` text NOT NULL
+);
+--> statement-breakpoint
+CREATE INDEX \`party_redirects_party_id_idx\` ON \`party_redirects\` (\`party_id\`);`;
+
 export const vardekMigrations = {
   journal,
-  migrations: { m0000, m0001, m0002, m0003, m0004, m0005, m0006, m0007, m0008 },
+  migrations: { m0000, m0001, m0002, m0003, m0004, m0005, m0006, m0007, m0008, m0009 },
 };

@@ -1,5 +1,5 @@
 import { relations } from 'drizzle-orm';
-import { integer, sqliteTable, text, uniqueIndex } from 'drizzle-orm/sqlite-core';
+import { index, integer, sqliteTable, text, uniqueIndex } from 'drizzle-orm/sqlite-core';
 
 import type { TransactionDirection } from '@/sms/types';
 
@@ -61,6 +61,22 @@ export const bankAccountsTable = sqliteTable('bank_accounts', {
   syncedAt: text('synced_at').notNull().$defaultFn(nowIso),
   balance: integer('balance').notNull(),
 });
+
+/**
+ * A transaction whose party id is `fromPartyId` files under `partyId` and keeps that party's
+ * name. Written for the owner's renames and merges (the old ids and names of a renamed or
+ * merged-away party, and a renamed party's own id, which marks its name as the owner's) and
+ * for the name ids of parties with the random ids of the oldest layout.
+ */
+export const partyRedirectsTable = sqliteTable(
+  'party_redirects',
+  {
+    fromPartyId: text('from_party_id').primaryKey().notNull(),
+    partyId: text('party_id').notNull(),
+    createdAt: text('created_at').notNull().$defaultFn(nowIso),
+  },
+  (table) => [index('party_redirects_party_id_idx').on(table.partyId)],
+);
 
 export const partiesRelations = relations(partiesTable, ({ many }) => ({
   transactions: many(transactionsTable),

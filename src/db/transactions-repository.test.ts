@@ -2,7 +2,10 @@ import { sql } from 'drizzle-orm';
 
 import { stablePartyIdFromDisplayName } from '@/domain/party';
 
-import { openTestDatabase } from './testing';
+import { installVardekDb } from './connection';
+import { migrateVardekDb } from './migrate';
+import { journal } from './migrations';
+import { openDatabaseAtLayout, openTestDatabase } from './testing';
 import {
   categorizeTransaction,
   createTransaction,
@@ -14,6 +17,7 @@ import {
   getTransactionsOfDay,
   type TransactionDraft,
 } from './transactions-repository';
+import { renameParty } from './vendors-repository';
 
 const draft = (
   id: string,
@@ -67,20 +71,91 @@ describe('createTransaction', () => {
     expect(getAllTransactions().map((row) => row.partyName)).toEqual(['BLINKIT!', 'BLINKIT!']);
   });
 
-  it('lets a known id and a name held by another party through, storing no row for the latter', () => {
+  it('lets a known draft id through and stores nothing for it', () => {
     createTransaction(draft('t1', 'Blinkit', '2026-03-01T06:30:00.000Z'), 'Blinkit');
     expect(() =>
       createTransaction(draft('t1', 'Blinkit', '2026-03-01T06:30:00.000Z'), 'Blinkit'),
     ).toThrow();
-    // Another id whose normalized name is taken.
-    expect(() =>
-      createTransaction(
-        draft('t2', 'x', '2026-03-01T06:30:00.000Z', { partyId: 'party-other' }),
-        'Blinkit',
-      ),
-    ).toThrow();
-    expect(getTransactionById('t2')).toBeNull();
-    expect(handle.all(sql`SELECT count(*) AS n FROM parties`)).toEqual([{ n: 1 }]);
+    expect(handle.all(sql`SELECT count(*) AS n FROM transactions`)).toEqual([{ n: 1 }]);
+  });
+});
+
+describe('createTransaction for a name that another party id holds', () => {
+  const parties = () => handle.all(sql`SELECT id, name FROM parties ORDER BY id`);
+  const partyOf = (id: string) => getTransactionById(id)?.partyId;
+
+  it('files the row under the party holding the name, and gives that party id back', () => {
+    handle.run(
+      sql`INSERT INTO parties VALUES ('party-other', 'Blinkit', '2026-01-01T00:00:00.000Z')`,
+    );
+    const stored = createTransaction(draft('t1', 'Blinkit', '2026-03-01T06:30:00.000Z'), 'Blinkit');
+    expect(stored.partyId).toBe('party-other');
+    expect(getAllTransactions().map((row) => [row.id, row.partyName])).toEqual([['t1', 'Blinkit']]);
+    expect(parties()).toEqual([{ id: 'party-other', name: 'Blinkit' }]);
+  });
+
+  it('files an SMS carrying the name the owner gave a vendor under that vendor', () => {
+    createTransaction(
+      draft('t1', 'UPI-CHAIWALA PAY', '2026-03-01T06:30:00.000Z'),
+      'UPI-CHAIWALA PAY',
+    );
+    renameParty('party-upi-chaiwala-pay', 'Chaiwala');
+    createTransaction(draft('t2', 'Chaiwala', '2026-03-02T06:30:00.000Z'), 'Chaiwala');
+    expect(partyOf('t2')).toBe('party-upi-chaiwala-pay');
+    expect(parties()).toEqual([{ id: 'party-upi-chaiwala-pay', name: 'Chaiwala' }]);
+  });
+
+  it('keeps both vendors apart when one was renamed to a name whose id the other has', () => {
+    createTransaction(draft('t1', 'blinkit', '2026-03-01T06:30:00.000Z'), 'blinkit');
+    createTransaction(draft('t2', 'Zepto Now', '2026-03-01T07:30:00.000Z'), 'Zepto Now');
+    renameParty('party-zepto-now', 'Blinkit');
+    createTransaction(draft('t3', 'Blinkit', '2026-03-02T06:30:00.000Z'), 'Blinkit');
+    createTransaction(draft('t4', 'blinkit', '2026-03-02T07:30:00.000Z'), 'blinkit');
+    expect([partyOf('t3'), partyOf('t4')]).toEqual(['party-zepto-now', 'party-blinkit']);
+    expect(parties()).toEqual([
+      { id: 'party-blinkit', name: 'blinkit' },
+      { id: 'party-zepto-now', name: 'Blinkit' },
+    ]);
+  });
+
+  it('still stores into a file of the layout before, as the background SMS task may meet it', async () => {
+    // An updated app whose screens have not run yet, so nothing has migrated the file.
+    const before = await openDatabaseAtLayout(journal.entries.length - 2);
+    installVardekDb(before);
+    createTransaction(draft('t1', 'Blinkit', '2026-03-01T06:30:00.000Z'), 'Blinkit');
+    createTransaction(draft('t2', 'BLINKIT', '2026-03-02T06:30:00.000Z'), 'BLINKIT');
+    expect(getAllTransactions().map((row) => [row.id, row.partyName])).toEqual([
+      ['t2', 'BLINKIT'],
+      ['t1', 'BLINKIT'],
+    ]);
+  });
+
+  it('files new SMS and manual entries under a party that migration gave a random id', async () => {
+    // A phone upgraded from the oldest layout: the vendor's party id is 32 hexadecimal digits.
+    const old = await openDatabaseAtLayout(0);
+    old.run(sql`INSERT INTO transactions (id, vendor, category_label, time_label, amount_rupees)
+      VALUES ('old-1', 'Blinkit', 'Misc', '09:15', '120')`);
+    await migrateVardekDb(old);
+    installVardekDb(old);
+    const [legacy] = old.all<{ id: string }>(sql`SELECT id FROM parties`);
+    expect(legacy?.id).toMatch(/^[0-9a-f]{32}$/);
+
+    createTransaction(draft('sms-1', 'Blinkit', '2026-03-02T06:30:00.000Z'), 'Blinkit');
+    createTransaction(
+      draft('manual-1', 'Blinkit', '2026-03-02T07:30:00.000Z', {
+        categoryLabel: 'Misc',
+        isCategorized: true,
+      }),
+      ' Blinkit ',
+    );
+    // Another spelling of the name finds the party too, as it would by id in a new book.
+    createTransaction(draft('sms-2', 'BLINKIT', '2026-03-03T06:30:00.000Z'), 'BLINKIT');
+    expect([partyOf('sms-1'), partyOf('manual-1'), partyOf('sms-2')]).toEqual([
+      legacy?.id,
+      legacy?.id,
+      legacy?.id,
+    ]);
+    expect(old.all(sql`SELECT name FROM parties`)).toEqual([{ name: 'Blinkit' }]);
   });
 });
 

@@ -3,6 +3,7 @@ import { and, desc, eq, gte, lte, sql } from 'drizzle-orm';
 import { normalizePartyDisplayName } from '@/domain/party';
 
 import { db } from './connection';
+import { ownerChosenParty } from './party-redirects';
 import { preparedQuery } from './prepared';
 import { partiesTable, transactionsTable, type ITransaction } from './schema';
 import {
@@ -96,24 +97,30 @@ export function getTransactionById(id: string): PlainTransaction | null {
 }
 
 /**
- * Stores the party (created, or renamed to the latest text for its id) and then the draft.
- * Errors reach the caller: a known draft id, or a party name already held by another id.
+ * Stores the draft under its party: the party that holds the name or that the owner's rename
+ * or merge leads the id to (its name stays), else the draft's own party, created or renamed to
+ * the latest spelling. The returned row carries the party it was filed under. Errors reach the
+ * caller; a known draft id is the one to expect.
  */
 export function createTransaction(
   draft: TransactionDraft,
   partyDisplayText: string,
 ): PlainTransaction {
   const name = normalizePartyDisplayName(partyDisplayText);
-  db.insert(partiesTable)
-    .values({ id: draft.partyId, name, createdAt: nowTimestamp() })
-    .onConflictDoUpdate({ target: partiesTable.id, set: { name } })
-    .run();
+  let partyId = ownerChosenParty(draft.partyId, name);
+  if (partyId === null) {
+    partyId = draft.partyId;
+    db.insert(partiesTable)
+      .values({ id: partyId, name, createdAt: nowTimestamp() })
+      .onConflictDoUpdate({ target: partiesTable.id, set: { name } })
+      .run();
+  }
   // Only the draft's own fields: the sub-category of a new row is always the empty default.
   return db
     .insert(t)
     .values({
       id: draft.id,
-      partyId: draft.partyId,
+      partyId,
       categoryLabel: draft.categoryLabel,
       timeLabel: draft.timeLabel,
       amount: draft.amount,

@@ -3,7 +3,7 @@ import { sql } from 'drizzle-orm';
 import { normalizePartyDisplayName } from '@/domain/party';
 
 import { storeTransaction } from './test-rows';
-import { getAllTransactions } from './transactions-repository';
+import { getAllTransactions, getTransactionById } from './transactions-repository';
 import { openTestDatabase } from './testing';
 import {
   applyDefaultCategoryToParty,
@@ -54,6 +54,16 @@ describe('listVendors', () => {
     expect(listVendors({ filter: 'credit' }).map((v) => v.partyId)).toEqual([
       'party-blue-tokai-coffee',
     ]);
+  });
+
+  it.each([
+    ['🍕 Pizza', '🍕'],
+    ['👩‍💻 Dev Cafe', '👩‍💻'],
+    [' e\u0301clair', 'E\u0301'],
+    ['चायवाला', 'चा'],
+  ])('gives %j the initial %j, one whole character', (name, initial) => {
+    storeTransaction(name);
+    expect(listVendors()[0]?.initial).toBe(initial);
   });
 
   it('breaks a dominant-category tie toward the newest of the tied transactions', () => {
@@ -155,20 +165,75 @@ describe('renameParty', () => {
     ]);
   });
 
-  it('merges into the party holding the exact name; a later draft for the old id brings it back', () => {
+  it('merges into the party holding the exact name, moving every transaction', () => {
     storeTransaction('A', { categoryLabel: 'Misc' });
     storeTransaction('A');
     storeTransaction('B');
     expect(renameParty('party-a', 'B')).toEqual({ ok: true, partyId: 'party-b' });
     expect(handle.all(sql`SELECT id, name FROM parties`)).toEqual([{ id: 'party-b', name: 'B' }]);
     expect(listVendors()).toMatchObject([{ partyId: 'party-b', debitCount: 3 }]);
+  });
+});
 
-    storeTransaction('A');
-    expect(
-      listVendors()
-        .map((v) => v.partyId)
-        .sort(),
-    ).toEqual(['party-a', 'party-b']);
+describe('the owner’s renames and merges hold for later transactions', () => {
+  const vendors = () =>
+    listVendors({ sort: 'name' }).map((v) => [v.partyId, v.storedName, v.debitCount]);
+  const partyOf = (stored: { id: string }) => getTransactionById(stored.id)?.partyId;
+
+  it('a renamed vendor keeps the owner’s name and takes the old name in any spelling', () => {
+    storeTransaction('blinkit');
+    renameParty('party-blinkit', 'Blinkit Groceries');
+    storeTransaction('blinkit');
+    storeTransaction('BLINKIT!');
+    storeTransaction('blinkit groceries');
+    expect(vendors()).toEqual([['party-blinkit', 'Blinkit Groceries', 4]]);
+  });
+
+  it('a vendor renamed twice takes the first name too', () => {
+    storeTransaction('UPI-CHAIWALA PAY');
+    renameParty('party-upi-chaiwala-pay', 'Chaiwala');
+    renameParty('party-upi-chaiwala-pay', 'Chai Stall');
+    expect(partyOf(storeTransaction('UPI-CHAIWALA PAY'))).toBe('party-upi-chaiwala-pay');
+    expect(partyOf(storeTransaction('chaiwala'))).toBe('party-upi-chaiwala-pay');
+    expect(vendors()).toEqual([['party-upi-chaiwala-pay', 'Chai Stall', 3]]);
+  });
+
+  it('after a merge, the merged-away name and id file under the party it went into', () => {
+    storeTransaction('UPI-CHAI');
+    storeTransaction('Chai Point');
+    renameParty('party-upi-chai', 'Chai Point');
+    storeTransaction('UPI-CHAI');
+    storeTransaction('upi chai');
+    expect(vendors()).toEqual([['party-chai-point', 'Chai Point', 4]]);
+  });
+
+  it('a merge follows the merged party’s earlier names, and a second merge takes them along', () => {
+    storeTransaction('Zepto');
+    renameParty('party-zepto', 'Zepto Now');
+    storeTransaction('Blinkit');
+    renameParty('party-zepto', 'Blinkit');
+    storeTransaction('Instamart');
+    renameParty('party-blinkit', 'Instamart');
+    for (const name of ['Zepto', 'Zepto Now', 'Blinkit']) {
+      expect(partyOf(storeTransaction(name))).toBe('party-instamart');
+    }
+    expect(vendors()).toEqual([['party-instamart', 'Instamart', 6]]);
+  });
+
+  it('a name the owner later gives another vendor goes to that vendor', () => {
+    storeTransaction('Amazon');
+    renameParty('party-amazon', 'Amazon Pay');
+    storeTransaction('Amzn Mktp');
+    renameParty('party-amzn-mktp', 'Amazon');
+    expect(partyOf(storeTransaction('Amazon'))).toBe('party-amzn-mktp');
+    expect(partyOf(storeTransaction('AMAZON'))).toBe('party-amazon');
+  });
+
+  it('without a rename, the latest spelling still names the party', () => {
+    storeTransaction('Swiggy');
+    renameParty('party-zomato', 'Zomato');
+    storeTransaction('SWIGGY');
+    expect(vendors()).toEqual([['party-swiggy', 'SWIGGY', 2]]);
   });
 });
 

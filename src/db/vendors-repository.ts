@@ -1,8 +1,10 @@
 import { eq, sql } from 'drizzle-orm';
 
+import { firstGrapheme } from '@/domain/grapheme';
 import { normalizePartyDisplayName, UNKNOWN_PARTY_NAME } from '@/domain/party';
 
 import { db } from './connection';
+import { recordOwnerMerge, recordOwnerRename } from './party-redirects';
 import { partiesTable, transactionsTable } from './schema';
 
 export interface VendorSummary {
@@ -33,7 +35,8 @@ function subtitleOf(partyId: string): string {
 
 function initialOf(displayName: string): string {
   const trimmed = displayName.trim();
-  return trimmed === '' ? '?' : trimmed.charAt(0).toUpperCase();
+  // A whole character: half an emoji's surrogate pair or a letter without its marks draws broken.
+  return trimmed === '' ? '?' : firstGrapheme(trimmed).toUpperCase();
 }
 
 // The lists' order (`getAllTransactions`) as one comparable text: newest created_at first,
@@ -152,7 +155,8 @@ export function sortVendorSummaries(
 }
 
 /**
- * Renames the party, or merges it into the party that already holds the exact new name.
+ * Renames the party, or merges it into the party that already holds the exact new name, and
+ * remembers the decision so later transactions follow it (see party-redirects).
  * Database errors reach the caller; an unusable name is reported as "invalid".
  */
 export function renameParty(partyId: string, newName: string): RenamePartyResult {
@@ -163,8 +167,14 @@ export function renameParty(partyId: string, newName: string): RenamePartyResult
     .from(partiesTable)
     .where(eq(partiesTable.name, name))
     .get();
+  const old = db
+    .select({ name: partiesTable.name })
+    .from(partiesTable)
+    .where(eq(partiesTable.id, partyId))
+    .get();
   if (!holder || holder.id === partyId) {
     db.update(partiesTable).set({ name }).where(eq(partiesTable.id, partyId)).run();
+    if (old) recordOwnerRename(partyId, old.name, name);
     return { ok: true, partyId };
   }
   // Move the transactions first, so the party row is deleted only once nothing points at it.
@@ -173,6 +183,7 @@ export function renameParty(partyId: string, newName: string): RenamePartyResult
     .where(eq(transactionsTable.partyId, partyId))
     .run();
   db.delete(partiesTable).where(eq(partiesTable.id, partyId)).run();
+  if (old) recordOwnerMerge(partyId, old.name, holder.id);
   return { ok: true, partyId: holder.id };
 }
 
