@@ -89,7 +89,7 @@ describe('AddEntryScreen', () => {
     expect(screen.getByTestId('row-detail')).toHaveTextContent('UNCATEGORIZED · 09:05');
   });
 
-  it('stays with the input kept when the vendor name belongs to another vendor', () => {
+  it('files an entry under the vendor that holds the name, whatever its id', () => {
     // A vendor renamed on the Vendors screen keeps its old id under the new name.
     db.insert(partiesTable)
       .values({ id: 'party-bt-old', name: 'Blue Tokai', createdAt: '2026-01-01T00:00:00.000Z' })
@@ -99,16 +99,10 @@ describe('AddEntryScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Vendor'), 'Blue Tokai');
     fireEvent.press(saveButton());
 
-    expect(simulatedPhone.alerts()).toEqual([
-      expect.objectContaining({
-        title: 'Couldn’t save entry',
-        message: expect.stringMatching(/^“Blue Tokai” is already the name of another vendor\./),
-      }),
+    expect(simulatedPhone.alerts()).toEqual([]);
+    expect(getAllTransactions()).toEqual([
+      expect.objectContaining({ partyId: 'party-bt-old', partyName: 'Blue Tokai', amount: 25050 }),
     ]);
-    act(() => simulatedPhone.pressAlertButton('OK'));
-    expect(screen.getByLabelText('Amount 250 rupees 50 paise')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Vendor').props.value).toBe('Blue Tokai');
-    expect(getAllTransactions()).toEqual([]);
   });
 
   it('refuses an amount beyond the safe paise count instead of rounding it', () => {

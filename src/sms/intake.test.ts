@@ -168,7 +168,7 @@ describe('both roads', () => {
     expect(simulatedPhone.pendingNotifications()).toHaveLength(1);
   });
 
-  it('a party-name clash fails on the live road and stores nothing', async () => {
+  it('files an SMS whose party name another party id holds under that party', async () => {
     // "blinkit" already belongs to a party of another id.
     createTransaction(
       {
@@ -180,12 +180,18 @@ describe('both roads', () => {
     captureLiveSms(sms);
     await settle();
     const outcome = feed[1];
-    expect(outcome?.status).toBe('failed');
-    expect(outcome?.error).toMatch(
-      /^Save\/notify failed: .*UNIQUE constraint failed: parties\.name/,
+    expect(outcome?.status).toBe('saved');
+    expect(
+      getAllTransactions()
+        .map((t) => [t.id, t.partyId])
+        .sort(),
+    ).toEqual(
+      [
+        [outcome?.transactionId, 'party-other'],
+        ['manual-1', 'party-other'],
+      ].sort(),
     );
-    expect(getAllTransactions().map((t) => t.id)).toEqual(['manual-1']);
-    expect(simulatedPhone.pendingNotifications()).toEqual([]);
+    expect(simulatedPhone.pendingNotifications()).toHaveLength(1);
   });
 
   it.each([
