@@ -47,6 +47,8 @@ describe('row labels', () => {
     expect(rowDisplayName(txn({ partyName: '   ' }))).toBe('party-blue-tokai');
     expect(titleCase('blue tokai  coffee')).toBe('Blue Tokai  Coffee');
     expect(rowInitial('swiggy')).toBe('S');
+    expect(rowInitial('🍕 Pizza')).toBe('🍕');
+    expect(rowInitial('')).toBe('');
   });
 
   it.each([

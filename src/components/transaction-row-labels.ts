@@ -1,3 +1,4 @@
+import { firstGrapheme } from '@/domain/grapheme';
 import { groupedInrStringFromPaise, type Paise } from '@/domain/money';
 
 export interface RowTransaction {
@@ -18,7 +19,8 @@ export function rowDisplayName(transaction: Pick<RowTransaction, 'partyName' | '
 }
 
 export function rowInitial(partyName: string): string {
-  return (partyName[0] ?? '').toUpperCase();
+  // A whole character, so a name that starts with an emoji does not draw half a surrogate pair.
+  return firstGrapheme(partyName).toUpperCase();
 }
 
 /** Each word with a capital first letter; the rest of the word is kept as stored. */
