@@ -1,13 +1,12 @@
 // Transactions as CSV for spreadsheets: RFC 4180, UTF-8 with a byte order mark (so ₹ and
 // non-Latin names show right), and no cell that a spreadsheet would run as a formula.
 import dayjs from 'dayjs';
-import { and, desc, eq, gte, lte, sql } from 'drizzle-orm';
+import { sql } from 'drizzle-orm';
 
 import { normalizePartyDisplayName } from '@/domain/party';
 
 import { db } from './connection';
-import { partiesTable, transactionsTable } from './schema';
-import { localMonthRange } from './time-range';
+import { localDayRange, localMonthRange, type TimestampRange } from './time-range';
 
 export const CSV_MIME_TYPE = 'text/csv';
 
@@ -46,32 +45,49 @@ export interface ExportMonth {
   month: number;
 }
 
-const FORMULA_START = /^[=+\-@\t\r]/;
+// = + - @ tab and carriage return start a formula in some spreadsheet program.
+const FORMULA_STARTS = new Set([61, 43, 45, 64, 9, 13]);
 const NEEDS_QUOTES = /[",\r\n]/;
 
 /** One cell: a leading formula character is defused with `'`, then quoted where RFC 4180 asks. */
 export function csvCell(value: string): string {
-  const safe = FORMULA_START.test(value) ? `'${value}` : value;
+  const safe = FORMULA_STARTS.has(value.charCodeAt(0)) ? `'${value}` : value;
   return NEEDS_QUOTES.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 
 /** Whole paise as rupees with two decimals and no grouping, digit for digit («45400» → «454.00»). */
 export function rupeesText(paise: number): string {
-  const digits = BigInt(Math.abs(Math.trunc(paise)))
-    .toString()
-    .padStart(3, '0');
-  const sign = paise < 0 ? '-' : '';
-  return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+  const whole = Math.abs(Math.trunc(paise));
+  const rest = whole % 100;
+  return `${paise < 0 ? '-' : ''}${(whole - rest) / 100}.${rest < 10 ? '0' : ''}${rest}`;
 }
 
 const TIME_LABEL = /^\d{2}:\d{2}$/;
 
-function csvRow(row: CsvTransaction): string {
-  const at = dayjs(row.createdAt);
+/**
+ * The local date of each row. Rows come newest first, so neighbours mostly share a day: the
+ * day's range is kept and a stamp inside it (text order is time order) takes its date at once.
+ */
+function localDateReader(): (createdAt: string) => string {
+  let range: TimestampRange | null = null;
+  let date = '';
+  return (createdAt) => {
+    if (!range || createdAt < range.start || createdAt > range.end) {
+      const at = dayjs(createdAt);
+      range = localDayRange(at.toDate());
+      date = at.format('YYYY-MM-DD');
+    }
+    return date;
+  };
+}
+
+function csvRow(row: CsvTransaction, localDate: (createdAt: string) => string): string {
   // The time the rows of the app show; the moment's own when the label is not "HH:mm".
-  const time = TIME_LABEL.test(row.timeLabel) ? row.timeLabel : at.format('HH:mm');
+  const time = TIME_LABEL.test(row.timeLabel)
+    ? row.timeLabel
+    : dayjs(row.createdAt).format('HH:mm');
   return [
-    at.format('YYYY-MM-DD'),
+    localDate(row.createdAt),
     time,
     row.direction,
     rupeesText(row.amount),
@@ -86,32 +102,37 @@ function csvRow(row: CsvTransaction): string {
 
 /** The whole file: byte order mark, header, one CRLF-ended line per row in the given order. */
 export function transactionsCsv(rows: readonly CsvTransaction[]): string {
+  const localDate = localDateReader();
   const lines = [HEADER.join(',')];
-  for (const row of rows) lines.push(csvRow(row));
+  for (const row of rows) lines.push(csvRow(row, localDate));
   return `${BOM}${lines.join('\r\n')}\r\n`;
 }
 
-const t = transactionsTable;
+type StoredCsvRow = [string, string, string, number, string, string, string, number | boolean];
 
-/** Every transaction, or those of one local month, newest first as the lists show them. */
+/**
+ * Every transaction, or those of one local month, newest first as the lists show them. Bare
+ * SQL read as arrays: building 100,000 row objects in the driver, or mapping them in the
+ * query builder, costs more than the rest of the export.
+ */
 export function listCsvTransactions(month?: ExportMonth): CsvTransaction[] {
   const range = month ? localMonthRange(new Date(month.year, month.month, 1)) : null;
-  return db
-    .select({
-      createdAt: t.createdAt,
-      timeLabel: t.timeLabel,
-      direction: t.direction,
-      amount: t.amount,
-      partyName: partiesTable.name,
-      categoryLabel: t.categoryLabel,
-      subCategoryLabel: t.subCategoryLabel,
-      isCategorized: t.isCategorized,
-    })
-    .from(t)
-    .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
-    .where(range ? and(gte(t.createdAt, range.start), lte(t.createdAt, range.end)) : undefined)
-    .orderBy(desc(t.createdAt), desc(sql`${t}.rowid`))
-    .all();
+  const rows = db.values<StoredCsvRow>(sql`
+    SELECT t.created_at, t.time_label, t.direction, t.amount, p.name, t.category_label,
+      t.sub_category_label, t.is_categorized
+    FROM transactions t INNER JOIN parties p ON t.party_id = p.id
+    ${range ? sql`WHERE t.created_at >= ${range.start} AND t.created_at <= ${range.end}` : sql``}
+    ORDER BY t.created_at DESC, t.rowid DESC`);
+  return rows.map((row) => ({
+    createdAt: row[0],
+    timeLabel: row[1],
+    direction: row[2],
+    amount: row[3],
+    partyName: row[4],
+    categoryLabel: row[5],
+    subCategoryLabel: row[6],
+    isCategorized: Boolean(row[7]),
+  }));
 }
 
 /**

@@ -14,7 +14,7 @@ import {
   ToolScreen,
 } from '@/components/screen-parts';
 import { Text } from '@/components/text';
-import { colors, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
+import { colors, fontSizes, radii, spacing, typeRoles, withOpacity } from '@/components/theme';
 import {
   BACKUP_MIME_TYPE,
   checkBackupFile,
@@ -289,8 +289,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing[3],
     paddingVertical: spacing[2.5],
   },
-  noteDone: { backgroundColor: colors.secondary },
-  noteError: { backgroundColor: colors.muted },
+  noteDone: { backgroundColor: withOpacity(colors.chart2, 0.08) },
+  noteError: { backgroundColor: withOpacity(colors.destructive, 0.08) },
   noteText: { ...typeRoles.sans, flex: 1, fontSize: fontSizes.sm, lineHeight: 20 },
   doneText: { color: colors.chart2 },
   errorText: { color: colors.destructive },
