@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import Database from 'better-sqlite3';
 import { sql } from 'drizzle-orm';
 import type { ExpoSQLiteDatabase } from 'drizzle-orm/expo-sqlite';
@@ -12,7 +16,7 @@ import {
   type RestorableBackup,
 } from './book-backup';
 import { bookHost } from './book-host';
-import { getVardekDb, type VardekDb } from './connection';
+import { getVardekDb, installVardekDb, type VardekDb } from './connection';
 import * as migrateModule from './migrate';
 import { journal, vardekMigrations } from './migrations';
 import { openNodeDatabase } from './node-database';
@@ -128,6 +132,36 @@ describe('backup and restore', () => {
 
     await expect(restoreBook(restorable)).resolves.toEqual(restorable.counts);
     expect(dump()).toEqual(before);
+  });
+
+  it('backs up and restores a book kept in WAL mode, as the phone keeps it', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'vardek-wal-'));
+    try {
+      const file = openNodeDatabase(path.join(dir, 'vardek.db'));
+      file.$client.pragma('journal_mode = WAL');
+      await migrateModule.migrateVardekDb(file);
+      installVardekDb(file);
+      fillBook();
+      const before = dump();
+      const backup = createBookBackup();
+      // Marked for a rollback journal, so the file opens in memory and in any SQLite tool.
+      expect([backup.image[18], backup.image[19]]).toEqual([1, 1]);
+      storeTransaction('Added later');
+      const restorable = await checked(backup.fileName, backup.image);
+
+      // The safety copy of a WAL book must open again too.
+      const current = dump();
+      jest
+        .spyOn(migrateModule, 'migrateVardekDb')
+        .mockRejectedValueOnce(new Error('disk I/O error'));
+      await expect(restoreBook(restorable)).rejects.toThrow('Your book is as it was.');
+      expect(dump()).toEqual(current);
+
+      await restoreBook(restorable);
+      expect(dump()).toEqual(before);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('dates a backup without a dated name by its newest transaction', async () => {

@@ -281,7 +281,8 @@ export function restoreQuestion(currentTransactions: number, backup: RestorableB
  * puts the safety copy back, and the error says whether that worked.
  */
 export async function restoreBook(backup: RestorableBackup): Promise<BookCounts> {
-  const safety = bookHost.exportImage();
+  // Marked for a rollback journal like every image here, so any host can open it again.
+  const safety = withRollbackJournalHeader(bookHost.exportImage());
   try {
     await bookHost.replaceWith(backup.image);
     await migrateVardekDb();

@@ -39,7 +39,8 @@ export function overwriteHostDatabase(image: Uint8Array): void {
   try {
     client?.closeSync();
     client = undefined;
-    const target = openDatabaseSync(FILE_NAME);
+    // A connection of its own, so that no statement of ours is open on it during the backup.
+    const target = openDatabaseSync(FILE_NAME, { useNewConnection: true });
     try {
       backupDatabaseSync({ sourceDatabase: source, destDatabase: target });
     } finally {
