@@ -49,9 +49,9 @@ export interface RestorableBackup {
   dateLabel: string | null;
 }
 
-export type BackupCheck = { ok: true; backup: RestorableBackup } | { ok: false; message: string };
+type BackupCheck = { ok: true; backup: RestorableBackup } | { ok: false; message: string };
 
-export function backupFileName(at: Date = new Date()): string {
+function backupFileName(at: Date = new Date()): string {
   return `vardek-${dayjs(at).format('YYYY-MM-DD')}.db`;
 }
 

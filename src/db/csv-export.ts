@@ -22,7 +22,7 @@ const HEADER = [
   'filed',
 ];
 
-export interface CsvTransaction {
+interface CsvTransaction {
   createdAt: string;
   timeLabel: string;
   direction: string;
@@ -115,7 +115,7 @@ type StoredCsvRow = [string, string, string, number, string, string, string, num
  * SQL read as arrays: building 100,000 row objects in the driver, or mapping them in the
  * query builder, costs more than the rest of the export.
  */
-export function listCsvTransactions(month?: ExportMonth): CsvTransaction[] {
+function listCsvTransactions(month?: ExportMonth): CsvTransaction[] {
   const range = month ? localMonthRange(new Date(month.year, month.month, 1)) : null;
   const rows = db.values<StoredCsvRow>(sql`
     SELECT t.created_at, t.time_label, t.direction, t.amount, p.name, t.category_label,
