@@ -137,6 +137,12 @@ describe('backup and export', () => {
         .getByText(/· 2 transactions$/)
         .waitFor();
 
+      // Closing the picker without a file changes nothing and leaves the screen usable.
+      await pickForRestore(page, []);
+      assert.equal(await page.getByTestId('simulated-alert').count(), 0);
+      const again = await downloadFrom(page, 'Back up book', folder);
+      assert.equal(again.name, `vardek-${today()}.db`);
+
       await pickForRestore(page, {
         name: 'notes.txt',
         mimeType: 'text/plain',

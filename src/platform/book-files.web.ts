@@ -22,14 +22,12 @@ export const bookFiles = {
       input.accept =
         '.db,.sqlite,.sqlite3,application/vnd.sqlite3,application/x-sqlite3,application/octet-stream';
       input.style.display = 'none';
-      const done = () => input.remove();
-      input.addEventListener('cancel', () => {
-        done();
-        resolve(undefined);
-      });
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done();
+      let settled = false;
+      const settle = (file: File | undefined) => {
+        if (settled) return;
+        settled = true;
+        input.remove();
+        window.removeEventListener('focus', onFocus);
         if (!file) {
           resolve(undefined);
           return;
@@ -38,8 +36,14 @@ export const bookFiles = {
           (buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer) }),
           (error: unknown) => reject(error instanceof Error ? error : new Error(String(error))),
         );
-      });
+      };
+      // A browser without the input's cancel event still gives the page its focus back when
+      // the dialog closes; the change of a picked file comes before that wait is over.
+      const onFocus = () => setTimeout(() => settle(input.files?.[0]), 1000);
+      input.addEventListener('cancel', () => settle(undefined));
+      input.addEventListener('change', () => settle(input.files?.[0]));
       document.body.appendChild(input);
+      window.addEventListener('focus', onFocus);
       input.click();
     });
   },
