@@ -278,7 +278,8 @@ export function restoreQuestion(currentTransactions: number, backup: RestorableB
 /**
  * Makes a checked backup the book. The current book's image is held as a safety copy until
  * the restored book has opened, migrated and shown the backup's rows; any failure before that
- * puts the safety copy back, and the error says whether that worked.
+ * puts the safety copy back, and the error says whether that worked. Gives the counts of the
+ * book now in place.
  */
 export async function restoreBook(backup: RestorableBackup): Promise<BookCounts> {
   // Marked for a rollback journal like every image here, so any host can open it again.
@@ -286,13 +287,12 @@ export async function restoreBook(backup: RestorableBackup): Promise<BookCounts>
   try {
     await bookHost.replaceWith(backup.image);
     await migrateVardekDb();
-    const counts = countBook(getVardekDb());
-    if (counts.transactions !== backup.counts.transactions) {
+    if (countOf(getVardekDb(), 'transactions') !== backup.counts.transactions) {
       throw new Error('the restored book does not hold the backup’s transactions');
     }
     // As at start-up: an empty sub-category table gets the default lists.
     seedDefaultSubCategories();
-    return counts;
+    return countBook(getVardekDb());
   } catch (error) {
     const cause = innermostErrorMessage(error);
     try {

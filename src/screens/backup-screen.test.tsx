@@ -7,6 +7,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from '@/components/text';
 import { BACKUP_MESSAGES, createBookBackup } from '@/db/book-backup';
 import { setBankSMSSender } from '@/db/settings-repository';
+import { createSubCategory } from '@/db/sub-categories-repository';
 import { storeTransaction } from '@/db/test-rows';
 import { openTestDatabase } from '@/db/testing';
 import type { OutgoingFile, PickedFile } from '@/platform/book-files-service';
@@ -64,6 +65,7 @@ describe('BackupScreen', () => {
 
   it('asks before replacing, keeps the book on Cancel, and restores it on Replace', async () => {
     storeTransaction('Blue Tokai', { createdAt: new Date(2026, 2, 3, 9).toISOString() });
+    createSubCategory('Misc', 'Gifts');
     setBankSMSSender('KOTAKB');
     const backup = createBookBackup(new Date(2026, 2, 3));
     setBankSMSSender('');
@@ -90,7 +92,7 @@ describe('BackupScreen', () => {
     await act(async () => simulatedPhone.pressAlertButton('Replace'));
     await waitFor(() =>
       expect(screen.getByTestId('restore-note')).toHaveTextContent(
-        'Restored 1 transaction, 1 vendor and 0 sub-categories.',
+        'Restored 1 transaction, 1 vendor and 1 sub-category.',
       ),
     );
     expect(screen.getByTestId('book-count')).toHaveTextContent('Your book · 1 transaction');
