@@ -81,30 +81,46 @@ function localDateReader(): (createdAt: string) => string {
   };
 }
 
-function csvRow(row: CsvTransaction, localDate: (createdAt: string) => string): string {
-  // The time the rows of the app show; the moment's own when the label is not "HH:mm".
-  const time = TIME_LABEL.test(row.timeLabel)
-    ? row.timeLabel
-    : dayjs(row.createdAt).format('HH:mm');
-  return [
-    localDate(row.createdAt),
-    time,
-    row.direction,
-    rupeesText(row.amount),
-    normalizePartyDisplayName(row.partyName),
-    row.categoryLabel,
-    row.subCategoryLabel,
-    row.isCategorized ? 'yes' : 'no',
-  ]
-    .map(csvCell)
-    .join(',');
+/**
+ * Cells of stored text: vendors, categories, directions and times repeat across rows, so
+ * each distinct text is normalized and made safe once per export.
+ */
+function cellCache(make: (value: string) => string): (value: string) => string {
+  const cells = new Map<string, string>();
+  return (value) => {
+    let cell = cells.get(value);
+    if (cell === undefined) {
+      cell = make(value);
+      cells.set(value, cell);
+    }
+    return cell;
+  };
 }
 
 /** The whole file: byte order mark, header, one CRLF-ended line per row in the given order. */
 export function transactionsCsv(rows: readonly CsvTransaction[]): string {
   const localDate = localDateReader();
+  const text = cellCache(csvCell);
+  const vendor = cellCache((name) => csvCell(normalizePartyDisplayName(name)));
   const lines = [HEADER.join(',')];
-  for (const row of rows) lines.push(csvRow(row, localDate));
+  for (const row of rows) {
+    // The time the rows of the app show; the moment's own when the label is not "HH:mm".
+    const time = TIME_LABEL.test(row.timeLabel)
+      ? row.timeLabel
+      : dayjs(row.createdAt).format('HH:mm');
+    lines.push(
+      [
+        csvCell(localDate(row.createdAt)),
+        text(time),
+        text(row.direction),
+        csvCell(rupeesText(row.amount)),
+        vendor(row.partyName),
+        text(row.categoryLabel),
+        text(row.subCategoryLabel),
+        row.isCategorized ? 'yes' : 'no',
+      ].join(','),
+    );
+  }
   return `${BOM}${lines.join('\r\n')}\r\n`;
 }
 
