@@ -17,6 +17,14 @@ export function getVardekDb(): VardekDb {
   return handle;
 }
 
+/**
+ * Forgets the open handle after the host has put another file in its place, so the next use
+ * opens that file. Cached statements go with the old handle (they are kept per handle).
+ */
+export function resetVardekDb(): void {
+  handle = undefined;
+}
+
 /** Puts a handle opened elsewhere (tests, Node tools) in place of the host's file. */
 export function installVardekDb(next: VardekDb): void {
   handle = next;

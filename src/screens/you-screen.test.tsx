@@ -14,6 +14,7 @@ describe('YouScreen', () => {
     ['Vendors', '/vendors'],
     ['Manage Sub categories', '/manage-categories'],
     ['Settings', '/settings'],
+    ['Backup & export', '/backup'],
   ])('"%s" opens %s above it, and back returns to You', (label, pathname) => {
     const rendered = renderRouter(
       {
@@ -22,6 +23,7 @@ describe('YouScreen', () => {
         vendors: () => <Text>Vendors list</Text>,
         'manage-categories': () => <Text>Manage</Text>,
         settings: () => <Text>Settings page</Text>,
+        backup: () => <Text>Backup page</Text>,
       },
       { initialUrl: '/you' },
     );

@@ -10,6 +10,7 @@ const LINKS = [
   { label: 'Vendors', href: '/vendors' },
   { label: 'Manage Sub categories', href: '/manage-categories' },
   { label: 'Settings', href: '/settings' },
+  { label: 'Backup & export', href: '/backup' },
 ] as const;
 
 export function YouScreen() {
