@@ -44,8 +44,8 @@ async function reopen(context, route = '/today') {
   return page;
 }
 
-/** The journal number stored beside the image in IndexedDB, or null before the first save. */
-function storedImageSeq(page) {
+/** Whether IndexedDB holds a database image yet. */
+function hasStoredImage(page) {
   return page.evaluate(
     () =>
       new Promise((resolve, reject) => {
@@ -53,10 +53,10 @@ function storedImageSeq(page) {
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const get = db.transaction('files').objectStore('files').get('vardek.db.journal-seq');
+          const get = db.transaction('files').objectStore('files').get('vardek.db');
           get.onsuccess = () => {
             db.close();
-            resolve(get.result ?? null);
+            resolve(get.result instanceof Uint8Array);
           };
           get.onerror = () => reject(get.error);
         };
@@ -66,7 +66,7 @@ function storedImageSeq(page) {
 
 async function waitForStoredImage(page) {
   for (let i = 0; i < 100; i += 1) {
-    if ((await storedImageSeq(page)) !== null) return;
+    if (await hasStoredImage(page)) return;
     await page.waitForTimeout(200);
   }
   throw new Error('the image was never stored');
@@ -140,6 +140,8 @@ describe('the stored image', () => {
     const { page, context } = await openApp(t, '/today');
     await addEntry(page, 'Chai Point');
     await waitForStoredImage(page);
+    // Past the save delay and the idle wait that follow a write, so the row is in the image.
+    await page.waitForTimeout(6_000);
     // Counts the image writes of every later page of this context.
     await context.addInitScript(() => {
       const put = IDBObjectStore.prototype.put;
@@ -154,7 +156,6 @@ describe('the stored image', () => {
     await page.getByRole('button', { name: 'Journal', exact: true }).click();
     await page.waitForURL('**/journal');
     await page.getByRole('button', { name: 'Today', exact: true }).click();
-    // Past the save delay and the idle wait that follow a write.
     await page.waitForTimeout(6_000);
     assert.equal(await page.evaluate(() => globalThis.__vardekImagePuts), 0);
 
