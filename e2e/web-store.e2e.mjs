@@ -56,7 +56,7 @@ function hasStoredImage(page) {
           const get = db.transaction('files').objectStore('files').get('vardek.db');
           get.onsuccess = () => {
             db.close();
-            resolve(get.result instanceof Uint8Array);
+            resolve(get.result instanceof Blob || get.result instanceof Uint8Array);
           };
           get.onerror = () => reject(get.error);
         };

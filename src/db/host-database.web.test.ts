@@ -195,7 +195,8 @@ describe('web store durability', () => {
     const saves = mockIdb.saves;
     storage.refuse = true;
     const a = addEntry(first.transactions);
-    await jest.advanceTimersByTimeAsync(0);
+    // Far short of the delay that follows a journaled write.
+    await jest.advanceTimersByTimeAsync(10);
     expect(mockIdb.saves).toBe(saves + 1);
     expect(await rowsInImage(mockIdb.stored.image)).toEqual([a.id]);
     storage.refuse = false;
@@ -243,7 +244,9 @@ describe('exportDatabaseImage and replaceDatabaseImage', () => {
     const dropped = addEntry(first.transactions, 'Zepto');
     expect(storage.length).toBeGreaterThan(0);
 
-    await first.host.replaceDatabaseImage(backup);
+    const restored = first.host.replaceDatabaseImage(backup);
+    await jest.advanceTimersByTimeAsync(10);
+    await restored;
     expect(ids(first.transactions)).toEqual([kept.id]);
     expect(await rowsInImage(mockIdb.stored.image)).toEqual([kept.id]);
     expect(storage.length).toBe(0);

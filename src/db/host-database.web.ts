@@ -97,20 +97,28 @@ async function storeImage(s: WebStore): Promise<void> {
   // export() copies the committed state only; an open transaction has to end first.
   if (s.adapter.inTransaction) throw new Error('Cannot store the database inside a transaction');
   const seq = s.seq;
-  const saved = saveImage(s.adapter.database.export(), seq).then(() => {
-    s.savedSeq = Math.max(s.savedSeq, seq);
-    if (s.journal) {
-      clearJournalThrough(s.journal, seq);
-      // Every write is in the image now, so journaling can start again where it stopped.
-      if (s.savedSeq === s.seq) s.journaling = true;
-    }
-  });
+  const image = s.adapter.database.export();
+  // The copy and the store are two tasks of a few tens of milliseconds rather than one long one.
+  const saved = yieldToPage()
+    .then(() => saveImage(image, seq))
+    .then(() => {
+      s.savedSeq = Math.max(s.savedSeq, seq);
+      if (s.journal) {
+        clearJournalThrough(s.journal, seq);
+        // Every write is in the image now, so journaling can start again where it stopped.
+        if (s.savedSeq === s.seq) s.journaling = true;
+      }
+    });
   s.saving = saved
     .catch(() => undefined)
     .finally(() => {
       s.saving = undefined;
     });
   await saved;
+}
+
+function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function persist(s: WebStore): void {

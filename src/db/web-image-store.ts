@@ -1,5 +1,7 @@
 // Where the web build keeps its database image: one IndexedDB store, with the number of the
-// last journal entry the image holds written beside it in the same transaction.
+// last journal entry the image holds written beside it in the same transaction. The image is
+// stored as a Blob: IndexedDB clones a Blob by reference, where a byte array of tens of
+// megabytes is serialized on the page's main thread.
 const IDB_NAME = 'vardek';
 const IDB_STORE = 'files';
 const IMAGE_KEY = 'vardek.db';
@@ -48,14 +50,22 @@ export async function loadImage(): Promise<StoredImage> {
     request<unknown>(store.get(IMAGE_KEY)),
     request<unknown>(store.get(SEQ_KEY)),
   ]);
+  // Images stored before the Blob form are byte arrays.
+  const bytes =
+    image instanceof Blob
+      ? new Uint8Array(await image.arrayBuffer())
+      : image instanceof Uint8Array
+        ? image
+        : undefined;
   return {
-    image: image instanceof Uint8Array ? image : undefined,
+    image: bytes,
     seq: typeof seq === 'number' && Number.isSafeInteger(seq) ? seq : 0,
   };
 }
 
 /** Resolves once IndexedDB has committed the image and its journal number together. */
 export async function saveImage(image: Uint8Array, seq: number): Promise<void> {
+  const blob = new Blob([image as Uint8Array<ArrayBuffer>]);
   const tx = (await openImageStore()).transaction(IDB_STORE, 'readwrite');
   const done = new Promise<void>((resolve, reject) => {
     tx.oncomplete = () => resolve();
@@ -63,7 +73,7 @@ export async function saveImage(image: Uint8Array, seq: number): Promise<void> {
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
   });
   const store = tx.objectStore(IDB_STORE);
-  store.put(image, IMAGE_KEY);
+  store.put(blob, IMAGE_KEY);
   store.put(seq, SEQ_KEY);
   await done;
 }
