@@ -28,7 +28,9 @@ const SAVE_DELAY_MS = 2_000;
 const IDLE_TIMEOUT_MS = 3_000;
 // ...and at once when the journal has grown this long or cannot take a write.
 const MAX_UNSAVED_ENTRIES = 200;
+// A store that failed is tried again after this, twice as long after each further failure.
 const RETRY_DELAY_MS = 10_000;
+const MAX_RETRY_DELAY_MS = 300_000;
 
 interface WebStore {
   readonly SQL: SqlJsStatic;
@@ -44,6 +46,7 @@ interface WebStore {
   timer: ReturnType<typeof setTimeout> | undefined;
   timerDueAt: number;
   saving: Promise<void> | undefined;
+  failedSaves: number;
 }
 
 let store: WebStore | undefined;
@@ -124,10 +127,14 @@ function yieldToPage(): Promise<void> {
 function persist(s: WebStore): void {
   storeImage(s).then(
     () => {
+      s.failedSaves = 0;
       if (s.seq > s.savedSeq) scheduleSave(s, SAVE_DELAY_MS);
     },
-    // The journal still holds the writes; try again later.
-    () => scheduleSave(s, RETRY_DELAY_MS),
+    // The journal still holds the writes; try again later, and less often while it keeps failing.
+    () => {
+      scheduleSave(s, Math.min(RETRY_DELAY_MS * 2 ** s.failedSaves, MAX_RETRY_DELAY_MS));
+      s.failedSaves += 1;
+    },
   );
 }
 
@@ -150,6 +157,7 @@ function createStore(
     timer: undefined,
     timerDueAt: 0,
     saving: undefined,
+    failedSaves: 0,
   };
   return s;
 }
@@ -172,7 +180,7 @@ async function openWebDatabase(): Promise<void> {
   if (typeof document !== 'undefined') {
     // A page in the background may be discarded without notice: store while it still can.
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden' && store === s) persist(s);
+      if (document.visibilityState === 'hidden') persist(s);
     });
   }
   store = s;
@@ -214,6 +222,7 @@ export function exportDatabaseImage(): Uint8Array {
  */
 export async function replaceDatabaseImage(image: Uint8Array): Promise<void> {
   const s = openedStore();
+  if (s.adapter.inTransaction) throw new Error('Cannot replace the database inside a transaction');
   const next = new s.SQL.Database(image);
   try {
     next.exec('SELECT count(*) FROM sqlite_master');
@@ -226,5 +235,11 @@ export async function replaceDatabaseImage(image: Uint8Array): Promise<void> {
   // writes over the new one are kept in memory only until then.
   s.seq += 1;
   s.journaling = false;
-  await storeImage(s);
+  try {
+    await storeImage(s);
+  } catch (error) {
+    // The restored book stays in use; storing it is tried again like any other save.
+    scheduleSave(s, RETRY_DELAY_MS);
+    throw error;
+  }
 }
