@@ -136,13 +136,19 @@ async function nodePart(): Promise<Uint8Array[]> {
   console.log('Node, sql.js at 100,000 rows: one createTransaction (party upsert and insert)');
   const storage = memoryStorage();
   let seq = 0;
+  let journaling = true;
   const { database } = await buildBook(100_000, (statements) => {
+    if (!journaling) return;
     seq += 1;
     appendJournalEntry(storage, seq, statements);
   });
   const store: number[] = [];
   for (let i = 0; i < WRITES; i += 1)
     store.push(time(() => createTransaction(draft(i), `Vendor ${i % PARTIES}`)));
+  journaling = false;
+  const unjournaled: number[] = [];
+  for (let i = WRITES; i < 2 * WRITES; i += 1)
+    unjournaled.push(time(() => createTransaction(draft(i), `Vendor ${i % PARTIES}`)));
   const bare: number[] = [];
   for (let i = 0; i < WRITES; i += 1) {
     bare.push(
@@ -170,6 +176,7 @@ async function nodePart(): Promise<Uint8Array[]> {
   const journalEntry = storage.getItem(`vardek.journal.${seq}`) ?? '';
   console.log(
     `  store + journal  median ${ms(quantile(store, 0.5))}  p95 ${ms(quantile(store, 0.95))}\n` +
+      `  store, no journal median ${ms(quantile(unjournaled, 0.5))}  p95 ${ms(quantile(unjournaled, 0.95))}\n` +
       `  bare sql.js      median ${ms(quantile(bare, 0.5))}  p95 ${ms(quantile(bare, 0.95))}\n` +
       `  journal entry    ${journalEntry.length} characters`,
   );
@@ -318,14 +325,12 @@ async function browserPart(base: string, images: Uint8Array[]): Promise<void> {
             ['x', 'y'],
           ],
         ]);
-        const times: number[] = [];
-        for (let i = 0; i < 200; i += 1) {
-          const t = performance.now();
-          localStorage.setItem(`bench.${i}`, entry);
-          times.push(performance.now() - t);
-        }
-        for (let i = 0; i < 200; i += 1) localStorage.removeItem(`bench.${i}`);
-        return times.sort((a, b) => a - b)[100] ?? 0;
+        // The page's clock is coarse: time the whole run and share it out.
+        const t = performance.now();
+        for (let i = 0; i < 1000; i += 1) localStorage.setItem(`bench.${i}`, entry);
+        const took = (performance.now() - t) / 1000;
+        for (let i = 0; i < 1000; i += 1) localStorage.removeItem(`bench.${i}`);
+        return took;
       });
 
       await page.getByRole('button', { name: 'Add entry' }).click();
@@ -345,7 +350,7 @@ async function browserPart(base: string, images: Uint8Array[]): Promise<void> {
       console.log(
         `  ${rows.toLocaleString('en')} rows: image ${(image.length / 1e6).toFixed(1)} MB, Today in ${startMs} ms\n` +
           `    launch, no write: longest block ${ms(launch.maxGap)}, image stores ${launchStores}\n` +
-          `    Save entry handler ${ms(clickMs)} (localStorage.setItem of an entry: median ${ms(journalSet)})\n` +
+          `    Save entry handler ${ms(clickMs)} (localStorage.setItem of an entry: mean ${ms(journalSet)})\n` +
           `    after the write: longest block ${ms(after.maxGap)}, long tasks [${after.longTasks.join(', ')}]\n` +
           `    heartbeat gaps [${after.gaps.join(', ')}]\n` +
           `    image stores: put() ${after.puts.join(', ') || 'none'}`,
