@@ -119,6 +119,22 @@ describe('a save lasts when the page goes right after it', () => {
     await todayRow(page, 'blinkit').waitFor({ timeout: 30_000 });
   });
 
+  test('mock data from the Playground, then reload at once', async (t) => {
+    const { page } = await openApp(t, '/playground', { waitFor: 'text=Seed mock transactions' });
+    await page.getByRole('button', { name: 'Seed mock transactions' }).click();
+    // The alert is up the moment the click returns; reload without waiting for it to be drawn.
+    const titles = await page.evaluate(() => globalThis.vardekDevice.alerts().map((a) => a.title));
+    assert.deepEqual(titles, ['Mock data inserted']);
+    await page.reload();
+    await page.goto(`${baseUrl()}/today`);
+    await page.getByTestId('tab-today').waitFor({ timeout: 30_000 });
+    await page
+      .getByText('No transactions found for today.')
+      .or(page.getByText(/^− ₹ /).first())
+      .waitFor();
+    assert.equal(await page.getByText('No transactions found for today.').count(), 0);
+  });
+
   test('several saves in a row, then close, reopen and close again', async (t) => {
     const { page, context } = await openApp(t, '/today');
     await addEntry(page, 'Apollo', '120');
