@@ -1,165 +1,192 @@
-// The web build runs the same drizzle expo-sqlite driver over sql.js (SQLite compiled to wasm,
-// synchronous in the page). The database image lives in IndexedDB: it is loaded before the
-// gate migrates and written back shortly after each change.
+// The web build runs the same drizzle expo-sqlite driver over sql.js. The database image lives
+// in IndexedDB and is loaded before the gate migrates. Copying a large image out of sql.js and
+// into IndexedDB takes tens of milliseconds, so it is stored only once writes pause; what makes
+// each write last the moment it returns is the journal in localStorage, replayed over the image
+// at the next load.
 import { drizzle } from 'drizzle-orm/expo-sqlite';
 import type { SQLiteDatabase } from 'expo-sqlite';
 import { Asset } from 'expo-asset';
-import initSqlJs, { type BindParams, type Database, type SqlValue } from 'sql.js';
+import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import wasmModule from 'sql.js/dist/sql-wasm.wasm';
 
 import type { VardekDb } from './connection';
 import * as schema from './schema';
+import { SqlJsExpoDatabase } from './sql-js-expo-database';
+import { loadImage, saveImage } from './web-image-store';
+import {
+  appendJournalEntry,
+  clearJournalAfter,
+  clearJournalThrough,
+  readJournal,
+  replayJournal,
+  type JournalStatement,
+  type JournalStorage,
+} from './web-journal';
 
-const IDB_NAME = 'vardek';
-const IDB_STORE = 'files';
-const IMAGE_KEY = 'vardek.db';
-const PERSIST_DELAY_MS = 200;
+// The image is stored this long after the first write that it lacks, in an idle moment...
+const SAVE_DELAY_MS = 2_000;
+const IDLE_TIMEOUT_MS = 3_000;
+// ...and at once when the journal has grown this long or cannot take a write.
+const MAX_UNSAVED_ENTRIES = 200;
+// A store that failed is tried again after this, twice as long after each further failure.
+const RETRY_DELAY_MS = 10_000;
+const MAX_RETRY_DELAY_MS = 300_000;
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
+interface WebStore {
+  readonly SQL: SqlJsStatic;
+  readonly adapter: SqlJsExpoDatabase;
+  readonly handle: VardekDb;
+  readonly journal: JournalStorage | undefined;
+  /** The number of the last committed write. */
+  seq: number;
+  /** The number of the last write the stored image holds. */
+  savedSeq: number;
+  /** False while a write could not be journaled: later ones would replay without it. */
+  journaling: boolean;
+  timer: ReturnType<typeof setTimeout> | undefined;
+  timerDueAt: number;
+  saving: Promise<void> | undefined;
+  failedSaves: number;
 }
 
-function openImageStore(): Promise<IDBDatabase> {
-  const open = indexedDB.open(IDB_NAME, 1);
-  open.onupgradeneeded = () => open.result.createObjectStore(IDB_STORE);
-  return request(open);
-}
-
-async function loadImage(): Promise<Uint8Array | undefined> {
-  const store = await openImageStore();
-  try {
-    const image: unknown = await request(
-      store.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(IMAGE_KEY),
-    );
-    return image instanceof Uint8Array ? image : undefined;
-  } finally {
-    store.close();
-  }
-}
-
-async function saveImage(image: Uint8Array): Promise<void> {
-  const store = await openImageStore();
-  try {
-    const tx = store.transaction(IDB_STORE, 'readwrite');
-    tx.objectStore(IDB_STORE).put(image, IMAGE_KEY);
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
-    });
-  } finally {
-    store.close();
-  }
-}
-
-type Row = Record<string, SqlValue>;
-
-function bindable(params: unknown[]): BindParams {
-  return params.map((value): SqlValue => {
-    if (typeof value === 'boolean') return value ? 1 : 0;
-    if (typeof value === 'bigint') return Number(value);
-    if (value === undefined) return null;
-    return value as SqlValue;
-  });
-}
-
-const READ_ONLY = /^\s*(select|pragma\s+table_info|with\b[^;]*\bselect)/i;
-
-/** The slice of expo-sqlite's SQLiteDatabase that drizzle's expo driver calls, over sql.js. */
-class SqlJsExpoDatabase {
-  private dirty = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private transactionDepth = 0;
-
-  constructor(private readonly database: Database) {
-    if (typeof document !== 'undefined') {
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'hidden') this.persistNow();
-      });
-    }
-  }
-
-  execSync(source: string): void {
-    this.database.exec(source);
-    this.noteWrite(source);
-  }
-
-  prepareSync(source: string) {
-    // sql.js statements are prepared per execution and freed at once: `export()` frees every
-    // open statement, and drizzle never finalizes the ones it asks for.
-    const execute = (params: unknown[], raw: boolean) => {
-      const statement = this.database.prepare(source);
-      const rows: (Row | SqlValue[])[] = [];
-      try {
-        statement.bind(bindable(params));
-        while (statement.step()) rows.push(raw ? statement.get() : statement.getAsObject());
-      } finally {
-        statement.free();
-      }
-      this.noteWrite(source);
-      const changes = this.database.getRowsModified();
-      const database = this.database;
-      return {
-        changes,
-        get lastInsertRowId() {
-          return Number(database.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
-        },
-        getAllSync: () => rows,
-        getFirstSync: () => rows[0] ?? null,
-      };
-    };
-    return {
-      executeSync: (params: unknown[] = []) => execute(params, false),
-      executeForRawResultSync: (params: unknown[] = []) => execute(params, true),
-      finalizeSync: () => undefined,
-    };
-  }
-
-  private noteWrite(source: string): void {
-    const text = source.trim().toLowerCase();
-    if (text.startsWith('begin') || text.startsWith('savepoint')) this.transactionDepth += 1;
-    else if (text.startsWith('commit') || text.startsWith('end')) this.transactionDepth = 0;
-    else if (text.startsWith('rollback') && !text.includes(' to ')) this.transactionDepth = 0;
-    else if (text.startsWith('release') || text.startsWith('rollback'))
-      this.transactionDepth = Math.max(0, this.transactionDepth - 1);
-    if (READ_ONLY.test(source)) return;
-    this.dirty = true;
-    if (this.timer === undefined) {
-      this.timer = setTimeout(() => this.persistNow(), PERSIST_DELAY_MS);
-    }
-  }
-
-  private persistNow(): void {
-    this.timer = undefined;
-    if (!this.dirty) return;
-    // export() closes and reopens the sql.js database: never inside an open transaction.
-    if (this.transactionDepth > 0) {
-      this.timer = setTimeout(() => this.persistNow(), PERSIST_DELAY_MS);
-      return;
-    }
-    this.dirty = false;
-    saveImage(this.database.export()).catch(() => {
-      // Try again with the next change, or on the next hide of the page.
-      this.dirty = true;
-    });
-  }
-}
-
-let opened: VardekDb | undefined;
+let store: WebStore | undefined;
 let preparing: Promise<void> | undefined;
+
+function localJournal(): JournalStorage | undefined {
+  try {
+    const storage = globalThis.localStorage;
+    // Reading it throws where the page may not use storage.
+    void storage.length;
+    return storage;
+  } catch {
+    return undefined;
+  }
+}
+
+function scheduleSave(s: WebStore, delayMs: number): void {
+  const dueAt = Date.now() + delayMs;
+  if (s.timer !== undefined) {
+    if (s.timerDueAt <= dueAt) return;
+    clearTimeout(s.timer);
+  }
+  s.timerDueAt = dueAt;
+  s.timer = setTimeout(() => {
+    s.timer = undefined;
+    if (delayMs > 0 && typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => persist(s), { timeout: IDLE_TIMEOUT_MS });
+    } else {
+      persist(s);
+    }
+  }, delayMs);
+}
+
+function noteCommit(s: WebStore, statements: JournalStatement[]): void {
+  s.seq += 1;
+  if (s.journaling && s.journal && appendJournalEntry(s.journal, s.seq, statements)) {
+    scheduleSave(s, s.seq - s.savedSeq >= MAX_UNSAVED_ENTRIES ? 0 : SAVE_DELAY_MS);
+    return;
+  }
+  s.journaling = false;
+  scheduleSave(s, 0);
+}
+
+/**
+ * Stores the image if it lacks a write. One save at a time, in order, so an older image never
+ * lands over a newer one; the journal entries a stored image holds are removed after it.
+ */
+async function storeImage(s: WebStore): Promise<void> {
+  while (s.saving) await s.saving;
+  if (s.seq === s.savedSeq) return;
+  // export() copies the committed state only; an open transaction has to end first.
+  if (s.adapter.inTransaction) throw new Error('Cannot store the database inside a transaction');
+  const seq = s.seq;
+  const image = s.adapter.database.export();
+  // The copy and the store are two tasks of a few tens of milliseconds rather than one long one.
+  const saved = yieldToPage()
+    .then(() => saveImage(image, seq))
+    .then(() => {
+      s.savedSeq = Math.max(s.savedSeq, seq);
+      if (s.journal) {
+        clearJournalThrough(s.journal, seq);
+        // Every write is in the image now, so journaling can start again where it stopped.
+        if (s.savedSeq === s.seq) s.journaling = true;
+      }
+    });
+  s.saving = saved
+    .catch(() => undefined)
+    .finally(() => {
+      s.saving = undefined;
+    });
+  await saved;
+}
+
+function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function persist(s: WebStore): void {
+  storeImage(s).then(
+    () => {
+      s.failedSaves = 0;
+      if (s.seq > s.savedSeq) scheduleSave(s, SAVE_DELAY_MS);
+    },
+    // The journal still holds the writes; try again later, and less often while it keeps failing.
+    () => {
+      scheduleSave(s, Math.min(RETRY_DELAY_MS * 2 ** s.failedSaves, MAX_RETRY_DELAY_MS));
+      s.failedSaves += 1;
+    },
+  );
+}
+
+function createStore(
+  SQL: SqlJsStatic,
+  database: Database,
+  journal: JournalStorage | undefined,
+  seq: number,
+  savedSeq: number,
+): WebStore {
+  const adapter = new SqlJsExpoDatabase(database, (statements) => noteCommit(s, statements));
+  const s: WebStore = {
+    SQL,
+    adapter,
+    handle: drizzle(adapter as unknown as SQLiteDatabase, { schema }),
+    journal,
+    seq,
+    savedSeq,
+    journaling: journal !== undefined,
+    timer: undefined,
+    timerDueAt: 0,
+    saving: undefined,
+    failedSaves: 0,
+  };
+  return s;
+}
 
 async function openWebDatabase(): Promise<void> {
   const wasm = Asset.fromModule(wasmModule);
   const SQL = await initSqlJs({ locateFile: () => wasm.uri });
-  const image = await loadImage();
-  const database = new SQL.Database(image);
-  const adapter = new SqlJsExpoDatabase(database);
-  opened = drizzle(adapter as unknown as SQLiteDatabase, { schema });
+  const stored = await loadImage();
+  const database = new SQL.Database(stored.image);
+  const journal = localJournal();
+  let seq = stored.seq;
+  if (journal) {
+    seq = replayJournal(database, readJournal(journal, stored.seq), stored.seq).lastSeq;
+    clearJournalThrough(journal, stored.seq);
+    // Entries past a gap can never replay, and new writes take their numbers.
+    clearJournalAfter(journal, seq);
+  }
+  const s = createStore(SQL, database, journal, seq, stored.seq);
+  if (s.seq > s.savedSeq) scheduleSave(s, SAVE_DELAY_MS);
+  if (typeof document !== 'undefined') {
+    // A page in the background may be discarded without notice: store while it still can.
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') persist(s);
+    });
+  }
+  store = s;
 }
 
-/** Loads sql.js and the stored image; the gate awaits it before migrating. */
+/** Loads sql.js, the stored image and the journal; the gate awaits it before migrating. */
 export function prepareVardekDb(): Promise<void> {
   if (!preparing) {
     preparing = openWebDatabase().catch((error: unknown) => {
@@ -172,8 +199,49 @@ export function prepareVardekDb(): Promise<void> {
 }
 
 export function openHostDatabase(): VardekDb {
-  if (!opened) throw new Error('The database is still loading');
-  return opened;
+  if (!store) throw new Error('The database is still loading');
+  return store.handle;
+}
+
+function openedStore(): WebStore {
+  if (!store) throw new Error('The database is still loading');
+  return store;
+}
+
+/** A consistent image of the current book with every write so far. Never inside a transaction. */
+export function exportDatabaseImage(): Uint8Array {
+  const s = openedStore();
+  if (s.adapter.inTransaction) throw new Error('Cannot export the database inside a transaction');
+  return s.adapter.database.export();
+}
+
+/**
+ * Makes `image` the current book: the screens read it from the next query on, and once the
+ * promise resolves it is stored and the journal of the old book is gone, so a reload shows it.
+ * An image that is no SQLite database is refused and the current book stays.
+ */
+export async function replaceDatabaseImage(image: Uint8Array): Promise<void> {
+  const s = openedStore();
+  if (s.adapter.inTransaction) throw new Error('Cannot replace the database inside a transaction');
+  const next = new s.SQL.Database(image);
+  try {
+    next.exec('SELECT count(*) FROM sqlite_master');
+  } catch (error) {
+    next.close();
+    throw error;
+  }
+  s.adapter.replaceDatabase(next).close();
+  // Until the new image is stored a load still shows the old book with its own journal, so
+  // writes over the new one are kept in memory only until then.
+  s.seq += 1;
+  s.journaling = false;
+  try {
+    await storeImage(s);
+  } catch (error) {
+    // The restored book stays in use; storing it is tried again like any other save.
+    scheduleSave(s, RETRY_DELAY_MS);
+    throw error;
+  }
 }
 
 function openedSqlJs(): Database {

@@ -1,3 +1,5 @@
+import { sql } from 'drizzle-orm';
+
 import { simulatedPhone } from '@/platform/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
@@ -33,9 +35,12 @@ function Harness({ nextFilter }: { nextFilter: string }) {
   );
 }
 
+let handle: Awaited<ReturnType<typeof openTestDatabase>>;
 beforeEach(async () => {
-  await openTestDatabase();
+  handle = await openTestDatabase();
 });
+
+const totalChanges = () => handle.get<{ n: number }>(sql`SELECT total_changes() AS n`)?.n;
 
 describe('SMS listener preference', () => {
   it('starts off with an empty filter, and saving one turns capture on without a restart', async () => {
@@ -73,6 +78,22 @@ describe('SMS listener preference', () => {
       expect(getSmsListenerServiceEnabled()).toBe(false);
       expect(simulatedPhone.isListening()).toBe(false);
       expect(simulatedPhone.smsCallbackCount()).toBe(0);
+    },
+  );
+
+  it.each([[''], ['KOTAKB']])(
+    'a start whose stored flag already matches the filter (%j) writes nothing',
+    async (filter) => {
+      setBankSMSSender(filter);
+      setSmsListenerServiceEnabled(filter !== '');
+      const before = totalChanges();
+      render(
+        <SmsListenerPreferenceProvider>
+          <Harness nextFilter={filter} />
+        </SmsListenerPreferenceProvider>,
+      );
+      await act(async () => {});
+      expect(totalChanges()).toBe(before);
     },
   );
 

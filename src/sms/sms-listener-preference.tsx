@@ -1,6 +1,10 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { getBankSMSSender, setSmsListenerServiceEnabled } from '@/db/settings-repository';
+import {
+  getBankSMSSender,
+  getSmsListenerServiceEnabled,
+  setSmsListenerServiceEnabled,
+} from '@/db/settings-repository';
 import { effectiveSmsSenderPatterns } from '@/sms/sender-filter';
 
 interface SmsListenerPreference {
@@ -22,7 +26,8 @@ export function filterHasPatterns(): boolean {
  */
 function listenerEnabledFromFilter(): boolean {
   const enabled = filterHasPatterns();
-  setSmsListenerServiceEnabled(enabled);
+  // Only a flag that differs is written: a start that changes nothing leaves the file as it was.
+  if (getSmsListenerServiceEnabled() !== enabled) setSmsListenerServiceEnabled(enabled);
   return enabled;
 }
 
