@@ -243,23 +243,3 @@ export async function replaceDatabaseImage(image: Uint8Array): Promise<void> {
     throw error;
   }
 }
-
-function openedSqlJs(): Database {
-  if (!opened) throw new Error('The database is still loading');
-  // The adapter keeps its sql.js database private; the image calls need it.
-  return (opened as unknown as { $client: { database: Database } }).$client.database;
-}
-
-/** The whole book as one SQLite image; call it outside a transaction (export() reopens). */
-export function exportDatabaseImage(): Uint8Array {
-  return openedSqlJs().export();
-}
-
-/** Stores `image` as the book and runs on it from now on. */
-export async function replaceDatabaseImage(image: Uint8Array): Promise<void> {
-  const wasm = Asset.fromModule(wasmModule);
-  const SQL = await initSqlJs({ locateFile: () => wasm.uri });
-  const next = new SQL.Database(image);
-  await saveImage(image);
-  opened = drizzle(new SqlJsExpoDatabase(next) as unknown as SQLiteDatabase, { schema });
-}
