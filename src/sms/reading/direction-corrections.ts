@@ -6,6 +6,7 @@
  */
 import type { TransactionDirection } from '@/sms/types';
 import type { SmsText } from '@/sms/reading/text';
+import { hasHint, wordHints } from '@/sms/reading/words';
 
 export interface DirectionCorrection {
   name: string;
@@ -79,9 +80,20 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
 ];
 
 // Each overriding correction holds one of these; most alerts hold none and skip the rest.
-const OVERRIDE_HINT_RE =
-  /and\s+debited|received|beneficiary|payee|(?:paid|sent|transferred)\s+you|to\s+you|refund|revers|credited\s+back|re-?credited|cashback/i;
-const SIGN_HINT_RE = /(?:^|[^\w.,])(?:dr|cr)\b|\b(?:debit|credit)\b(?!\s*card)/i;
+const OVERRIDE_HINTS = wordHints(
+  ['received', 'bene*', 'payee', 'refu*', 'reve*', 'cashback'],
+  [
+    ['and', 'debi'],
+    ['paid', 'you'],
+    ['sent', 'you'],
+    ['transferred', 'you'],
+    ['to', 'you'],
+    ['credited', 'back'],
+    ['re', 'cred'],
+  ],
+);
+// Only a written sign overrules a direction the rules found; "Credit Card" is no sign.
+const SIGN_HINTS = wordHints(['dr', 'cr']);
 
 // "Bal: Rs.2,004.10 CR" is the balance's sign, not the direction.
 const BALANCE_SIGN_RE = /\b(?:bal|balance|avl|available)\b[^a-z]{0,24}$/i;
@@ -97,7 +109,7 @@ export function correctedDirection(
   rules: TransactionDirection,
   sms: SmsText,
 ): { direction: TransactionDirection; correction: string | null } {
-  for (const c of OVERRIDE_HINT_RE.test(sms.text) ? DIRECTION_CORRECTIONS : []) {
+  for (const c of hasHint(sms.words, OVERRIDE_HINTS) ? DIRECTION_CORRECTIONS : []) {
     if (c.overrides && c.pattern.test(sms.text)) {
       return { direction: c.direction, correction: c.direction === rules ? null : c.name };
     }
@@ -105,7 +117,7 @@ export function correctedDirection(
   if (rules !== 'unknown') {
     // "Cr INR 7,500.00 to A/c … UPI/CR/…": an explicit sign at the amount beats the "to" and
     // "upi" that made the rules say debit.
-    const sign = SIGN_HINT_RE.test(sms.text) ? explicitSign(sms.amountSentence) : null;
+    const sign = hasHint(sms.words, SIGN_HINTS) ? explicitSign(sms.amountSentence) : null;
     if (sign !== null && sign !== rules) return { direction: sign, correction: 'Dr or Cr' };
     return { direction: rules, correction: null };
   }

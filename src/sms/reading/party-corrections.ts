@@ -7,6 +7,7 @@
  */
 import type { TransactionDirection } from '@/sms/types';
 import type { SmsText } from '@/sms/reading/text';
+import { hasHint, hasWordHint, wordHints, type WordHints } from '@/sms/reading/words';
 
 export interface PartyCorrection {
   name: string;
@@ -14,8 +15,8 @@ export interface PartyCorrection {
   directions: readonly TransactionDirection[];
   /** The first group is the name, still to be cut and checked. */
   pattern: RegExp;
-  /** Searched in the whole text rather than the part before the footer. */
-  wholeText?: boolean;
+  /** Words one of which the message must hold for the pattern to be worth trying. */
+  hints: WordHints;
 }
 
 const ANY: readonly TransactionDirection[] = ['debit', 'credit', 'unknown'];
@@ -29,59 +30,84 @@ const NOT_A_NAME =
 export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   {
     name: 'UPI or IMPS trail',
+    hints: wordHints(['upi', 'imps', 'mmt', 'neft', 'rtgs']),
     directions: ANY,
     // "UPI/DR/123412341234/TEA STALL/Y", "Info: UPI/SBIN/123412341234/ A PERSON on", "IMPS/P2A/…/NAME"
     pattern: /\b(?:upi|imps|mmt|neft|rtgs)\/(?:[a-z0-9]{1,11}\/){0,2}\d{6,}\/\s?([a-z][^/]{1,60})/i,
   },
   {
     name: 'NEFT trail',
+    hints: wordHints(['neft', 'rtgs', 'imps']),
     directions: ANY,
     // "NEFT Cr-ABCD0001-PERSON-…", "NEFT-HDFCN123456-ACME CORP"
     pattern: /\b(?:neft|rtgs|imps)\s?(?:cr|dr)?\s?-\s?[a-z0-9]{6,22}\s?-\s?([a-z][^-]{1,60})/i,
   },
   {
     name: 'paid you',
+    hints: wordHints(
+      [],
+      [
+        ['paid', 'you'],
+        ['sent', 'you'],
+      ],
+    ),
     directions: IN,
     pattern: /(?:^|[.:!]\s)([a-z][\w .&'-]{1,50}?)\s+(?:has\s+)?(?:paid|sent)\s+you\b/i,
   },
   {
     name: 'received from your account',
+    hints: wordHints(['received']),
     directions: OUT,
     pattern:
       /(?:^|[.:!,]\s)([a-z][\w .&'-]{1,50}?)\s+(?:has|have)\s+received\b(?:[^.]|\.(?=\d)){0,60}?\bfrom\s+your\b/i,
   },
   {
     name: 'payee credited',
+    hints: wordHints(['credited']),
     directions: OUT,
     // "debited for Rs 90.00 on 03-Feb-26; TEA HOUSE credited. UPI:…"
     pattern: /[;,]\s?([a-z][\w .&'-]{1,50}?)\s+credited\b/i,
   },
   {
     name: 'by channel',
+    hints: wordHints(
+      [],
+      [
+        ['by', 'upi'],
+        ['by', 'imps'],
+        ['by', 'neft'],
+        ['by', 'pos'],
+        ['by', 'card'],
+      ],
+    ),
     directions: OUT,
     // "Dr Rs.410.00 on 03-02-26 by UPI SOMESHOP, Bal …"
     pattern: /\bby\s+(?:upi|imps|neft|pos|card)[\s/-]+(?!(?:ref|no|txn)\b)([a-z][^]{1,50})/i,
   },
   {
     name: 'VPA',
+    hints: wordHints([], [], '@'),
     directions: ANY,
     pattern:
       /\b(?:from|to|by|vpa|upi\s+id)\s+(?:vpa\s+|upi\s+id\s+)?([a-z0-9][\w.-]{1,60}@[a-z][\w.-]{1,30})/i,
   },
   {
     name: 'UPI merchant tag',
+    hints: wordHints([], [], '@'),
     directions: OUT,
     // "@UPI_FUEL POINT 03-02-2026"
     pattern: /@\s?upi[_\s]+([a-z][^@\d]{1,50})/i,
   },
   {
     name: 'card spend at',
+    hints: wordHints(['at']),
     directions: OUT,
     // "At ..BURGER PLACE_ on2026-…", "at BIGSTORE for INR", "At MOVIECO On 2026-…"
     pattern: /\bat\s+(?:\.{1,3}\s?)?([a-z0-9][^]{1,60})/i,
   },
   {
     name: 'time then merchant',
+    hints: wordHints(['avl', 'avai*']),
     directions: OUT,
     // "03-02-26 19:02:11 IST FoodApp Avl Limit"
     pattern:
@@ -89,29 +115,34 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   },
   {
     name: 'transfer to',
+    hints: wordHints(['to']),
     directions: OUT,
     // "To A SHOP PVT LTD On 03/02/26", "to:A Shop.", "trf to SOME CAFE Refno"
     pattern: new RegExp(`\\bto\\s?[:\\s]\\s?${NOT_A_NAME}([a-z][^]{1,60})`, 'i'),
   },
   {
     name: 'towards',
+    hints: wordHints(['towa*']),
     directions: OUT,
     pattern: new RegExp(`\\btowards\\s?[:\\s]\\s?${NOT_A_NAME}([a-z0-9][^]{1,60})`, 'i'),
   },
   {
     name: 'mandate payee',
+    hints: wordHints(['mand*', 'nach', 'ach', 'auto*', 'si', 'standing']),
     directions: OUT,
     pattern:
       /\bfor\s+([a-z][\w .&'-]{1,50}?)\s+(?:via|through|using|by)\s+(?:e-?mandate|mandate|nach|ach|auto\s?pay|si|standing)\b/i,
   },
   {
     name: 'on merchant then date',
+    hints: wordHints(['on']),
     directions: OUT,
     pattern:
       /\bon\s+(?!(?:your|card|a\/?c|account|the|date)\b)([a-z][\w .&'-]{1,40}?)\s(?=\d{1,4}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4})/i,
   },
   {
     name: 'sent by or from',
+    hints: wordHints(['from', 'by']),
     directions: IN,
     pattern: new RegExp(`\\b(?:from|by)\\s+(?:vpa\\s+)?${NOT_A_NAME}([a-z][^]{1,60})`, 'i'),
   },
@@ -152,6 +183,38 @@ const JUNK_RE = new RegExp(
   'i',
 );
 
+// A word in one of these lists, or one of these characters, may start the next part of the
+// message or make the name junk: only then do the cut and the junk test have work to do.
+const NAME_STOP_HINTS = wordHints(
+  [
+    ...['on', 'via', 'ref*', 'rrn', 'utr', 'upi', 'bal', 'avl', 'avai*', 'valu*', 'dated', 'dt'],
+    ...['txn', 'using', 'thru', 'through', 'is', 'has', 'was', 'with', 'for', 'from', 'info'],
+    ...['total', 'clear', 'if', 'not', 'call', 'by', 'refunded', 'credited', 'debited', 'sent'],
+    ...['paid', 'received', 'transferred', 'deposited', 'spent', 'charged', 'at', 'in', 'a', 'c'],
+    ...['acct', 'account', 'bank', 'towards', 'toward', 'to', 'vpa', 'pos', 'rs', 'inr', 'your'],
+    ...['you', 'the', 'an', 'card', 'ending', 'xx*', 'debit', 'credit', 'limit', 'otp', 'pin'],
+    ...['cvv', 'sms', 'block', 'report', 'dispute', 'dial', 'click', 'visit', 'download'],
+    ...['please', 'kindly', 'never', 'do', 'avoid', 'check', 'know', 'view', 'reply', 'send'],
+    ...['atm', 'cash', 'neft', 'imps', 'rtgs', 'ach', 'nach', 'ecs', 'transfer', 'interest'],
+    ...['salary', 'emi', 'wallet', 'cheque', 'chq', 'self', 'mobile', 'mob', 'merchant'],
+    ...['beneficiary', 'payee', 'other', 'others', 'customer', 'dear', 'branch', 'home', 'na'],
+    ...['null', 'unknown', 'www', 'http*', 'x'],
+  ],
+  [],
+  '0123456789/:;|(),₹@_*!?.+\\[]{}<>#=%$',
+);
+
+/** A name the cut leaves as it is and the junk test passes: letters, blanks, "&", "'" and "-". */
+export function isPlainPartyName(name: string): boolean {
+  return (
+    name.length >= 2 &&
+    name.length <= 48 &&
+    name === name.trim() &&
+    name.indexOf('  ') < 0 &&
+    !hasWordHint(name, NAME_STOP_HINTS)
+  );
+}
+
 /** Is this text something no owner would accept as the other side of a payment? */
 export function isJunkParty(name: string): boolean {
   const trimmed = name.trim();
@@ -169,8 +232,8 @@ export function namedParty(
   direction: TransactionDirection,
 ): { name: string; correction: string } | null {
   for (const c of PARTY_CORRECTIONS) {
-    if (!c.directions.includes(direction)) continue;
-    const m = c.pattern.exec(c.wholeText === true ? sms.text : sms.head);
+    if (!c.directions.includes(direction) || !hasHint(sms.words, c.hints)) continue;
+    const m = c.pattern.exec(sms.head);
     const raw = m?.[1];
     if (raw === undefined) continue;
     const name = c.name === 'VPA' ? raw.replace(/[.\-_]+$/, '') : cutPartyName(raw);
@@ -188,6 +251,7 @@ function isKindWord(name: string): boolean {
 
 interface KindName {
   name: string;
+  hints: WordHints;
   pattern: RegExp;
   directions: readonly TransactionDirection[];
 }
@@ -196,42 +260,87 @@ interface KindName {
 export const KIND_NAMES: readonly KindName[] = [
   {
     name: 'ATM withdrawal',
+    hints: wordHints(['atm', 'wdl', 'withdrawal', 'withdrawn']),
     pattern: /\batm\b|\bcash\s+withdrawal\b|\bwdl\b|\bwithdrawn\s+at\b/i,
     directions: OUT,
   },
   {
     name: 'Cash deposit',
+    hints: wordHints(['cash', 'cdm', 'deposited']),
     pattern: /\bcash\s+deposit|\bdeposited\s+(?:by\s+)?cash|\bcdm\b|\bcash\s+dep\b/i,
     directions: ANY,
   },
-  { name: 'Interest', pattern: /\binterest\b|\bint\.?\s+(?:pd|paid|credit)\b/i, directions: ANY },
-  { name: 'Salary', pattern: /\bsalary\b|\bsal\s+credit\b/i, directions: IN },
-  { name: 'Cashback', pattern: /\bcashback\b/i, directions: IN },
-  { name: 'Refund', pattern: /\brefund|\brevers(?:ed|al)\b/i, directions: ANY },
-  { name: 'Bank charges', pattern: /\b(?:charges?|fee|fees|gst|penalty|amc)\b/i, directions: OUT },
-  { name: 'EMI', pattern: /\bemi\b|\bloan\b/i, directions: OUT },
+  {
+    name: 'Interest',
+    hints: wordHints(['interest', 'int']),
+    pattern: /\binterest\b|\bint\.?\s+(?:pd|paid|credit)\b/i,
+    directions: ANY,
+  },
+  {
+    name: 'Salary',
+    hints: wordHints(['salary', 'sal']),
+    pattern: /\bsalary\b|\bsal\s+credit\b/i,
+    directions: IN,
+  },
+  { name: 'Cashback', hints: wordHints(['cashback']), pattern: /\bcashback\b/i, directions: IN },
+  {
+    name: 'Refund',
+    hints: wordHints(['refu*', 'reve*']),
+    pattern: /\brefund|\brevers(?:ed|al)\b/i,
+    directions: ANY,
+  },
+  {
+    name: 'Bank charges',
+    hints: wordHints(['charge', 'charges', 'fee', 'fees', 'gst', 'penalty', 'amc']),
+    pattern: /\b(?:charges?|fee|fees|gst|penalty|amc)\b/i,
+    directions: OUT,
+  },
+  { name: 'EMI', hints: wordHints(['emi', 'loan']), pattern: /\bemi\b|\bloan\b/i, directions: OUT },
   {
     name: 'Auto debit',
+    hints: wordHints(['nach', 'ach', 'ecs', 'mand*', 'auto*', 'standing', 'si']),
     pattern: /\b(?:nach|ach|ecs|e-?mandate|mandate|auto\s?pay|standing\s+instruction|si)\b/i,
     directions: ANY,
   },
-  { name: 'Wallet', pattern: /\bwallet\b/i, directions: ANY },
-  { name: 'NEFT transfer', pattern: /\bneft\b/i, directions: ANY },
-  { name: 'IMPS transfer', pattern: /\bimps\b|\bmmt\b/i, directions: ANY },
-  { name: 'RTGS transfer', pattern: /\brtgs\b/i, directions: ANY },
-  { name: 'UPI transfer', pattern: /\bupi\b|\bvpa\b/i, directions: ANY },
-  { name: 'Cheque', pattern: /\bcheque\b|\bchq\b|\bclearing\b/i, directions: ANY },
+  { name: 'Wallet', hints: wordHints(['wallet']), pattern: /\bwallet\b/i, directions: ANY },
+  { name: 'NEFT transfer', hints: wordHints(['neft']), pattern: /\bneft\b/i, directions: ANY },
+  {
+    name: 'IMPS transfer',
+    hints: wordHints(['imps', 'mmt']),
+    pattern: /\bimps\b|\bmmt\b/i,
+    directions: ANY,
+  },
+  { name: 'RTGS transfer', hints: wordHints(['rtgs']), pattern: /\brtgs\b/i, directions: ANY },
+  {
+    name: 'UPI transfer',
+    hints: wordHints(['upi', 'vpa']),
+    pattern: /\bupi\b|\bvpa\b/i,
+    directions: ANY,
+  },
+  {
+    name: 'Cheque',
+    hints: wordHints(['cheque', 'chq', 'clearing']),
+    pattern: /\bcheque\b|\bchq\b|\bclearing\b/i,
+    directions: ANY,
+  },
   {
     name: 'Card payment',
+    hints: wordHints(['card', 'pos', 'contactless', 'tap']),
     pattern: /\bcard\b|\bpos\b|\bcontactless\b|\btap\s+to\s+pay\b/i,
     directions: OUT,
   },
-  { name: 'Bank transfer', pattern: /\btransfer(?:red)?\b|\btrf\b/i, directions: ANY },
+  {
+    name: 'Bank transfer',
+    hints: wordHints(['transfer', 'transferred', 'trf']),
+    pattern: /\btransfer(?:red)?\b|\btrf\b/i,
+    directions: ANY,
+  },
 ];
 
 export function kindName(sms: SmsText, direction: TransactionDirection): string {
   for (const kind of KIND_NAMES) {
-    if (kind.directions.includes(direction) && kind.pattern.test(sms.head)) return kind.name;
+    if (!kind.directions.includes(direction) || !hasHint(sms.words, kind.hints)) continue;
+    if (kind.pattern.test(sms.head)) return kind.name;
   }
   return direction === 'credit'
     ? 'Bank credit'

@@ -12,7 +12,13 @@ import {
 } from '@/sms/parser';
 import { amountInsteadOfBalance, amountTheRulesMissed } from '@/sms/reading/amount-corrections';
 import { correctedDirection } from '@/sms/reading/direction-corrections';
-import { isJunkParty, kindName, namedParty, cutPartyName } from '@/sms/reading/party-corrections';
+import {
+  cutPartyName,
+  isJunkParty,
+  isPlainPartyName,
+  kindName,
+  namedParty,
+} from '@/sms/reading/party-corrections';
 import { saysMoneyMoved, skipReasonForFamilies } from '@/sms/reading/skip-families';
 import { smsText, type SmsText } from '@/sms/reading/text';
 import type { ParsedBankSms, TransactionDirection } from '@/sms/types';
@@ -58,7 +64,9 @@ function skipped(parsed: ParsedBankSms, reason: string, corrections: string[]): 
 
 /** The rules' party where it is a real name; "blinkit" beats "blinkit.rzp@hdfcbank". */
 function rulesParty(parsed: ParsedBankSms): string | null {
-  const name = cutPartyName(partyDisplayNameFromParsedSms(parsed));
+  const display = partyDisplayNameFromParsedSms(parsed);
+  if (isPlainPartyName(display)) return display;
+  const name = cutPartyName(display);
   return isJunkParty(name) ? null : name;
 }
 

@@ -5,6 +5,7 @@
  * real debit does not count), or anywhere when nothing in the message says that money moved.
  */
 import type { SmsText } from '@/sms/reading/text';
+import { hasHint, wordHints } from '@/sms/reading/words';
 
 export interface SkipFamily {
   reason: string;
@@ -105,13 +106,43 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
   },
 ];
 
-// Every family's giveaway holds one of these words; a message with none of them is no family's.
-const ANY_GIVEAWAY_RE =
-  /will|shall|would|to\s+be|due|declin|fail|unsuccess|could|was\s+not|has\s+not|not\s+(?:been\s+)?processed|insufficient|reject|bounce|unpaid|dishon|timed\s+out|mandate|auto|standing|\bsi\b|revoked|request|approv|authori|accept|upi\s+pin|offer|cashback|discount|\bwin\b|reward|voucher|coupon|up\s?to|flat|t\s*&\s*c|visit|click|apply|eligible|exclusive|enjoy|spend|shop|get\b|earn|convert|hurry|limited|last|loan|interest\s+on|statement|bill|code|blocked|asba|lien|schedul|upcoming|reminder|pay\s+(?:now|by|before)|payable|umrn|umn|http|www\./i;
+// Every family's giveaway holds one of these; a message with none of them is no family's.
+const ANY_GIVEAWAY = wordHints(
+  [
+    ...['decl*', 'fail*', 'unsu*', 'coul*', 'insu*', 'reje*', 'boun*', 'unpa*', 'dish*', 'timed'],
+    ...['will', 'shall', 'would', 'due', 'dues', 'overdue', 'auto*', 'sche*', 'upco*', 'remi*'],
+    ...['payable', 'mand*', 'standing', 'si', 'revo*', 'umrn', 'umn', 'requ*', 'appr*', 'auth*'],
+    ...['acce*', 'conv*', 'apply', 'hurry', 'limited', 'last', 'loan', 'offe*', 'interest'],
+    ...['cashback', 'disc*', 'win', 'rewa*', 'vouc*', 'coup*', 'upto', 'flat', 'visit', 'click'],
+    ...['elig*', 'excl*', 'enjoy', 'spend', 'shop', 'get', 'earn', 'statement', 'bill', 'code'],
+    ...['blocked', 'asba', 'lien', 'http*', 'www'],
+  ],
+  [
+    ...[
+      ['not', 'proc'],
+      ['not', 'succ'],
+      ['not', 'comp'],
+      ['not', 'hono'],
+      ['not', 'been'],
+    ],
+    ...[
+      ['not', 'be'],
+      ['to', 'be'],
+      ['pay', 'now'],
+      ['pay', 'by'],
+      ['pay', 'befo'],
+    ],
+    ...[
+      ['up', 'to'],
+      ['upi', 'pin'],
+    ],
+  ] as [string, string][],
+  '&',
+);
 
 /** The reason this message is no transaction, or null when it is one. */
 export function skipReasonForFamilies(sms: SmsText): string | null {
-  if (!ANY_GIVEAWAY_RE.test(sms.text)) return null;
+  if (!hasHint(sms.words, ANY_GIVEAWAY)) return null;
   const sentence = sms.amountSentence;
   const movedHere = saysMoneyMoved(sentence);
   for (const family of SKIP_FAMILIES) {

@@ -4,6 +4,8 @@
  * that carries the amount.
  */
 
+import { textWords, type TextWords } from '@/sms/reading/words';
+
 // Real bank alerts, multi-part ones included, stay far below this; what lies beyond it is noise
 // for every correction, and the bound keeps each of their searches cheap.
 const READ_LIMIT = 1_200;
@@ -15,6 +17,8 @@ export interface SmsText {
   readonly head: string;
   /** The sentence of `text` that holds the amount (all of `text` when it cannot be placed). */
   readonly amountSentence: string;
+  /** The words of `text`, keyed for the corrections' first look. */
+  readonly words: TextWords;
 }
 
 const FOOTER_RE =
@@ -24,7 +28,34 @@ const FOOTER_RE =
 const ABBREVIATION_RE =
   /(?:^|[^a-z])(?:rs|inr|no|nos|a\/c|ac|acct|bal|avl|avail|ltd|pvt|dr|cr|ref|txn|amt|mr|mrs|ms|st|co|inc|vs|approx|info|dt|dtd)$/i;
 
+function isOtherWhitespace(c: number): boolean {
+  return (
+    c < 32 ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+/** Single blanks only, none at either end: most alerts, and nothing to collapse then. */
+function isCollapsed(body: string): boolean {
+  const last = body.length - 1;
+  if (last < 0 || body.charCodeAt(0) === 32 || body.charCodeAt(last) === 32) return false;
+  for (let i = 0; i <= last; i++) {
+    const c = body.charCodeAt(i);
+    if (c === 32 ? body.charCodeAt(i + 1) === 32 : isOtherWhitespace(c)) return false;
+  }
+  return true;
+}
+
 function collapse(body: string): string {
+  if (body.length <= READ_LIMIT && isCollapsed(body)) return body;
   const cut = body.length > READ_LIMIT * 2 ? body.slice(0, READ_LIMIT * 2) : body;
   return cut.replace(/\s+/g, ' ').trim().slice(0, READ_LIMIT);
 }
@@ -71,34 +102,50 @@ export function amountPosition(text: string, amount: number | null): number {
 }
 
 /**
- * The views are worked out on first use: most alerts need none of them, and the bench figures
- * of the intake rest on that.
+ * The views are worked out on first use: most alerts need few of them, and the bench figures of
+ * the intake rest on that.
  */
+class LazySmsText implements SmsText {
+  private collapsed: string | undefined;
+  private beforeFooter: string | undefined;
+  private sentence: string | undefined;
+  private keyed: TextWords | undefined;
+
+  constructor(
+    private readonly body: string,
+    private readonly amount: number | null,
+  ) {}
+
+  get text(): string {
+    this.collapsed ??= collapse(this.body);
+    return this.collapsed;
+  }
+
+  get head(): string {
+    if (this.beforeFooter === undefined) {
+      const all = this.text;
+      const footer = FOOTER_RE.exec(all);
+      // A footer at the very start is no footer of this message's sentence.
+      this.beforeFooter = footer === null || footer.index < 12 ? all : all.slice(0, footer.index);
+    }
+    return this.beforeFooter;
+  }
+
+  get words(): TextWords {
+    this.keyed ??= textWords(this.text);
+    return this.keyed;
+  }
+
+  get amountSentence(): string {
+    if (this.sentence === undefined) {
+      const all = this.text;
+      const at = amountPosition(all, this.amount);
+      this.sentence = at < 0 ? all : sentenceAround(all, at);
+    }
+    return this.sentence;
+  }
+}
+
 export function smsText(body: string, amount: number | null): SmsText {
-  let text: string | undefined;
-  let head: string | undefined;
-  let sentence: string | undefined;
-  return {
-    get text() {
-      text ??= collapse(body);
-      return text;
-    },
-    get head() {
-      if (head === undefined) {
-        const all = this.text;
-        const footer = FOOTER_RE.exec(all);
-        // A footer at the very start is no footer of this message's sentence.
-        head = footer === null || footer.index < 12 ? all : all.slice(0, footer.index);
-      }
-      return head;
-    },
-    get amountSentence() {
-      if (sentence === undefined) {
-        const all = this.text;
-        const at = amountPosition(all, amount);
-        sentence = at < 0 ? all : sentenceAround(all, at);
-      }
-      return sentence;
-    },
-  };
+  return new LazySmsText(body, amount);
 }
