@@ -171,6 +171,7 @@ const JUNK_RE = new RegExp(
     '\\batm\\b', // the kind name says it better
     '^(?:rs|inr|₹)[.:]?\\s?\\d',
     '^your\\b',
+    '^the\\s|\\bbeneficiary\\b',
     '(?:^|\\s)(?:rs|inr)[.:]?\\s?\\d|₹|\\d\\.\\d\\d\\b', // an amount
     'https?:|www\\.|\\.(?:com|in|ly)\\/|:\\/\\/',
     '\\d{1,2}[-/.](?:\\d{1,2}|[a-z]{3})[-/.]\\d{2,4}', // a date

@@ -107,7 +107,7 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
 ];
 
 // Every family's giveaway holds one of these; a message with none of them is no family's.
-const ANY_GIVEAWAY = wordHints(
+export const ANY_GIVEAWAY = wordHints(
   [
     ...['decl*', 'fail*', 'unsu*', 'coul*', 'insu*', 'reje*', 'boun*', 'unpa*', 'dish*', 'timed'],
     ...['will', 'shall', 'would', 'due', 'dues', 'overdue', 'auto*', 'sche*', 'upco*', 'remi*'],
