@@ -45,6 +45,13 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     overrides: true,
   },
   {
+    name: 'payment acknowledged',
+    direction: 'debit',
+    pattern:
+      /\bthank\s+you\s+for\s+(?:paying|your\s+payment)\b|\b(?:we\s+have|we've)\s+received\s+(?:your\s+)?payment\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?received\s+towards\s+your\b/i,
+    overrides: true,
+  },
+  {
     name: 'money back',
     direction: 'credit',
     pattern:
@@ -67,7 +74,7 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     name: 'debit word',
     direction: 'debit',
     pattern:
-      /\bdebit\b(?!\s*card)|\b(?:withdrawn|transferred\s+from|trf\s+from|deducted|charged|purchase|purchased|spent|paid\s+(?:to|at|for|via|using)|payment\s+of\b(?:[^.]|\.(?=\d)){0,60}?\b(?:processed|successful|made|done)|(?:txn|transaction)\s+of\b(?:[^.]|\.(?=\d)){0,60}?\bsuccessful|thank\s+you\s+for\s+using|used\s+(?:at|for|on)|sent\s+to|auto[\s-]?debited)\b|\bcard\b(?:[^.]|\.(?=\d)){0,40}?\bat\s|@\s?upi_/i,
+      /\bdebit\b(?!\s*card)|\b(?:withdrawn|transferred\s+from|trf\s+from|deducted|charged|purchase|purchased|spent|paid\s+(?:to|at|for|via|using)|payment\s+of\b(?:[^.]|\.(?=\d)){0,60}?\b(?:processed|successful|made|done)|(?:txn|transaction)\s+of\b(?:[^.]|\.(?=\d)){0,60}?\bsuccessful|thank\s+you\s+for\s+using|used\s+(?:at|for|on)|sent\s+to|transferred\s+to|auto[\s-]?debited)\b|\bcard\b(?:[^.]|\.(?=\d)){0,40}?\bat\s|@\s?upi_/i,
     overrides: false,
   },
   {
@@ -81,7 +88,7 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
 
 // Each overriding correction holds one of these; most alerts hold none and skip the rest.
 const OVERRIDE_HINTS = wordHints(
-  ['received', 'bene*', 'payee', 'refu*', 'reve*', 'cashback'],
+  ['received', 'bene*', 'payee', 'refu*', 'reve*', 'cashback', 'paying'],
   [
     ['and', 'debi'],
     ['paid', 'you'],

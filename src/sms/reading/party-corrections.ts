@@ -186,35 +186,32 @@ const JUNK_RE = new RegExp(
 
 // A word in one of these lists, or one of these characters, may start the next part of the
 // message or make the name junk: only then do the cut and the junk test have work to do.
-const NAME_STOP_HINTS = wordHints(
-  [
-    ...['on', 'via', 'ref*', 'rrn', 'utr', 'upi', 'bal', 'avl', 'avai*', 'valu*', 'dated', 'dt'],
-    ...['txn', 'using', 'thru', 'through', 'is', 'has', 'was', 'with', 'for', 'from', 'info'],
-    ...['total', 'clear', 'if', 'not', 'call', 'by', 'refunded', 'credited', 'debited', 'sent'],
-    ...['paid', 'received', 'transferred', 'deposited', 'spent', 'charged', 'at', 'in', 'a', 'c'],
-    ...['acct', 'account', 'bank', 'towards', 'toward', 'to', 'vpa', 'pos', 'rs', 'inr', 'your'],
-    ...['you', 'the', 'an', 'card', 'ending', 'xx*', 'debit', 'credit', 'limit', 'otp', 'pin'],
-    ...['cvv', 'sms', 'block', 'report', 'dispute', 'dial', 'click', 'visit', 'download'],
-    ...['please', 'kindly', 'never', 'do', 'avoid', 'check', 'know', 'view', 'reply', 'send'],
-    ...['atm', 'cash', 'neft', 'imps', 'rtgs', 'ach', 'nach', 'ecs', 'transfer', 'interest'],
-    ...['salary', 'emi', 'wallet', 'cheque', 'chq', 'self', 'mobile', 'mob', 'merchant'],
-    ...['beneficiary', 'payee', 'other', 'others', 'customer', 'dear', 'branch', 'home', 'na'],
-    ...['null', 'unknown', 'www', 'http*', 'x'],
-  ],
-  [],
-  '0123456789/:;|(),₹@_*!?.+\\[]{}<>#=%$',
-);
+const NAME_STOP_HINTS = wordHints([
+  ...['on', 'via', 'ref*', 'rrn', 'utr', 'upi', 'bal', 'avl', 'avai*', 'valu*', 'dated', 'dt'],
+  ...['txn', 'using', 'thru', 'through', 'is', 'has', 'was', 'with', 'for', 'from', 'info'],
+  ...['total', 'clear', 'if', 'not', 'call', 'by', 'refunded', 'credited', 'debited', 'sent'],
+  ...['paid', 'received', 'transferred', 'deposited', 'spent', 'charged', 'at', 'in', 'a', 'c'],
+  ...['acct', 'account', 'bank', 'towards', 'toward', 'to', 'vpa', 'pos', 'rs', 'inr', 'your'],
+  ...['you', 'the', 'an', 'card', 'ending', 'xx*', 'debit', 'credit', 'limit', 'otp', 'pin'],
+  ...['cvv', 'sms', 'block', 'report', 'dispute', 'dial', 'click', 'visit', 'download'],
+  ...['please', 'kindly', 'never', 'do', 'avoid', 'check', 'know', 'view', 'reply', 'send'],
+  ...['atm', 'cash', 'neft', 'imps', 'rtgs', 'ach', 'nach', 'ecs', 'transfer', 'interest'],
+  ...['salary', 'emi', 'wallet', 'cheque', 'chq', 'self', 'mobile', 'mob', 'merchant'],
+  ...['beneficiary', 'payee', 'other', 'others', 'customer', 'dear', 'branch', 'home', 'na'],
+  ...['null', 'unknown', 'www', 'http*', 'x'],
+]);
 
 /** A name the cut leaves as it is and the junk test passes: letters, blanks, "&", "'" and "-". */
 export function isPlainPartyName(name: string): boolean {
   return (
     name.length >= 2 &&
     name.length <= 48 &&
-    name === name.trim() &&
-    name.indexOf('  ') < 0 &&
+    PLAIN_NAME_RE.test(name) &&
     !hasWordHint(name, NAME_STOP_HINTS)
   );
 }
+
+const PLAIN_NAME_RE = /^[a-z](?:[a-z&'-]| (?! ))*[a-z.]$/i;
 
 /** Is this text something no owner would accept as the other side of a payment? */
 export function isJunkParty(name: string): boolean {
@@ -289,6 +286,13 @@ export const KIND_NAMES: readonly KindName[] = [
     hints: wordHints(['refu*', 'reve*']),
     pattern: /\brefund|\brevers(?:ed|al)\b/i,
     directions: ANY,
+  },
+  {
+    name: 'Bill payment',
+    hints: wordHints(['bill', 'bills', 'paying', 'payment']),
+    pattern:
+      /\bbills?\b|\bthank\s+you\s+for\s+paying\b|\bpayment\s+(?:of\b.{0,30}\s)?received\s+towards\b/i,
+    directions: OUT,
   },
   {
     name: 'Bank charges',

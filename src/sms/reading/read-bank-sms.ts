@@ -62,6 +62,9 @@ function skipped(parsed: ParsedBankSms, reason: string, corrections: string[]): 
   };
 }
 
+const ATM_CASH_RE =
+  /\batm\b.{0,60}\b(?:withdrawn|withdrawal|wdl|cash)\b|\b(?:withdrawn|withdrawal|wdl|cash)\b.{0,60}\batm\b/i;
+
 /** The rules' party where it is a real name; "blinkit" beats "blinkit.rzp@hdfcbank". */
 function rulesParty(parsed: ParsedBankSms): string | null {
   const display = partyDisplayNameFromParsedSms(parsed);
@@ -77,6 +80,11 @@ function readParty(
   corrections: string[],
 ): string {
   const rules = partyDisplayNameFromParsedSms(parsed);
+  // Cash from a machine names the machine's place at most: the kind says it better.
+  if (direction === 'debit' && ATM_CASH_RE.test(sms.head)) {
+    if (rules !== 'ATM withdrawal') corrections.push('party: kind of movement');
+    return 'ATM withdrawal';
+  }
   const rulesClean = rulesParty(parsed);
   // A clean name from the rules stands unless the reading changed what the message is about.
   if (rulesClean !== null && corrections.length === 0) {

@@ -152,6 +152,25 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
     'Rs 30,000 has been blocked in your A/c XX4567 towards IPO application ABC LTD (ASBA).',
     'statement',
   ],
+  ['Your Loan application for Rs 2,00,000 has been approved. Disbursal in 2 days.', 'notice'],
+  [
+    'Dear Customer, Cheque No 000123 for Rs 12,000 presented in your A/c XX1234 has been returned unpaid.',
+    'declined',
+  ],
+  [
+    'Your card XX1234 has been blocked as requested. Card with limit Rs 50,000 is now inactive.',
+    'notice',
+  ],
+  ['Credit Card limit on card XX4321 increased to Rs 1,50,000. Enjoy shopping!', 'notice'],
+  [
+    'Alert! Rs.1,999 is pending for your approval on ABC UPI app. Requested by GAMESHOP.',
+    'request',
+  ],
+  [
+    'Your transaction of Rs 899 at ONLINESHOP could not be completed due to technical error. Amount if debited will be refunded.',
+    'declined',
+  ],
+  ['Standing instruction for Rs 2,000 monthly to RD A/c XX9999 has been registered.', 'mandate'],
 ];
 
 export interface ReadTransaction {
@@ -463,5 +482,121 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   [
     'INR 5,000.00 debited from A/c XX1234 on 06-02-26 towards NEFT-ABCN12345678-KAVITA RAO.',
     { direction: 'debit', amount: 5000, party: 'KAVITA RAO' },
+  ],
+  [
+    'ICICI Bank Acct XX123 debited for Rs 1,250.00 on 08-Feb-26; BIG BAZAAR credited. UPI:503912345678. Call 18002662 for dispute. SMS BLOCK 123 to 9215676766.',
+    { direction: 'debit', amount: 1250, party: 'BIG BAZAAR' },
+  ],
+  [
+    'Update! INR 2,345.00 debited from HDFC Bank A/c XX4455 on 08-02-26 to VPA zomato@hdfcbank (UPI 503912345679). Not you? Call 18002586161',
+    { direction: 'debit', amount: 2345, party: 'zomato' },
+  ],
+  [
+    'Your a/c no. XXXXXXXX1234 is debited for Rs.150.00 on 08-02-2026 and credited to a/c no. XXXXXXXX5678 (UPI Ref no 503912345680)',
+    { direction: 'debit', amount: 150, party: 'UPI transfer' },
+  ],
+  [
+    'Dear Customer, Rs.3,500.00 is credited to your A/c XXXX1234 on 08-02-2026 by NEFT-ABCD0123456-GLOBAL SOFT LTD. Avl Bal Rs.45,600.00',
+    { direction: 'credit', amount: 3500, party: 'GLOBAL SOFT LTD' },
+  ],
+  [
+    'Acct XX1234 credited with Rs.800.00 on 08-Feb-26 from suresh.p@okaxis. UPI Ref: 503912345681.',
+    { direction: 'credit', amount: 800, party: 'suresh' },
+  ],
+  [
+    'Money Received! INR 1,100.00 in A/c XX1234 from Kavya M on 08-02-26. UPI Ref 503912345682.',
+    { direction: 'credit', amount: 1100, party: 'Kavya M' },
+  ],
+  [
+    'Your account XXXX1234 has been debited with INR 499.00 towards Netflix subscription on 08-02-2026.',
+    { direction: 'debit', amount: 499, party: 'Netflix subscription' },
+  ],
+  [
+    'INR 65.00 spent using ABC Bank Card XX1234 on 08-Feb-26 at CAFE BLUE. Avl Limit: INR 75,000.00',
+    { direction: 'debit', amount: 65, party: 'CAFE BLUE' },
+  ],
+  [
+    'You have done a UPI txn. Check details! Rs 220.00 paid to KIRANA STORE on 08-02-26 from A/c XX1234. Ref 503912345683.',
+    { direction: 'debit', amount: 220, party: 'KIRANA STORE' },
+  ],
+  [
+    'Rs.10,000.00 withdrawn from ATM at MG ROAD BRANCH on 08-02-26 from A/c XX1234. Avl Bal Rs.22,000.00',
+    { direction: 'debit', amount: 10000, party: 'ATM withdrawal' },
+  ],
+  [
+    'Card XX1234 used for Rs. 1,560.00 at RELIANCE DIGITAL on 08/02/2026 10:32:11. Avl bal Rs. 12,000.00.',
+    { direction: 'debit', amount: 1560, party: 'RELIANCE DIGITAL' },
+  ],
+  [
+    'Your ABC Credit Card ending 4321 was used for INR 3,200.00 at AMAZON on 08-02-2026.',
+    { direction: 'debit', amount: 3200, party: 'AMAZON' },
+  ],
+  [
+    'Thank you for paying Rs.2,000.00 towards your ABC Credit Card XX4321. Payment received on 08-02-26.',
+    { direction: 'debit', amount: 2000, party: 'Bill payment' },
+  ],
+  [
+    'Payment of Rs 5,000.00 received towards your Credit Card ending 4321. Thank you.',
+    { direction: 'debit', amount: 5000, party: 'Bill payment' },
+  ],
+  [
+    'We have received payment of Rs.1,299.00 for your mobile bill. Thank you.',
+    { direction: 'debit', amount: 1299, party: 'Bill payment' },
+  ],
+  [
+    'Your A/c XX1234 is credited by Rs.1.00 for account verification by ABC FINANCE.',
+    { direction: 'credit', amount: 1, party: 'ABC FINANCE' },
+  ],
+  [
+    'Dear Customer, EMI of Rs 4,567 for Loan XX7788 has been debited from your A/c XX1234 on 05-02-26.',
+    { direction: 'debit', amount: 4567, party: 'EMI' },
+  ],
+  [
+    'Rs 118.00 debited from your A/c XX1234 towards SMS charges for Jan-26.',
+    { direction: 'debit', amount: 118, party: 'Bank charges' },
+  ],
+  [
+    'An amount of INR 5,000.00 has been DEBITED to your account XXXX1234 on 08-02-2026. Total Avail.bal INR 30,000.00.',
+    { direction: 'debit', amount: 5000, party: 'Bank debit' },
+  ],
+  [
+    'An amount of INR 2,000.00 has been CREDITED to your account XXXX1234 on 08-02-2026. Total Avail.bal INR 32,000.00.',
+    { direction: 'credit', amount: 2000, party: 'Bank credit' },
+  ],
+  [
+    'Rs 1,500 transferred to PRAKASH TRADERS via IMPS from A/c XX1234. IMPS Ref 503912345684.',
+    { direction: 'debit', amount: 1500, party: 'PRAKASH TRADERS' },
+  ],
+  [
+    'Your payment of Rs 349 to SPOTIFY via UPI AutoPay is successful. Ref 503912345685.',
+    { direction: 'debit', amount: 349, party: 'SPOTIFY' },
+  ],
+  [
+    'Dear User, your wallet is debited with Rs 45.00 for payment at METRO RAIL. Balance Rs 955.00',
+    { direction: 'debit', amount: 45, party: 'METRO RAIL' },
+  ],
+  [
+    'Rs.250 added to your PayWallet from A/c XX1234. Balance Rs.1,250.',
+    { direction: 'credit', amount: 250, party: 'Bank credit' },
+  ],
+  [
+    'Received Rs 300 from 9876543210 in your wallet.',
+    { direction: 'credit', amount: 300, party: 'Wallet' },
+  ],
+  [
+    'Dear Customer, your bill of Rs 745 for mobile 98XXXXXX11 has been paid successfully via ABC Pay.',
+    { direction: 'debit', amount: 745, party: 'Bill payment' },
+  ],
+  [
+    'Txn Rs.430.00 on ABC Card XX1234 at MEDICO PHARMA on 08-02-26 19:22. Not you? Call 18001234567',
+    { direction: 'debit', amount: 430, party: 'MEDICO PHARMA' },
+  ],
+  [
+    'Rs.899.00 refunded to your A/c XX1234 by ONLINESHOP on 09-02-26.',
+    { direction: 'credit', amount: 899, party: 'ONLINESHOP' },
+  ],
+  [
+    'Rs 2,000 debited from A/c XX1234 towards RD installment via standing instruction on 05-02-26.',
+    { direction: 'debit', amount: 2000, party: 'RD installment' },
   ],
 ];

@@ -23,16 +23,7 @@ const MOVED_RE =
 const NOT_YET_RE =
   /(?:\b(?:will|shall|would|to|not|cannot|can't|won't|be|pending|yet)\s+(?:be\s+)?(?:get\s+)?(?:auto[\s-]?)?|\b(?:debit|credit)\s+card\s*)$/i;
 // Words that mention a movement without saying it happened; not enough to overrule the rules.
-const WEAK_MOVEMENT_WORDS = new Set([
-  'dr',
-  'cr',
-  'debit',
-  'credit',
-  'txn',
-  'transaction',
-  'used',
-  'done',
-]);
+const WEAK_MOVEMENT_WORDS = new Set(['dr', 'cr', 'debit', 'credit', 'txn', 'transaction', 'done']);
 const CARD_WORD_RE = /^\s*card\b/i;
 
 /** Does the text say, in the past tense, that money moved? */
@@ -81,10 +72,10 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
   {
     reason: 'mandate',
     strong:
-      /\b(?:e-?mandate|mandate|auto\s*pay|standing\s+instruction|si)\b.{0,80}?\b(?:created|registered|set\s*up|setup|revoked|cancell?ed|paused|resumed|modified|updated|approved|activated|expired|declined|successful(?:ly)?|initiated|received\s+for\s+processing)\b|\b(?:is|has\s+been)\s+revoked\b|\b(?:created|registered|set\s*up|revoked|cancell?ed|paused)\b.{0,40}\b(?:e-?mandate|mandate|auto\s*pay)\b/i,
+      /\b(?:e-?mandate|mandate|auto\s*pay|standing\s+instruction|si)\b.{0,80}?\b(?:created|registered|set\s*up|setup|revoked|cancell?ed|paused|resumed|modified|updated|approved|activated|expired|declined|initiated|received\s+for\s+processing)\b|\b(?:is|has\s+been)\s+revoked\b|\b(?:created|registered|set\s*up|revoked|cancell?ed|paused)\b.{0,40}\b(?:e-?mandate|mandate|auto\s*pay)\b/i,
     weak: /\b(?:umrn|umn)\b/i,
     // A mandate that has been executed moves money.
-    keep: /\b(?:debited|deducted|paid|charged)\b(?!\s+on\s+\d)/i,
+    keep: /\b(?:debited|deducted|paid|charged)\b(?!\s+on\s+\d)|\bpayment\s+of\b.{0,80}\bsuccessful/i,
   },
   {
     reason: 'request',
@@ -104,6 +95,11 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
     strong:
       /\b(?:statement|e-?statement|e-?bill|bill\s+(?:generated|is\s+generated|for\s+the\s+period)|e-?voucher|e-?code|is\s+blocked\s+(?:in|on|from)\s+your|amount\s+blocked|blocked\s+(?:for|towards)|asba|lien\s+(?:marked|of))\b/i,
   },
+  {
+    reason: 'notice',
+    strong:
+      /\b(?:application|loan)\b.{0,60}\b(?:approved|sanctioned|under\s+process|submitted)\b|\bhas\s+been\s+(?:blocked|hotlisted|deactivated|activated)\b|\bis\s+now\s+(?:inactive|active|blocked)\b|\blimit\b.{0,40}\b(?:increased|enhanced|revised|reduced|changed)\b/i,
+  },
 ];
 
 // Every family's giveaway holds one of these; a message with none of them is no family's.
@@ -115,7 +111,8 @@ export const ANY_GIVEAWAY = wordHints(
     ...['acce*', 'conv*', 'apply', 'hurry', 'limited', 'last', 'loan', 'offe*', 'interest'],
     ...['cashback', 'disc*', 'win', 'rewa*', 'vouc*', 'coup*', 'upto', 'flat', 'visit', 'click'],
     ...['elig*', 'excl*', 'enjoy', 'spend', 'shop', 'get', 'earn', 'statement', 'bill', 'code'],
-    ...['blocked', 'asba', 'lien', 'http*', 'www'],
+    ...['blocked', 'asba', 'lien', 'http*', 'www', 'appl*', 'sanc*', 'hotl*', 'deac*', 'acti*'],
+    ...['inactive', 'limit'],
   ],
   [
     ...[
