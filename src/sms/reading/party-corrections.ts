@@ -141,6 +141,21 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
       /\bon\s+(?!(?:your|card|a\/?c|account|the|date)\b)([a-z][\w .&'-]{1,40}?)\s(?=\d{1,4}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4})/i,
   },
   {
+    name: 'account holder named',
+    hints: wordHints([], [], '('),
+    // "to A/c XX8765 (NEHA GUPTA)"
+    pattern: /\bto\s+a\/?c\s+\S+\s+\(([a-z][^)]{1,40})\)/i,
+    directions: OUT,
+  },
+  {
+    name: 'charged for',
+    hints: wordHints(['charged', 'debited', 'deducted']),
+    // "charged to your card XX5678 for YOUTUBE PREMIUM on …"
+    pattern:
+      /\b(?:charged|debited|deducted)\b(?:[^.]|\.(?=\d)){0,60}?\bfor\s+(?!(?:rs|inr|the|your|a|an|ur)\b)([a-z][^]{1,50})/i,
+    directions: OUT,
+  },
+  {
     name: 'sent by or from',
     hints: wordHints(['from', 'by']),
     directions: IN,
@@ -172,10 +187,13 @@ const JUNK_RE = new RegExp(
     '^(?:rs|inr|₹)[.:]?\\s?\\d',
     '^your\\b',
     '^the\\s|\\bbeneficiary\\b',
+    '^(?:cheque|chq|mob\\s?bk|mobile\\s+banking|net\\s?banking|inb|ib)\\b',
+    '\\b(?:pending|transaction|txn|interest|charges?|fees?|emi|salary|refund|withdrawal)\\b',
     '(?:^|\\s)(?:rs|inr)[.:]?\\s?\\d|₹|\\d\\.\\d\\d\\b', // an amount
     'https?:|www\\.|\\.(?:com|in|ly)\\/|:\\/\\/',
     '\\d{1,2}[-/.](?:\\d{1,2}|[a-z]{3})[-/.]\\d{2,4}', // a date
     '\\d{1,2}:\\d{2}', // a time
+    '\\b(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*[-\\s\']?\\d{2,4}\\b', // a month
     '\\b(?:a\\/?c|acct|account|card|ending|a\\/c\\s?no|xx+\\d*|x\\d{3,}|\\*+\\d+|debit\\s+card|credit\\s+card)\\b',
     '^(?:sms|call|not\\s+you|if\\s+not|block|report|dispute|dial|click|visit|download|please|kindly|never|do\\s+not|avoid|check|know|view|reply|send|to\\s+block)\\b',
     '\\b(?:bal|balance|avl|avail|limit|otp|pin|cvv)\\b',

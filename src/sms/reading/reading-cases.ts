@@ -171,6 +171,26 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
     'declined',
   ],
   ['Standing instruction for Rs 2,000 monthly to RD A/c XX9999 has been registered.', 'mandate'],
+  [
+    'Your EMI of Rs 2,499 towards PHONE EMI is due on 15-02-26. Ensure sufficient balance in A/c XX1234.',
+    'balance only',
+  ],
+  [
+    'Dear Customer, payment of Rs 1,100 to ELECTRICITY BOARD is scheduled on 12-02-26 from A/c XX1234.',
+    'future debit',
+  ],
+  [
+    'Your request to transfer Rs 5,000 to A/c XX8888 has been received and is under process.',
+    'future credit',
+  ],
+  [
+    'Congratulations! Rs 100 cashback will be credited to your account within 7 days.',
+    'future credit',
+  ],
+  [
+    'Your A/c XX1234 will be credited with Rs 2,500 refund within 5-7 working days.',
+    'future credit',
+  ],
 ];
 
 export interface ReadTransaction {
@@ -598,5 +618,85 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   [
     'Rs 2,000 debited from A/c XX1234 towards RD installment via standing instruction on 05-02-26.',
     { direction: 'debit', amount: 2000, party: 'RD installment' },
+  ],
+  [
+    'Rs.1,234.00 spent on your SBI Credit Card ending 5678 at FLIPKART on 09/02/26. Trxn. not done by you? Report at https://x.invalid',
+    { direction: 'debit', amount: 1234, party: 'FLIPKART' },
+  ],
+  [
+    'Dear Cardmember, INR 799.00 has been charged to your card XX5678 for YOUTUBE PREMIUM on 09-02-2026.',
+    { direction: 'debit', amount: 799, party: 'YOUTUBE PREMIUM' },
+  ],
+  [
+    'Transaction alert: INR 1,450.00 at UBER INDIA on your Axis Bank Credit Card XX5678 on 09-02-26. Avl limit INR 88,000.',
+    { direction: 'debit', amount: 1450, party: 'UBER INDIA' },
+  ],
+  [
+    'Your PayLater a/c has been debited for Rs 560 for order at QUICKMART. Due date 15-03-26.',
+    { direction: 'debit', amount: 560, party: 'QUICKMART' },
+  ],
+  [
+    'You paid Rs.120 to Ramesh Tea Stall using PayApp UPI. UPI Ref: 504012345678',
+    { direction: 'debit', amount: 120, party: 'Ramesh Tea Stall' },
+  ],
+  [
+    'Paid Rs 99.00 to IRCTC from wallet. Txn ID 1234567890. Wallet balance Rs 401.00',
+    { direction: 'debit', amount: 99, party: 'IRCTC' },
+  ],
+  [
+    "You've sent INR 500.00 to Sunil Yadav (sunil.y@oksbi). UPI transaction ID 504012345679.",
+    { direction: 'debit', amount: 500, party: 'Sunil Yadav' },
+  ],
+  [
+    'Money sent! Rs 2,000 to MOTHER via UPI from A/c XX1234. Ref 504012345680.',
+    { direction: 'debit', amount: 2000, party: 'MOTHER' },
+  ],
+  [
+    'Rs.35000.00 credited to A/c XX1234 on 09-02-26 by RTGS from MEGA CORP LTD UTR MEGA12345678.',
+    { direction: 'credit', amount: 35000, party: 'MEGA CORP LTD' },
+  ],
+  [
+    'Your A/C XX1234 credited INR 20.00 on 09-02-26 as cashback from ABC Bank.',
+    { direction: 'credit', amount: 20, party: 'ABC Bank' },
+  ],
+  [
+    'Dear Customer, Rs 1,200.00 has been debited from your A/c XX1234 on 09-02-26 for NACH - ABC MUTUAL FUND.',
+    { direction: 'debit', amount: 1200, party: 'Auto debit' },
+  ],
+  [
+    'ECS debit of Rs 3,000 for LIC OF INDIA processed from A/c XX1234 on 09-02-26.',
+    { direction: 'debit', amount: 3000, party: 'Auto debit' },
+  ],
+  [
+    'Your A/c XX1234 is debited Rs 250 on 09-02-26 for cheque no 000456 presented in clearing.',
+    { direction: 'debit', amount: 250, party: 'Cheque' },
+  ],
+  [
+    'IMPS of Rs 7,500 from A/c XX1234 to A/c XX8765 (NEHA GUPTA) successful. Ref 504012345681.',
+    { direction: 'debit', amount: 7500, party: 'NEHA GUPTA' },
+  ],
+  [
+    'Rs 150.00 debited from A/c XX1234 for FASTag recharge on 09-02-26. FASTag balance Rs 650.',
+    { direction: 'debit', amount: 150, party: 'FASTag recharge' },
+  ],
+  [
+    'Dear Customer, A/c XX1234 debited Rs.60.00 on 09-02-26 for UPI Lite top-up.',
+    { direction: 'debit', amount: 60, party: 'UPI Lite top-up' },
+  ],
+  [
+    'A/c *1234 Debited for Rs:450.00 on 09-02-2026 15:22:11 by Mob Bk ref no 504012345682 Avl Bal Rs:5,000.00.',
+    { direction: 'debit', amount: 450, party: 'Bank debit' },
+  ],
+  [
+    'Dear SBI UPI User, ur A/c X1234 debited by Rs250.00 on 09Feb26 transfer to GROCERY HUB Ref No 504012345683. If not u? call 1800111109',
+    { direction: 'debit', amount: 250, party: 'GROCERY HUB' },
+  ],
+  [
+    'Dear UPI user A/C X1234 debited by 40.0 on date 09Feb26 trf to CHAI WALA Refno 504012345684. If not u? call 1800111109. -SBI',
+    { direction: 'debit', amount: 40, party: 'CHAI WALA' },
+  ],
+  [
+    'Your a/c XX1234 is credited with Rs.5,000.00 on 09-02-26 by transfer from RAJ KUMAR. Avl Bal Rs 12,000.00',
+    { direction: 'credit', amount: 5000, party: 'RAJ KUMAR' },
   ],
 ];

@@ -70,6 +70,11 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
       /\b(?:will|shall|would|to)\s+be\s+(?:auto[\s-]?)?(?:debited|deducted|charged|paid|processed|presented|collected|transferred|auto[\s-]?debited)\b|\b(?:is|are|was|falls?)\s+due\b|\bdue\s+(?:on|by|date|for)\b|\b(?:min(?:imum)?\.?|total|amount|amt|payment|bill)\s+(?:amount\s+|amt\s+|payment\s+)?(?:is\s+)?due\b|\bdue\s*(?:amt|amount)\b|\bminimum\s+of\b.{0,40}\bdue\b|\bauto[\s-]?debit(?:ed)?\s+(?:on|by)\b|\bscheduled\s+(?:for|on)\b|\b(?:upcoming|reminder)\b|\bpay\s+(?:now|by|before)\b|\bpayable\b|\boverdue\b/i,
   },
   {
+    reason: 'future credit',
+    strong:
+      /\b(?:will|shall|would|to)\s+be\s+(?:credited|refunded|reversed|added|deposited)\b|\bunder\s+process\b|\bis\s+being\s+processed\b/i,
+  },
+  {
     reason: 'mandate',
     strong:
       /\b(?:e-?mandate|mandate|auto\s*pay|standing\s+instruction|si)\b.{0,80}?\b(?:created|registered|set\s*up|setup|revoked|cancell?ed|paused|resumed|modified|updated|approved|activated|expired|declined|initiated|received\s+for\s+processing)\b|\b(?:is|has\s+been)\s+revoked\b|\b(?:created|registered|set\s*up|revoked|cancell?ed|paused)\b.{0,40}\b(?:e-?mandate|mandate|auto\s*pay)\b/i,
@@ -98,7 +103,7 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
   {
     reason: 'notice',
     strong:
-      /\b(?:application|loan)\b.{0,60}\b(?:approved|sanctioned|under\s+process|submitted)\b|\bhas\s+been\s+(?:blocked|hotlisted|deactivated|activated)\b|\bis\s+now\s+(?:inactive|active|blocked)\b|\blimit\b.{0,40}\b(?:increased|enhanced|revised|reduced|changed)\b/i,
+      /\b(?:application|loan)\b.{0,60}\b(?:approved|sanctioned|under\s+process|submitted)\b|\bunder\s+dispute\b|\bhas\s+been\s+(?:blocked|hotlisted|deactivated|activated)\b|\bis\s+now\s+(?:inactive|active|blocked)\b|\blimit\b.{0,40}\b(?:increased|enhanced|revised|reduced|changed)\b/i,
   },
 ];
 
@@ -112,7 +117,7 @@ export const ANY_GIVEAWAY = wordHints(
     ...['cashback', 'disc*', 'win', 'rewa*', 'vouc*', 'coup*', 'upto', 'flat', 'visit', 'click'],
     ...['elig*', 'excl*', 'enjoy', 'spend', 'shop', 'get', 'earn', 'statement', 'bill', 'code'],
     ...['blocked', 'asba', 'lien', 'http*', 'www', 'appl*', 'sanc*', 'hotl*', 'deac*', 'acti*'],
-    ...['inactive', 'limit'],
+    ...['inactive', 'limit', 'under', 'being'],
   ],
   [
     ...[
