@@ -193,7 +193,7 @@ const JUNK_RE = new RegExp(
     'https?:|www\\.|\\.(?:com|in|ly)\\/|:\\/\\/',
     '\\d{1,2}[-/.](?:\\d{1,2}|[a-z]{3})[-/.]\\d{2,4}', // a date
     '\\d{1,2}:\\d{2}', // a time
-    '\\b(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*[-\\s\']?\\d{2,4}\\b', // a month
+    "\\b(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*[-\\s']?\\d{2,4}\\b", // a month
     '\\b(?:a\\/?c|acct|account|card|ending|a\\/c\\s?no|xx+\\d*|x\\d{3,}|\\*+\\d+|debit\\s+card|credit\\s+card)\\b',
     '^(?:sms|call|not\\s+you|if\\s+not|block|report|dispute|dial|click|visit|download|please|kindly|never|do\\s+not|avoid|check|know|view|reply|send|to\\s+block)\\b',
     '\\b(?:bal|balance|avl|avail|limit|otp|pin|cvv)\\b',

@@ -132,7 +132,8 @@ class LazySmsText implements SmsText {
   }
 
   get words(): TextWords {
-    this.keyed ??= textWords(this.text);
+    // Blanks only separate words, so the body serves as it is and spares the collapse.
+    this.keyed ??= textWords(this.body.length > READ_LIMIT ? this.text : this.body);
     return this.keyed;
   }
 

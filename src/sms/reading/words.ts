@@ -42,61 +42,75 @@ export interface WordHints {
   prefixes: number[];
   /** Two words in a row: the first whole, the second by its first four letters. */
   pairs: number[];
-  /** Characters that count as a hint wherever they stand. */
-  chars: number[];
-  /** The same keys as sets, for a long list of hints. */
-  sets: { words: Set<number>; prefixes: Set<number>; pairs: Set<number> } | null;
+  /** ASCII characters that count as a hint wherever they stand, as a 128-bit mask. */
+  chars: Uint32Array;
+  /**
+   * For a long list: one bit per key, hashed. A clash only lets an expression run for nothing,
+   * and a bit test costs next to nothing beside hashing each word of the text into a set.
+   */
+  bits: Uint32Array | null;
 }
 
-// Below this many hints a plain scan beats hashing every word of the text.
-const SET_FROM = 12;
+// Below this many hints a plain scan beats the bit table.
+const BITS_FROM = 12;
+const BIT_COUNT = 1 << 14;
+const WORD_SALT = 0;
+const PREFIX_SALT = 0x5bd1e995;
+const PAIR_SALT = 0x27d4eb2f;
+
+function bitOf(key: number, salt: number): number {
+  return (Math.imul(key ^ salt, 0x9e3779b1) >>> 18) & (BIT_COUNT - 1);
+}
+
+function setBit(bits: Uint32Array, bit: number): void {
+  bits[bit >>> 5] = (bits[bit >>> 5] as number) | (1 << (bit & 31));
+}
+
+function hasBit(bits: Uint32Array, bit: number): boolean {
+  return ((bits[bit >>> 5] as number) & (1 << (bit & 31))) !== 0;
+}
 
 /**
  * `wordHints(['due', 'decl*'], [['not', 'proc']], '&')`. A prefix hint has exactly four letters
- * before its "*".
+ * before its "*"; hinted characters are ASCII.
  */
 export function wordHints(
   words: readonly string[],
   pairs: readonly (readonly [string, string])[] = [],
   chars = '',
 ): WordHints {
-  const hints = {
-    words: words.filter((w) => !w.endsWith('*')).map((w) => keyOf(w, WORD_LENGTH)),
-    prefixes: words.filter((w) => w.endsWith('*')).map((w) => keyOf(w.slice(0, -1), PREFIX_LENGTH)),
-    pairs: pairs.map(([first, second]) =>
-      pairKey(keyOf(first, WORD_LENGTH), keyOf(second, PREFIX_LENGTH)),
-    ),
-    chars: [...chars].map((ch) => ch.charCodeAt(0)),
-  };
-  const count = hints.words.length + hints.prefixes.length + hints.pairs.length;
-  return {
-    ...hints,
-    sets:
-      count < SET_FROM
-        ? null
-        : {
-            words: new Set(hints.words),
-            prefixes: new Set(hints.prefixes),
-            pairs: new Set(hints.pairs),
-          },
-  };
+  const whole = words.filter((w) => !w.endsWith('*')).map((w) => keyOf(w, WORD_LENGTH));
+  const prefixes = words
+    .filter((w) => w.endsWith('*'))
+    .map((w) => keyOf(w.slice(0, -1), PREFIX_LENGTH));
+  const pairKeys = pairs.map(([first, second]) =>
+    pairKey(keyOf(first, WORD_LENGTH), keyOf(second, PREFIX_LENGTH)),
+  );
+  const charMask = new Uint32Array(4);
+  for (const ch of chars) setBit(charMask, ch.charCodeAt(0) & 127);
+  let bits: Uint32Array | null = null;
+  if (whole.length + prefixes.length + pairKeys.length >= BITS_FROM) {
+    bits = new Uint32Array(BIT_COUNT / 32);
+    for (const key of whole) setBit(bits, bitOf(key, WORD_SALT));
+    for (const key of prefixes) setBit(bits, bitOf(key, PREFIX_SALT));
+    for (const key of pairKeys) setBit(bits, bitOf(key, PAIR_SALT));
+  }
+  return { words: whole, prefixes, pairs: pairKeys, chars: charMask, bits };
 }
 
-/** The keyed words of one text, in order, and the characters other than letters and blanks. */
+/**
+ * The keyed words of one text, in order: for each word its whole key, its first-four-letter key
+ * (-1 when it is shorter) and the key of it with the word before (-1 for the first); and the
+ * ASCII characters other than letters, digits and blanks, as a 128-bit mask.
+ */
 export interface TextWords {
-  keys: number[];
-  /** First-four-letter keys; -1 for a word of fewer letters. */
-  starts: number[];
-  /** Keys of each word with the one before it; -1 for the first. */
-  pairs: number[];
-  others: string;
+  entries: number[];
+  chars: Uint32Array;
 }
 
 export function textWords(text: string): TextWords {
-  const keys: number[] = [];
-  const starts: number[] = [];
-  const pairs: number[] = [];
-  let others = '';
+  const entries: number[] = [];
+  const chars = new Uint32Array(4);
   let key = 0;
   let start = 0;
   let length = 0;
@@ -110,50 +124,54 @@ export function textWords(text: string): TextWords {
       length++;
       continue;
     }
-    if (c !== 32 && i < text.length && others.length < 64) others += text[i];
+    if (c < 128 && c !== 32) chars[c >>> 5] = (chars[c >>> 5] as number) | (1 << (c & 31));
     if (length > 0) {
-      keys.push(key);
-      starts.push(length >= PREFIX_LENGTH ? start : -1);
-      pairs.push(previous < 0 ? -1 : pairKey(previous, length >= PREFIX_LENGTH ? start : key));
+      const second = length >= PREFIX_LENGTH ? start : key;
+      entries.push(
+        key,
+        length >= PREFIX_LENGTH ? start : -1,
+        previous < 0 ? -1 : pairKey(previous, second),
+      );
       previous = key;
       key = 0;
       start = 0;
       length = 0;
     }
   }
-  return { keys, starts, pairs, others };
+  return { entries, chars };
 }
 
-function anyOf(hints: readonly number[], keys: readonly number[]): boolean {
-  for (let h = 0; h < hints.length; h++) {
-    const hint = hints[h];
-    for (let k = 0; k < keys.length; k++) if (keys[k] === hint) return true;
-  }
-  return false;
-}
-
-function anyIn(keys: readonly number[], set: Set<number>): boolean {
-  for (let k = 0; k < keys.length; k++) if (set.has(keys[k] as number)) return true;
+function listed(items: readonly number[], value: number): boolean {
+  for (let i = 0; i < items.length; i++) if (items[i] === value) return true;
   return false;
 }
 
 /** Does the text hold a hinted word, pair of words or character? */
 export function hasHint(words: TextWords, hints: WordHints): boolean {
-  for (let i = 0; i < hints.chars.length; i++)
-    if (words.others.indexOf(String.fromCharCode(hints.chars[i] as number)) >= 0) return true;
-  const sets = hints.sets;
-  if (sets !== null) {
-    return (
-      anyIn(words.keys, sets.words) ||
-      anyIn(words.starts, sets.prefixes) ||
-      anyIn(words.pairs, sets.pairs)
-    );
+  for (let i = 0; i < 4; i++)
+    if (((words.chars[i] as number) & (hints.chars[i] as number)) !== 0) return true;
+  const { entries } = words;
+  const bits = hints.bits;
+  for (let i = 0; i < entries.length; i += 3) {
+    const key = entries[i] as number;
+    const start = entries[i + 1] as number;
+    const pair = entries[i + 2] as number;
+    if (bits !== null) {
+      if (
+        hasBit(bits, bitOf(key, WORD_SALT)) ||
+        (start >= 0 && hasBit(bits, bitOf(start, PREFIX_SALT))) ||
+        (pair >= 0 && hasBit(bits, bitOf(pair, PAIR_SALT)))
+      )
+        return true;
+    } else if (
+      listed(hints.words, key) ||
+      (start >= 0 && listed(hints.prefixes, start)) ||
+      (pair >= 0 && listed(hints.pairs, pair))
+    ) {
+      return true;
+    }
   }
-  return (
-    anyOf(hints.words, words.keys) ||
-    anyOf(hints.prefixes, words.starts) ||
-    anyOf(hints.pairs, words.pairs)
-  );
+  return false;
 }
 
 /** The same test for a text not keyed before. */
