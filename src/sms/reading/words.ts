@@ -42,32 +42,17 @@ export interface WordHints {
   prefixes: number[];
   /** Two words in a row: the first whole, the second by its first four letters. */
   pairs: number[];
-  /** ASCII characters that count as a hint wherever they stand, as a 128-bit mask. */
-  chars: Uint32Array;
-  /**
-   * For a long list: one bit per key, hashed. A clash only lets an expression run for nothing,
-   * and a bit test costs next to nothing beside hashing each word of the text into a set.
-   */
-  bits: Uint32Array | null;
+  /** ASCII characters that count as a hint wherever they stand. */
+  chars: number[];
 }
 
-// Below this many hints a plain scan beats the bit table.
-const BITS_FROM = 12;
-const BIT_COUNT = 1 << 14;
+const TEXT_BITS = 2048;
 const WORD_SALT = 0;
 const PREFIX_SALT = 0x5bd1e995;
 const PAIR_SALT = 0x27d4eb2f;
 
 function bitOf(key: number, salt: number): number {
-  return (Math.imul(key ^ salt, 0x9e3779b1) >>> 18) & (BIT_COUNT - 1);
-}
-
-function setBit(bits: Uint32Array, bit: number): void {
-  bits[bit >>> 5] = (bits[bit >>> 5] as number) | (1 << (bit & 31));
-}
-
-function hasBit(bits: Uint32Array, bit: number): boolean {
-  return ((bits[bit >>> 5] as number) & (1 << (bit & 31))) !== 0;
+  return (Math.imul(key ^ salt, 0x9e3779b1) >>> 21) & (TEXT_BITS - 1);
 }
 
 /**
@@ -79,38 +64,42 @@ export function wordHints(
   pairs: readonly (readonly [string, string])[] = [],
   chars = '',
 ): WordHints {
-  const whole = words.filter((w) => !w.endsWith('*')).map((w) => keyOf(w, WORD_LENGTH));
-  const prefixes = words
-    .filter((w) => w.endsWith('*'))
-    .map((w) => keyOf(w.slice(0, -1), PREFIX_LENGTH));
-  const pairKeys = pairs.map(([first, second]) =>
-    pairKey(keyOf(first, WORD_LENGTH), keyOf(second, PREFIX_LENGTH)),
-  );
-  const charMask = new Uint32Array(4);
-  for (const ch of chars) setBit(charMask, ch.charCodeAt(0) & 127);
-  let bits: Uint32Array | null = null;
-  if (whole.length + prefixes.length + pairKeys.length >= BITS_FROM) {
-    bits = new Uint32Array(BIT_COUNT / 32);
-    for (const key of whole) setBit(bits, bitOf(key, WORD_SALT));
-    for (const key of prefixes) setBit(bits, bitOf(key, PREFIX_SALT));
-    for (const key of pairKeys) setBit(bits, bitOf(key, PAIR_SALT));
-  }
-  return { words: whole, prefixes, pairs: pairKeys, chars: charMask, bits };
+  return {
+    words: words
+      .filter((w) => !w.endsWith('*'))
+      .map((w) => bitOf(keyOf(w, WORD_LENGTH), WORD_SALT)),
+    prefixes: words
+      .filter((w) => w.endsWith('*'))
+      .map((w) => bitOf(keyOf(w.slice(0, -1), PREFIX_LENGTH), PREFIX_SALT)),
+    pairs: pairs.map(([first, second]) =>
+      bitOf(pairKey(keyOf(first, WORD_LENGTH), keyOf(second, PREFIX_LENGTH)), PAIR_SALT),
+    ),
+    chars: [...chars].map((ch) => ch.charCodeAt(0) & 127),
+  };
 }
 
 /**
- * The keyed words of one text, in order: for each word its whole key, its first-four-letter key
- * (-1 when it is shorter) and the key of it with the word before (-1 for the first); and the
- * ASCII characters other than letters, digits and blanks, as a 128-bit mask.
+ * What a text holds, as bits: one per whole word, per first four letters of a longer word and per
+ * two words in a row, hashed into a small table, and one per ASCII character other than a letter,
+ * a digit or a blank. A clash only lets an expression run for nothing.
  */
 export interface TextWords {
-  entries: number[];
-  chars: Uint32Array;
+  bits: Int32Array;
 }
 
+function set(bits: Int32Array, bit: number): void {
+  bits[bit >>> 5] = (bits[bit >>> 5] as number) | (1 << (bit & 31));
+}
+
+function has(bits: Int32Array, bit: number): boolean {
+  return ((bits[bit >>> 5] as number) & (1 << (bit & 31))) !== 0;
+}
+
+// Characters sit after the word table.
+const CHAR_BASE = TEXT_BITS;
+
 export function textWords(text: string): TextWords {
-  const entries: number[] = [];
-  const chars = new Uint32Array(4);
+  const bits = new Int32Array((TEXT_BITS + 128) / 32);
   let key = 0;
   let start = 0;
   let length = 0;
@@ -124,54 +113,35 @@ export function textWords(text: string): TextWords {
       length++;
       continue;
     }
-    if (c < 128 && c !== 32) chars[c >>> 5] = (chars[c >>> 5] as number) | (1 << (c & 31));
+    if (c < 128 && c !== 32) set(bits, CHAR_BASE + c);
     if (length > 0) {
-      const second = length >= PREFIX_LENGTH ? start : key;
-      entries.push(
-        key,
-        length >= PREFIX_LENGTH ? start : -1,
-        previous < 0 ? -1 : pairKey(previous, second),
-      );
+      set(bits, bitOf(key, WORD_SALT));
+      if (length >= PREFIX_LENGTH) set(bits, bitOf(start, PREFIX_SALT));
+      if (previous >= 0)
+        set(bits, bitOf(pairKey(previous, length >= PREFIX_LENGTH ? start : key), PAIR_SALT));
       previous = key;
       key = 0;
       start = 0;
       length = 0;
     }
   }
-  return { entries, chars };
+  return { bits };
 }
 
-function listed(items: readonly number[], value: number): boolean {
-  for (let i = 0; i < items.length; i++) if (items[i] === value) return true;
+function anySet(bits: Int32Array, hinted: readonly number[], base: number): boolean {
+  for (let i = 0; i < hinted.length; i++) if (has(bits, base + (hinted[i] as number))) return true;
   return false;
 }
 
 /** Does the text hold a hinted word, pair of words or character? */
 export function hasHint(words: TextWords, hints: WordHints): boolean {
-  for (let i = 0; i < 4; i++)
-    if (((words.chars[i] as number) & (hints.chars[i] as number)) !== 0) return true;
-  const { entries } = words;
-  const bits = hints.bits;
-  for (let i = 0; i < entries.length; i += 3) {
-    const key = entries[i] as number;
-    const start = entries[i + 1] as number;
-    const pair = entries[i + 2] as number;
-    if (bits !== null) {
-      if (
-        hasBit(bits, bitOf(key, WORD_SALT)) ||
-        (start >= 0 && hasBit(bits, bitOf(start, PREFIX_SALT))) ||
-        (pair >= 0 && hasBit(bits, bitOf(pair, PAIR_SALT)))
-      )
-        return true;
-    } else if (
-      listed(hints.words, key) ||
-      (start >= 0 && listed(hints.prefixes, start)) ||
-      (pair >= 0 && listed(hints.pairs, pair))
-    ) {
-      return true;
-    }
-  }
-  return false;
+  const { bits } = words;
+  return (
+    anySet(bits, hints.words, 0) ||
+    anySet(bits, hints.prefixes, 0) ||
+    anySet(bits, hints.pairs, 0) ||
+    anySet(bits, hints.chars, CHAR_BASE)
+  );
 }
 
 /** The same test for a text not keyed before. */
