@@ -699,4 +699,52 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'Your a/c XX1234 is credited with Rs.5,000.00 on 09-02-26 by transfer from RAJ KUMAR. Avl Bal Rs 12,000.00',
     { direction: 'credit', amount: 5000, party: 'RAJ KUMAR' },
   ],
+  [
+    'Rs.500 credited to A/c XX1234. Info: UPI/P2A/123456789012/ANIL SHARMA',
+    { direction: 'credit', amount: 500, party: 'ANIL SHARMA' },
+  ],
+  [
+    'Your A/c XX1234 has a debit of Rs 300 on 10-02-26 by POS at SHOPPERS STOP.',
+    { direction: 'debit', amount: 300, party: 'SHOPPERS STOP' },
+  ],
+  [
+    'INR 250.00 was spent from your wallet at ZOMATO on 10-02-26.',
+    { direction: 'debit', amount: 250, party: 'ZOMATO' },
+  ],
+  [
+    'Rs 1000 received in your account XX1234 from RAVI via IMPS on 10-02-26.',
+    { direction: 'credit', amount: 1000, party: 'RAVI' },
+  ],
+  [
+    'Acct XX1234 is credited with Rs 100.00 by BHIM UPI from priya@okaxis on 10-02-26.',
+    { direction: 'credit', amount: 100, party: 'priya' },
+  ],
+  [
+    'A debit of INR 2,000 has been made on your A/c XX1234 for NEFT to RAHUL JAIN.',
+    { direction: 'debit', amount: 2000, party: 'RAHUL JAIN' },
+  ],
+  [
+    'Your account XX1234 has been credited with a refund of Rs. 199 from SHOPZONE.',
+    { direction: 'credit', amount: 199, party: 'SHOPZONE' },
+  ],
+  [
+    'Withdrawal of Rs 500 from A/c XX1234 at ATM on 10-02-26. Avl Bal Rs 4,500.',
+    { direction: 'debit', amount: 500, party: 'ATM withdrawal' },
+  ],
+  [
+    'Self transfer of Rs 10,000 from A/c XX1234 to A/c XX5678 done on 10-02-26.',
+    { direction: 'debit', amount: 10000, party: 'Bank transfer' },
+  ],
+  [
+    'Rs 75.00 paid at PARKING LOT via FASTag on 10-02-26.',
+    { direction: 'debit', amount: 75, party: 'PARKING LOT' },
+  ],
+  [
+    'Your A/c XX1234 is debited with Rs 5,000 for Cash Withdrawal at branch on 10-02-26.',
+    { direction: 'debit', amount: 5000, party: 'ATM withdrawal' },
+  ],
+  [
+    'Dear Customer, Rs.2,499 charged on your card XX4321 at MYNTRA on 10-02-26. Total outstanding Rs 12,000.',
+    { direction: 'debit', amount: 2499, party: 'MYNTRA' },
+  ],
 ];
