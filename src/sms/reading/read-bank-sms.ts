@@ -115,17 +115,19 @@ export function readBankSms(parsed: ParsedBankSms, body: string): SmsReading {
   // The rules give an OTP or a balance notice no amount, so an amount means neither.
   if (parsed.amount !== null && parsed.amount > 0) amount = parsed.amount;
   else if (isOtpNotice(body)) return skipped(parsed, 'otp', []);
-  else if (isOtpOrSecurityMessage(body) || isBalanceOnlyInformational(body)) {
-    // The rules read no amount here at all: "without OTP/PIN" on a card spend, or a wallet
-    // payment whose "Updated Balance is …" looks like a balance notice. Only a plain statement
-    // that money moved turns the notice into a transaction.
-    const candidate = extractTransactionAmountRupee(body);
-    const paid =
-      candidate !== null &&
-      (isOtpOrSecurityMessage(body) ||
-        saysMoneyMoved(smsText(body, candidate).amountSentence, true));
-    if (candidate === null || !paid) {
-      return skipped(parsed, isBalanceOnlyInformational(body) ? 'balance only' : 'otp', []);
+  else if (isOtpOrSecurityMessage(body)) {
+    // An OTP word that only says none was asked for ("without OTP/PIN" on a card spend): the
+    // rules read no amount at all.
+    amount = extractTransactionAmountRupee(body);
+    if (amount === null) return skipped(parsed, 'otp', []);
+    corrections.push('amount: a payment the rules took for a notice');
+  } else if (isBalanceOnlyInformational(body)) {
+    // A wallet payment whose "Updated Balance is …" looks like a balance notice. Only a plain
+    // statement that money moved, in the sentence of the amount, makes it a transaction.
+    const plain = smsText(body, null);
+    const candidate = saysMoneyMoved(plain.text, true) ? extractTransactionAmountRupee(body) : null;
+    if (candidate === null || !saysMoneyMoved(smsText(body, candidate).amountSentence, true)) {
+      return skipped(parsed, 'balance only', []);
     }
     amount = candidate;
     corrections.push('amount: a payment the rules took for a notice');

@@ -117,7 +117,7 @@ export const ANY_GIVEAWAY = wordHints(
     ...['cashback', 'disc*', 'win', 'rewa*', 'vouc*', 'coup*', 'upto', 'flat', 'visit', 'click'],
     ...['elig*', 'excl*', 'enjoy', 'spend', 'shop', 'get', 'earn', 'statement', 'bill', 'code'],
     ...['blocked', 'asba', 'lien', 'http*', 'www', 'appl*', 'sanc*', 'hotl*', 'deac*', 'acti*'],
-    ...['inactive', 'limit', 'under', 'being'],
+    ...['inactive', 'under', 'being', 'incr*', 'enha*', 'revi*', 'redu*', 'chan*'],
   ],
   [
     ...[
