@@ -6,7 +6,7 @@ import {
   PARTY_CORRECTIONS,
 } from '@/sms/reading/party-corrections';
 import { NOT_TRANSACTIONS, TRANSACTIONS } from '@/sms/reading/reading-cases';
-import { smsText } from '@/sms/reading/text';
+import { FOOTER_HINTS, FOOTER_RE, smsText } from '@/sms/reading/text';
 import { hasHint } from '@/sms/reading/words';
 
 describe('isJunkParty', () => {
@@ -90,6 +90,22 @@ describe('the first look by words', () => {
       }
     },
   );
+
+  it('never hides a footer', () => {
+    const footers = [
+      ...bodies,
+      'Rs 500 debited. Not you? Call 1800',
+      'Rs 500 debited. If not done by you, report',
+      'Rs 500 debited. To block your card SMS BLOCK 1234 to 9876543210',
+      'Rs 500 debited. For queries call 1800',
+      'Rs 500 debited. T&C apply',
+    ];
+    for (const body of footers) {
+      const sms = smsText(body, null);
+      if (FOOTER_RE.test(sms.text))
+        expect([body, hasHint(sms.words, FOOTER_HINTS)]).toEqual([body, true]);
+    }
+  });
 
   it('never hides a kind of movement', () => {
     for (const body of bodies) {

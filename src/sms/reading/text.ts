@@ -4,7 +4,7 @@
  * that carries the amount.
  */
 
-import { textWords, type TextWords } from '@/sms/reading/words';
+import { hasHint, textWords, wordHints, type TextWords } from '@/sms/reading/words';
 
 // Real bank alerts, multi-part ones included, stay far below this; what lies beyond it is noise
 // for every correction, and the bound keeps each of their searches cheap.
@@ -21,8 +21,20 @@ export interface SmsText {
   readonly words: TextWords;
 }
 
-const FOOTER_RE =
+export const FOOTER_RE =
   /\b(?:not\s+you\b|not\s+done\s+by\s+you|if\s+not\s+(?:done|you|initiated|made|authori[sz]ed)|(?:if\s+)?(?:this\s+)?(?:was\s+)?not\s+(?:initiated|authori[sz]ed)\s+by\s+you|didn'?t\s+do|did\s+not\s+do|to\s+block\b|sms\s+block\b|block\s+(?:your\s+)?(?:card|upi)\b|to\s+dispute|to\s+report|report\s+(?:at|to|on|fraud|immediately)|call\s+(?:us\s+)?(?:at|on)?\s*[+\d]|call\s+\d|dial\s+\d|helpline|customer\s+care|never\s+share|do\s+not\s+share|for\s+(?:any\s+)?(?:queries|query|help|assistance|dispute|details)|download\s+|click\s+|t\s*&\s*c\b|kindly\s+call|please\s+call|give\s+a\s+missed\s+call)/i;
+
+// Every footer holds one of these; most alerts hold none and keep their whole text.
+export const FOOTER_HINTS = wordHints(
+  [
+    ...['not', 'if', 'didn', 'didnt', 'did', 'block', 'dispute', 'report', 'call', 'dial'],
+    ...['helpline', 'care', 'never', 'share', 'queries', 'query', 'help', 'assistance'],
+    ...['details', 'download', 'click', 'kindly', 'please', 'give', 'initiated', 'authorised'],
+    'authorized',
+  ],
+  [],
+  '&',
+);
 
 // "Rs.", "no.", "A/c." and the like end no sentence.
 const ABBREVIATION_RE =
@@ -124,7 +136,7 @@ class LazySmsText implements SmsText {
   get head(): string {
     if (this.beforeFooter === undefined) {
       const all = this.text;
-      const footer = FOOTER_RE.exec(all);
+      const footer = hasHint(this.words, FOOTER_HINTS) ? FOOTER_RE.exec(all) : null;
       // A footer at the very start is no footer of this message's sentence.
       this.beforeFooter = footer === null || footer.index < 12 ? all : all.slice(0, footer.index);
     }
