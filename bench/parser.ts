@@ -1,6 +1,8 @@
-// Parser benchmark: throughput on ordinary bank alerts and per-body times, hostile bodies apart.
+// Parser benchmark: throughput on ordinary bank alerts and per-body times, hostile bodies apart,
+// for the rules alone and for the whole reading the intake does (rules, then the corrections).
 // Run with `npm run bench:parser`. Figures only; nothing here fails a build.
 import { parseBankSms } from '@/sms/parser';
+import { readBankSms } from '@/sms/reading/read-bank-sms';
 
 /** Deterministic pseudo-random numbers, so every run measures the same corpus. */
 function makeRandom(seed: number): () => number {
@@ -153,12 +155,17 @@ function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 }
 
-function timeEach(bodies: readonly string[], rounds: number): number[] {
+type Step = (body: string) => unknown;
+
+const rulesOnly: Step = (body) => parseBankSms(body);
+const wholeReading: Step = (body) => readBankSms(parseBankSms(body), body);
+
+function timeEach(step: Step, bodies: readonly string[], rounds: number): number[] {
   const best = bodies.map(() => Number.POSITIVE_INFINITY);
   for (let r = 0; r < rounds; r++) {
     bodies.forEach((body, i) => {
       const start = process.hrtime.bigint();
-      parseBankSms(body);
+      step(body);
       const micros = Number(process.hrtime.bigint() - start) / 1000;
       if (micros < (best[i] ?? Infinity)) best[i] = micros;
     });
@@ -174,28 +181,27 @@ function report(label: string, times: readonly number[]): void {
   );
 }
 
-function main(): void {
-  const ordinary = Array.from({ length: 20_000 }, () => pick(ORDINARY_TEMPLATES)());
+function measure(label: string, step: Step, ordinary: readonly string[]): void {
   const hostile = hostileBodies();
-
   // Warm the JIT before measuring anything.
-  for (let i = 0; i < 3; i++) for (const body of ordinary) parseBankSms(body);
-  for (const h of hostile) parseBankSms(h.body);
+  for (let i = 0; i < 3; i++) for (const body of ordinary) step(body);
+  for (const h of hostile) step(h.body);
 
   const rounds = 5;
   const start = process.hrtime.bigint();
-  for (let r = 0; r < rounds; r++) for (const body of ordinary) parseBankSms(body);
+  for (let r = 0; r < rounds; r++) for (const body of ordinary) step(body);
   const seconds = Number(process.hrtime.bigint() - start) / 1e9;
   const perSecond = (ordinary.length * rounds) / seconds;
   const meanLength = ordinary.reduce((sum, b) => sum + b.length, 0) / ordinary.length;
 
-  console.log(`Parser benchmark (one core, ${process.version})`);
+  console.log(`\n${label}`);
   console.log(
     `ordinary   ${ordinary.length} alerts x ${rounds} rounds, mean ${meanLength.toFixed(0)} chars: ${Math.round(perSecond).toLocaleString('en-US')} SMS/s (target >= 120,000)`,
   );
   // Per-body figures take the best of several rounds, which keeps GC pauses out of them.
-  report('ordinary', timeEach(ordinary.slice(0, 5_000), 3));
+  report('ordinary', timeEach(step, ordinary.slice(0, 5_000), 3));
   const hostileTimes = timeEach(
+    step,
     hostile.map((h) => h.body),
     3,
   );
@@ -207,6 +213,13 @@ function main(): void {
   console.log(`slowest hostile: ${worst.map((w) => `${w.name} ${w.us.toFixed(0)} µs`).join(', ')}`);
   const overBudget = hostileTimes.filter((us) => us > 2000).length;
   console.log(`bodies over 2 ms: ${overBudget} of ${hostile.length} hostile`);
+}
+
+function main(): void {
+  const ordinary = Array.from({ length: 20_000 }, () => pick(ORDINARY_TEMPLATES)());
+  console.log(`Parser benchmark (one core, ${process.version})`);
+  measure('rules alone (parseBankSms)', rulesOnly, ordinary);
+  measure('whole reading (parseBankSms, then readBankSms)', wholeReading, ordinary);
 }
 
 main();

@@ -42,6 +42,7 @@ import {
 } from '@/sms/sms-receiver-safe';
 import type { ParsedBankSms } from '@/sms/types';
 
+import { PlaygroundReadingCard } from './playground-reading-card';
 import { TEST_FLOW_VENDOR, triggerTestLogNotification } from './playground-test-flow';
 import {
   formatAmountInrFromPaise,
@@ -264,6 +265,9 @@ export function PlaygroundScreen() {
         <Text style={styles.monoBox} testID="playground-output" selectable>
           {output}
         </Text>
+      ) : null}
+      {current !== null ? (
+        <PlaygroundReadingCard parsed={current.parsed} body={current.body} />
       ) : null}
       <Text style={styles.note}>
         When listener is ON, capture runs app-wide (Android foreground service — persistent

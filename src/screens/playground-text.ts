@@ -61,6 +61,7 @@ export function formatLiveSmsEvent(event: LiveSmsEvent): string {
   ];
   if (event.transactionId) lines.push('', `Saved transaction id: ${event.transactionId}`);
   if (event.error) lines.push('', `Error: ${event.error}`);
+  if (event.skipReason) lines.push('', `Skipped: ${event.skipReason}`);
   if (event.parsed) {
     lines.push(
       '',

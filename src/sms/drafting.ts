@@ -80,13 +80,38 @@ export function stableTransactionIdFromSms(
   body: string,
   _receivedAtMs?: number | null,
 ): string {
-  const key = [
+  return `sms-${fnv1aBase36(stableKey(parsed, body))}`;
+}
+
+function stableKey(parsed: ParsedBankSms, body: string): string {
+  return [
     body.trim().replace(/\s+/g, ' '),
     parsed.direction,
     parsed.amount === null ? '' : plainDecimal(parsed.amount),
     partyDisplayNameFromParsedSms(parsed),
   ].join('|');
-  return `sms-${fnv1aBase36(key)}`;
+}
+
+/** A second 32-bit hash of its own (djb2 with xor), independent of FNV-1a, in base 36. */
+function djb2Base36(text: string): string {
+  let hash = 5381;
+  for (let i = 0; i < text.length; i += 1) hash = (Math.imul(hash, 33) ^ text.charCodeAt(i)) >>> 0;
+  return hash.toString(36);
+}
+
+const DERIVED_ID_COUNT = 4;
+
+/**
+ * The stable id first, then ids derived from the same key, for when the stable id already holds
+ * a different transaction: two payments whose keys share a 32-bit hash. Every road computes the
+ * same list, so a message lands on the same row whichever road stores it.
+ */
+export function stableTransactionIdsFromSms(parsed: ParsedBankSms, body: string): string[] {
+  const key = stableKey(parsed, body);
+  const id = `sms-${fnv1aBase36(key)}`;
+  const ids = [id];
+  for (let n = 1; n <= DERIVED_ID_COUNT; n += 1) ids.push(`${id}-${djb2Base36(`${n}|${key}`)}`);
+  return ids;
 }
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -247,3 +247,130 @@ describe('the live feed', () => {
     expect(getAllTransactions()).toEqual([]);
   });
 });
+
+describe('the reading at the common end', () => {
+  beforeEach(() => setBankSMSSender('KOTAKB'));
+
+  it.each([
+    ['declined', 'Your card transaction of RS. 4,999 on shopsite.in was declined.'],
+    [
+      'future debit',
+      'Your A/c XX4410 will be debited with Rs 1,250.00 on 09-Mar-26 towards LoanCo EMI',
+    ],
+    ['request', 'Payment request of INR 120.00 from store@upi. Ignore if already paid.'],
+    ['offer', 'Get 5% cashback on your XYZ Debit Card. Spend Rs 1000 or more. T&C apply.'],
+    ['otp', OTP_SMS],
+  ])(
+    'a message read as %s is "skipped" with its reason and stores nothing',
+    async (reason, body) => {
+      captureLiveSms({ originatingAddress: SENDER, body, timestamp: RECEIVED_AT });
+      await settle();
+      expect(feed.map((e) => [e.status, e.skipReason])).toEqual([
+        ['received', undefined],
+        ['skipped', reason],
+      ]);
+      expect(getAllTransactions()).toEqual([]);
+      expect(simulatedPhone.pendingNotifications()).toEqual([]);
+    },
+  );
+
+  it('stores, announces and offers to categorize what the reading found', async () => {
+    // The rules read "paid" as a debit to "you ₹250.00"; the reading reads a credit from A Friend.
+    const body = 'A Friend paid you ₹250.00';
+    const stored = await createTransactionFromParsedBankSmsAndNotify(
+      parseBankSms(body),
+      body,
+      RECEIVED_AT,
+    );
+    expect(stored).toMatchObject({ partyId: 'party-a-friend', amount: 25000, direction: 'credit' });
+    expect(getAllTransactions()).toMatchObject([{ partyName: 'A Friend' }]);
+    const [posted] = simulatedPhone.pendingNotifications();
+    expect(posted?.body).toBe('You received Rs.250.00 from A Friend');
+    expect(posted?.data).toMatchObject({
+      id: stored?.id,
+      vendor: 'A Friend',
+      merchantRaw: 'A Friend',
+      rupees: '250',
+      paise: '00',
+      amount: '25000',
+      txnDirection: 'credit',
+    });
+  });
+
+  it('an amount only the reading finds is stored once whichever road brings it', async () => {
+    setSmsListenerServiceEnabled(true);
+    registerSmsHeadlessTask();
+    smsReceiver.subscribe(captureLiveSms);
+    await smsReceiver.startListeningService();
+    const body =
+      'Your SB A/c *5512 Debited for Rs:212.5 on 04-02-2026 by Transfer Avl Bal Rs:8,112.7';
+    const sms = { originatingAddress: SENDER, body, timestamp: RECEIVED_AT };
+    await simulatedPhone.receiveSms(sms);
+    await settle();
+    await simulatedPhone.receiveSms(sms);
+    await settle();
+    expect(getAllTransactions()).toMatchObject([
+      { amount: 21250, direction: 'debit', partyName: 'Bank transfer' },
+    ]);
+    expect(simulatedPhone.pendingNotifications()).toHaveLength(1);
+  });
+});
+
+describe('two payments whose keys share a 32-bit hash', () => {
+  // Found by hashing generated debits until two ids met; both read as debits to their vendor.
+  const FIRST = 'Rs.6132.00 debited from A/c XX4321 towards swiggy. UPI Ref 508123406132.';
+  const SECOND = 'Rs.17721.00 debited from A/c XX4321 towards myntra. UPI Ref 508123417721.';
+
+  it('are the fixture: one stable id for two different payments', () => {
+    const first = parseBankSms(FIRST);
+    const second = parseBankSms(SECOND);
+    expect(stableTransactionIdFromSms(first, FIRST)).toBe(
+      stableTransactionIdFromSms(second, SECOND),
+    );
+    expect([first.amount, second.amount]).toEqual([6132, 17721]);
+  });
+
+  it('stores the second under a derived id and the feed says so', async () => {
+    setBankSMSSender('KOTAKB');
+    captureLiveSms({ originatingAddress: SENDER, body: FIRST, timestamp: RECEIVED_AT });
+    await settle();
+    captureLiveSms({ originatingAddress: SENDER, body: SECOND, timestamp: RECEIVED_AT });
+    await settle();
+    const rows = getAllTransactions();
+    expect(rows.map((r) => [r.partyName, r.amount]).sort()).toEqual([
+      ['myntra', 1772100],
+      ['swiggy', 613200],
+    ]);
+    const [firstRow, secondRow] = ['swiggy', 'myntra'].map((p) =>
+      rows.find((r) => r.partyName === p),
+    );
+    expect(secondRow?.id).toMatch(new RegExp(`^${firstRow?.id}-[0-9a-z]+$`));
+    expect(feed.filter((e) => e.status === 'saved').map((e) => e.transactionId)).toEqual([
+      firstRow?.id,
+      secondRow?.id,
+    ]);
+    expect(simulatedPhone.pendingNotifications()).toHaveLength(2);
+  });
+
+  it('a repeat of either, on either road, finds its own row', async () => {
+    setBankSMSSender('KOTAKB');
+    setSmsListenerServiceEnabled(true);
+    registerSmsHeadlessTask();
+    smsReceiver.subscribe(captureLiveSms);
+    await smsReceiver.startListeningService();
+    for (const body of [FIRST, SECOND, SECOND, FIRST]) {
+      await simulatedPhone.receiveSms({ originatingAddress: SENDER, body, timestamp: RECEIVED_AT });
+      await settle();
+    }
+    expect(getAllTransactions()).toHaveLength(2);
+    expect(simulatedPhone.pendingNotifications()).toHaveLength(2);
+    const saved = feed.filter((e) => e.status === 'saved');
+    expect(saved.map((e) => e.transactionId)).toEqual([
+      saved[0]?.transactionId,
+      saved[1]?.transactionId,
+      saved[1]?.transactionId,
+      saved[0]?.transactionId,
+    ]);
+    expect(saved[0]?.transactionId).not.toBe(saved[1]?.transactionId);
+  });
+});

@@ -2,49 +2,77 @@ import {
   createTransaction,
   getTransactionById,
   type PlainTransaction,
+  type TransactionDraft,
 } from '@/db/transactions-repository';
 import { Notify } from '@/notifications/notify';
 import { LOG_NOTIFICATION_KIND } from '@/notifications/definitions';
 import {
   categorizePrefillPayloadFromSms,
   notificationSubtitleForSms,
-  partyDisplayNameFromParsedSms,
-  stableTransactionIdFromSms,
+  stableTransactionIdsFromSms,
   transactionFromParsedSms,
 } from '@/sms/drafting';
-import { shouldPersistSmsAsTransaction } from '@/sms/parser';
+import { readBankSms } from '@/sms/reading/read-bank-sms';
 import { announceTransactionStored } from '@/sms/stored-transactions';
 import type { ParsedBankSms } from '@/sms/types';
 
 /**
- * The common end of both SMS roads: stores a transaction SMS at most once and announces it.
- * Completes with the stored row (also when it was stored before), or null for no transaction.
+ * The common end of both SMS roads: reads the message, stores a transaction at most once and
+ * announces it. Completes with the stored row (also when it was stored before), or null when the
+ * reading finds no transaction in the message.
  */
 export async function createTransactionFromParsedBankSmsAndNotify(
   parsed: ParsedBankSms,
   body: string,
   receivedAtMs?: number | null,
 ): Promise<PlainTransaction | null> {
-  if (!shouldPersistSmsAsTransaction(parsed, body)) return null;
-  const id = stableTransactionIdFromSms(parsed, body, receivedAtMs);
-  const known = getTransactionById(id);
-  if (known) return known;
-
-  const draft = transactionFromParsedSms(parsed, body, { id, receivedAtMs });
-  let stored: PlainTransaction;
-  try {
-    stored = createTransaction(draft, partyDisplayNameFromParsedSms(parsed));
-  } catch (error) {
-    // The other road (another process) may have stored the same SMS in between.
-    const storedMeanwhile = getTransactionById(id);
-    if (storedMeanwhile) return storedMeanwhile;
-    throw error;
-  }
-  announceTransactionStored(stored);
-  await scheduleCategorizeNotificationFromParsedSms(parsed, body, receivedAtMs, {
-    storedTransaction: stored,
+  const reading = readBankSms(parsed, body);
+  if (!reading.stored) return null;
+  const record = reading.record;
+  const ids = stableTransactionIdsFromSms(record, body);
+  const draft = transactionFromParsedSms(record, body, { id: ids[0], receivedAtMs });
+  const outcome = storeUnderStableId(ids, draft, reading.partyDisplayName);
+  if (!outcome.isNew) return outcome.row;
+  announceTransactionStored(outcome.row);
+  await scheduleCategorizeNotificationFromParsedSms(record, body, receivedAtMs, {
+    storedTransaction: outcome.row,
   });
-  return stored;
+  return outcome.row;
+}
+
+/** Both roads walk the same ids in the same order, so they agree on where an SMS is stored. */
+function storeUnderStableId(
+  ids: readonly string[],
+  draft: TransactionDraft,
+  partyDisplayName: string,
+): { row: PlainTransaction; isNew: boolean } {
+  let lastError: unknown = null;
+  for (const id of ids) {
+    const known = getTransactionById(id);
+    if (known) {
+      // A repeat of this SMS; or another payment whose key hashed to the same id.
+      if (isSameTransaction(known, draft)) return { row: known, isNew: false };
+      continue;
+    }
+    try {
+      return { row: createTransaction({ ...draft, id }, partyDisplayName), isNew: true };
+    } catch (error) {
+      // The other road (another process) may have stored it in between.
+      const storedMeanwhile = getTransactionById(id);
+      if (storedMeanwhile === null) throw error;
+      if (isSameTransaction(storedMeanwhile, draft)) return { row: storedMeanwhile, isNew: false };
+      lastError = error;
+    }
+  }
+  throw lastError ?? new Error('every id this SMS can take holds another transaction');
+}
+
+/**
+ * Same amount and direction: the same SMS again. The party is not compared, as the store may
+ * file a transaction under a party other than the one the SMS names (a renamed or merged one).
+ */
+function isSameTransaction(stored: PlainTransaction, draft: TransactionDraft): boolean {
+  return stored.amount === draft.amount && stored.direction === draft.direction;
 }
 
 export async function scheduleCategorizeNotificationFromParsedSms(

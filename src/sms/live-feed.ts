@@ -1,3 +1,4 @@
+import { readBankSms } from '@/sms/reading/read-bank-sms';
 import type { IncomingSms, ParsedBankSms } from '@/sms/types';
 
 export interface LiveSmsEvent {
@@ -6,6 +7,8 @@ export interface LiveSmsEvent {
   status: 'received' | 'failed' | 'saved' | 'skipped';
   transactionId?: string;
   error?: string;
+  /** With "skipped": why the message is no transaction ("otp", "declined", "future debit", …). */
+  skipReason?: string;
 }
 
 const FEED_LIMIT = 20;
@@ -13,7 +16,8 @@ const FEED_LIMIT = 20;
 let feed: LiveSmsEvent[] = [];
 const subscribers = new Set<(event: LiveSmsEvent) => void>();
 
-export function emitLiveSmsCaptured(event: LiveSmsEvent): void {
+export function emitLiveSmsCaptured(given: LiveSmsEvent): void {
+  const event = withSkipReason(given);
   feed = [event, ...feed].slice(0, FEED_LIMIT);
   for (const subscriber of [...subscribers]) {
     try {
@@ -22,6 +26,17 @@ export function emitLiveSmsCaptured(event: LiveSmsEvent): void {
       // One failing screen must not keep the event from the others.
     }
   }
+}
+
+/**
+ * A skipped entry says why. The reading is a pure function of the parse and the body, so the feed
+ * gives the reason the common end acted on, whichever road's code wrote the entry.
+ */
+function withSkipReason(event: LiveSmsEvent): LiveSmsEvent {
+  if (event.status !== 'skipped' || event.skipReason !== undefined || event.parsed === undefined)
+    return event;
+  const reason = readBankSms(event.parsed, event.raw.body).skipReason;
+  return reason === null ? event : { ...event, skipReason: reason };
 }
 
 export function subscribeLiveSmsCaptured(callback: (event: LiveSmsEvent) => void): () => void {

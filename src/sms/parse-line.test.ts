@@ -29,12 +29,14 @@ const ANSWER_KEYS = [
   'amountCompact',
   'balanceRough',
 ];
+// The reading comes last, after the draft and the payload when those are given.
+const WITH_READING = [...ANSWER_KEYS, 'reading'];
 
 describe('smsParseLine', () => {
   it('answers the sample with every field, in order', () => {
     const line = smsParseLine(JSON.stringify({ body: SAMPLE_KOTAK_DEBIT_SMS }));
     const out = JSON.parse(line) as Record<string, unknown>;
-    expect(Object.keys(out)).toEqual(ANSWER_KEYS);
+    expect(Object.keys(out)).toEqual(WITH_READING);
     expect(Object.keys(out.parsed as object)).toEqual([
       'direction',
       'amount',
@@ -45,7 +47,9 @@ describe('smsParseLine', () => {
       'normalizedParty',
       'currency',
     ]);
-    expect(out).toEqual({
+    const { reading, ...present } = out;
+    expect(reading).toMatchObject({ stored: true, stableId: out.stableId });
+    expect(present).toEqual({
       parsed: {
         direction: 'debit',
         amount: 454,
@@ -74,9 +78,65 @@ describe('smsParseLine', () => {
     expect(line).not.toContain('\n');
   });
 
+  it.each([
+    [
+      'the sample, stored as the rules read it',
+      SAMPLE_KOTAK_DEBIT_SMS,
+      {
+        stored: true,
+        skipReason: null,
+        direction: 'debit',
+        amount: 454,
+        partyDisplayName: 'blinkit',
+        stableId: 'sms-dx0emr',
+      },
+    ],
+    [
+      'a declined payment the rules would store',
+      'Your card transaction of RS. 4,999 on shopsite.in was declined.',
+      {
+        stored: false,
+        skipReason: 'declined',
+        direction: 'unknown',
+        amount: 4999,
+        partyDisplayName: 'Unknown party',
+        stableId: null,
+      },
+    ],
+    [
+      'an OTP',
+      'Your OTP for login is 482913. Do not share it with anyone.',
+      {
+        stored: false,
+        skipReason: 'otp',
+        direction: 'unknown',
+        amount: null,
+        partyDisplayName: 'Unknown party',
+        stableId: null,
+      },
+    ],
+  ])('prints the reading the intake acts on: %s', (_label, body, reading) => {
+    const out = answer({ body });
+    expect(out.reading).toEqual(reading);
+  });
+
+  it("gives the reading's own id where the reading corrects the rules", () => {
+    const body =
+      'Dr INR 60.00 - A/c X1122 03-FEB-2026 UPI/DR/123412341234/TEA STALL/Y Bal INR 1,020.40';
+    const out = answer({ body });
+    expect(out.reading).toMatchObject({
+      stored: true,
+      direction: 'debit',
+      amount: 60,
+      partyDisplayName: 'TEA STALL',
+    });
+    expect((out.reading as { stableId: string }).stableId).toMatch(/^sms-[0-9a-z]+$/);
+    expect((out.reading as { stableId: string }).stableId).not.toBe(out.stableId);
+  });
+
   it('adds the draft and the payload only with a receipt time', () => {
     const out = answer({ body: SAMPLE_KOTAK_DEBIT_SMS, receivedAtMs: RECEIVED_AT_MS });
-    expect(Object.keys(out)).toEqual([...ANSWER_KEYS, 'draft', 'payload']);
+    expect(Object.keys(out)).toEqual([...ANSWER_KEYS, 'draft', 'payload', 'reading']);
     expect(out.draft).toEqual({
       id: 'sms-dx0emr',
       partyId: 'party-blinkit',

@@ -21,7 +21,9 @@ import {
   parseBankSms,
   parseSmsWallDate,
   shouldPersistSmsAsTransaction,
+  type ParsedBankSms,
 } from '@/sms/parser';
+import { readBankSms } from '@/sms/reading/read-bank-sms';
 
 interface SmsParseRequest {
   body: string;
@@ -93,7 +95,21 @@ function smsParseAnswer(request: SmsParseRequest): Record<string, unknown> {
         ? null
         : orNull(() => categorizePrefillPayloadFromSms(parsed, body, receivedAtMs, draft));
   }
+  answer.reading = readingAnswer(parsed, body);
   return answer;
+}
+
+/** What the intake would do with this body: store it (under which id) or skip it, and why. */
+function readingAnswer(parsed: ParsedBankSms, body: string): Record<string, unknown> {
+  const reading = readBankSms(parsed, body);
+  return {
+    stored: reading.stored,
+    skipReason: reading.skipReason,
+    direction: reading.direction,
+    amount: reading.amount,
+    partyDisplayName: reading.partyDisplayName,
+    stableId: reading.stored ? stableTransactionIdFromSms(reading.record, body) : null,
+  };
 }
 
 /** The output line for one input line; a bad line gives {"error": …}. */

@@ -1,0 +1,152 @@
+/**
+ * Corrections of the direction. The rules leave "Dr", "CREDIT", "deposited to", "transferred
+ * from" and the like as "unknown", and read a few shapes the wrong way round: the alert sent to a
+ * payee ("is credited … and debited from a/c no. Y"), "has received Rs … from your A/c" (someone
+ * else received your money), "credited to the beneficiary account" (you sent it).
+ */
+import type { TransactionDirection } from '@/sms/types';
+import type { SmsText } from '@/sms/reading/text';
+import { hasHint, wordHints } from '@/sms/reading/words';
+
+export interface DirectionCorrection {
+  name: string;
+  direction: 'debit' | 'credit';
+  pattern: RegExp;
+  /** Overrides a direction the rules did find; otherwise it only fills an "unknown". */
+  overrides: boolean;
+}
+
+export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
+  {
+    name: 'payee alert',
+    direction: 'credit',
+    pattern:
+      /\b(?:a\/?c|account|acct)\b[^]{0,40}?\bis\s+credited\b[^]{0,80}?\band\s+debited\s+from\b/i,
+    overrides: true,
+  },
+  {
+    name: 'received from your account',
+    direction: 'debit',
+    pattern:
+      /\b(?:has|have)\s+received\b(?:[^.]|\.(?=\d)){0,60}?\bfrom\s+your\s+(?:a\/?c|account|acct|card)\b/i,
+    overrides: true,
+  },
+  {
+    name: 'credited to the beneficiary',
+    direction: 'debit',
+    pattern: /\bcredited\s+to\s+(?:the\s+)?(?:beneficiary|payee)(?:'s)?\b/i,
+    overrides: true,
+  },
+  {
+    name: 'paid you',
+    direction: 'credit',
+    pattern:
+      /\b(?:paid|sent|transferred)\s+you\b|\bsent\s+(?:you\s+)?(?:rs|inr|₹)(?:[^.]|\.(?=\d)){0,30}?\bto\s+you\b/i,
+    overrides: true,
+  },
+  {
+    name: 'payment acknowledged',
+    direction: 'debit',
+    pattern:
+      /\bthank\s+you\s+for\s+(?:paying|your\s+payment)\b|\b(?:we\s+have|we've)\s+received\s+(?:your\s+)?payment\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?received\s+towards\s+your\b/i,
+    overrides: true,
+  },
+  {
+    name: 'money back',
+    direction: 'credit',
+    pattern:
+      /\b(?:refunded|refund\s+of|refund\s+for|has\s+been\s+refunded|reversed|reversal\s+of|credited\s+back|re-?credited|cashback\s+of\b(?:[^.]|\.(?=\d)){0,40}?\bcredited)\b/i,
+    overrides: true,
+  },
+  {
+    name: 'Dr or Cr',
+    direction: 'debit',
+    pattern: /(?:^|[^\w.,])dr\b\.?(?!\s*\.?\s*(?:no|name)\b)/i,
+    overrides: false,
+  },
+  {
+    name: 'Dr or Cr',
+    direction: 'credit',
+    pattern: /(?:^|[^\w.,])cr\b\.?(?!\s*(?:card|no)\b)/i,
+    overrides: false,
+  },
+  {
+    name: 'debit word',
+    direction: 'debit',
+    pattern:
+      /\bdebit\b(?!\s*card)|\b(?:withdrawn|transferred\s+from|trf\s+from|deducted|charged|purchase|purchased|spent|paid\s+(?:to|at|for|via|using)|payment\s+of\b(?:[^.]|\.(?=\d)){0,60}?\b(?:processed|successful|made|done)|(?:txn|transaction)\s+of\b(?:[^.]|\.(?=\d)){0,60}?\bsuccessful|thank\s+you\s+for\s+using|used\s+(?:at|for|on)|sent\s+to|transferred\s+to|auto[\s-]?debited)\b|\b(?:imps|neft|rtgs|upi|transfer)\s+of\b(?:[^.]|\.(?=\d)){0,80}?\b(?:successful|done|processed)\b|\bat\s+[a-z](?:[^.]|\.(?=\d)){0,60}?\bcard\b|\bcard\b(?:[^.]|\.(?=\d)){0,40}?\bat\s|@\s?upi_/i,
+    overrides: false,
+  },
+  {
+    name: 'credit word',
+    direction: 'credit',
+    pattern:
+      /\bcredit\b(?!\s*card|\s*limit)|\b(?:deposited|deposit\s+of|cash\s+deposit|loaded\s+with|added\s+to\s+your|credited|received)\b/i,
+    overrides: false,
+  },
+];
+
+// Each overriding correction holds one of these; most alerts hold none and skip the rest.
+const OVERRIDE_HINTS = wordHints(
+  ['received', 'bene*', 'payee', 'refu*', 'reve*', 'cashback', 'paying'],
+  [
+    ['and', 'debi'],
+    ['paid', 'you'],
+    ['sent', 'you'],
+    ['transferred', 'you'],
+    ['to', 'you'],
+    ['credited', 'back'],
+    ['re', 'cred'],
+  ],
+);
+// Only a written sign overrules a direction the rules found; "Credit Card" is no sign.
+const SIGN_HINTS = wordHints(['dr', 'cr']);
+
+// "Bal: Rs.2,004.10 CR" is the balance's sign, not the direction.
+const BALANCE_SIGN_RE = /\b(?:bal|balance|avl|available)\b[^a-z]{0,24}$/i;
+
+function matchesOutsideBalance(text: string, pattern: RegExp): boolean {
+  const m = pattern.exec(text);
+  if (m === null) return false;
+  return !BALANCE_SIGN_RE.test(text.slice(Math.max(0, m.index - 30), m.index + 1));
+}
+
+/** The direction the reading stores, and the correction that chose it (null: the rules'). */
+export function correctedDirection(
+  rules: TransactionDirection,
+  sms: SmsText,
+): { direction: TransactionDirection; correction: string | null } {
+  for (const c of hasHint(sms.words, OVERRIDE_HINTS) ? DIRECTION_CORRECTIONS : []) {
+    if (c.overrides && c.pattern.test(sms.text)) {
+      return { direction: c.direction, correction: c.direction === rules ? null : c.name };
+    }
+  }
+  if (rules !== 'unknown') {
+    // "Cr INR 7,500.00 to A/c … UPI/CR/…": an explicit sign at the amount beats the "to" and
+    // "upi" that made the rules say debit.
+    const sign = hasHint(sms.words, SIGN_HINTS) ? explicitSign(sms.amountSentence) : null;
+    if (sign !== null && sign !== rules) return { direction: sign, correction: 'Dr or Cr' };
+    return { direction: rules, correction: null };
+  }
+  // The sentence with the amount speaks first, then the rest of the message.
+  for (const text of [sms.amountSentence, sms.text]) {
+    for (const c of DIRECTION_CORRECTIONS) {
+      if (!c.overrides && matchesOutsideBalance(text, c.pattern))
+        return { direction: c.direction, correction: c.name };
+    }
+  }
+  return { direction: 'unknown', correction: null };
+}
+
+const MOVEMENT_VERB_RE =
+  /\b(?:debited|credited|paid|sent|received|spent|withdrawn|transferred|refunded|deposited)\b/i;
+const SIGN_FIRST_RE = /^(?:[\w\s/*.:-]{0,40}?[^\w.,])?(dr|cr|debit|credit)\b(?!\s*card)/i;
+
+/** "Dr"/"Cr"/"DEBIT"/"CREDIT" opening the amount's sentence, before any other verb. */
+function explicitSign(sentence: string): 'debit' | 'credit' | null {
+  const m = SIGN_FIRST_RE.exec(sentence);
+  if (m?.[1] === undefined) return null;
+  if (MOVEMENT_VERB_RE.test(m[0])) return null;
+  const word = m[1].toLowerCase();
+  return word === 'dr' || word === 'debit' ? 'debit' : 'credit';
+}

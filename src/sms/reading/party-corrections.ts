@@ -1,0 +1,373 @@
+/**
+ * The party: the payee of a debit or the payer of a credit, as the message names it. Each
+ * correction knows one place where banks write the name; a candidate is cut at the first word
+ * that starts the next part of the message and refused when it is junk (a phone number, a link,
+ * a date, a card or account phrase, an instruction, a reference or a balance). Where nobody is
+ * named, the party is a short fixed name for the kind of movement, so such rows still group.
+ */
+import type { TransactionDirection } from '@/sms/types';
+import type { SmsText } from '@/sms/reading/text';
+import { hasHint, hasWordHint, wordHints, type WordHints } from '@/sms/reading/words';
+
+export interface PartyCorrection {
+  name: string;
+  /** Which directions the place belongs to. */
+  directions: readonly TransactionDirection[];
+  /** The first group is the name, still to be cut and checked. */
+  pattern: RegExp;
+  /** Words one of which the message must hold for the pattern to be worth trying. */
+  hints: WordHints;
+}
+
+const ANY: readonly TransactionDirection[] = ['debit', 'credit', 'unknown'];
+const OUT: readonly TransactionDirection[] = ['debit', 'unknown'];
+const IN: readonly TransactionDirection[] = ['credit', 'unknown'];
+
+// What may not start a name after "to", "from" or "by".
+const NOT_A_NAME =
+  '(?!(?:your|you|the\\s+beneficiary|beneficiary|a\\/?c|ac|acct|account|card|a\\s+\\/?c|mobile|mob|neft|imps|upi|rtgs|transfer|cash|cheque|clearing|vpa|self|rs|inr|bank\\s+a\\/?c|xx|\\*)\\b|\\d|[x*]{2})';
+
+export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
+  {
+    name: 'UPI or IMPS trail',
+    hints: wordHints(['upi', 'imps', 'mmt', 'neft', 'rtgs']),
+    directions: ANY,
+    // "UPI/DR/123412341234/TEA STALL/Y", "Info: UPI/SBIN/123412341234/ A PERSON on", "IMPS/P2A/…/NAME"
+    pattern: /\b(?:upi|imps|mmt|neft|rtgs)\/(?:[a-z0-9]{1,11}\/){0,2}\d{6,}\/\s?([a-z][^/]{1,60})/i,
+  },
+  {
+    name: 'NEFT trail',
+    hints: wordHints(['neft', 'rtgs', 'imps']),
+    directions: ANY,
+    // "NEFT Cr-ABCD0001-PERSON-…", "NEFT-HDFCN123456-ACME CORP"
+    pattern: /\b(?:neft|rtgs|imps)\s?(?:cr|dr)?\s?-\s?[a-z0-9]{6,22}\s?-\s?([a-z][^-]{1,60})/i,
+  },
+  {
+    name: 'paid you',
+    hints: wordHints(
+      [],
+      [
+        ['paid', 'you'],
+        ['sent', 'you'],
+      ],
+    ),
+    directions: IN,
+    pattern: /(?:^|[.:!]\s)([a-z][\w .&'-]{1,50}?)\s+(?:has\s+)?(?:paid|sent)\s+you\b/i,
+  },
+  {
+    name: 'received from your account',
+    hints: wordHints(['received']),
+    directions: OUT,
+    pattern:
+      /(?:^|[.:!,]\s)([a-z][\w .&'-]{1,50}?)\s+(?:has|have)\s+received\b(?:[^.]|\.(?=\d)){0,60}?\bfrom\s+your\b/i,
+  },
+  {
+    name: 'payee credited',
+    hints: wordHints(['credited']),
+    directions: OUT,
+    // "debited for Rs 90.00 on 03-Feb-26; TEA HOUSE credited. UPI:…"
+    pattern: /[;,]\s?([a-z][\w .&'-]{1,50}?)\s+credited\b/i,
+  },
+  {
+    name: 'by channel',
+    hints: wordHints(
+      [],
+      [
+        ['by', 'upi'],
+        ['by', 'imps'],
+        ['by', 'neft'],
+        ['by', 'pos'],
+        ['by', 'card'],
+      ],
+    ),
+    directions: OUT,
+    // "Dr Rs.410.00 on 03-02-26 by UPI SOMESHOP, Bal …"
+    pattern: /\bby\s+(?:upi|imps|neft|pos|card)[\s/-]+(?!(?:ref|no|txn)\b)([a-z][^]{1,50})/i,
+  },
+  {
+    name: 'VPA',
+    hints: wordHints([], [], '@'),
+    directions: ANY,
+    pattern:
+      /\b(?:from|to|by|vpa|upi\s+id)\s+(?:vpa\s+|upi\s+id\s+)?([a-z0-9][\w.-]{1,60}@[a-z][\w.-]{1,30})/i,
+  },
+  {
+    name: 'UPI merchant tag',
+    hints: wordHints([], [], '@'),
+    directions: OUT,
+    // "@UPI_FUEL POINT 03-02-2026"
+    pattern: /@\s?upi[_\s]+([a-z][^@\d]{1,50})/i,
+  },
+  {
+    name: 'card spend at',
+    hints: wordHints(['at']),
+    directions: OUT,
+    // "At ..BURGER PLACE_ on2026-…", "at BIGSTORE for INR", "At MOVIECO On 2026-…"
+    pattern: /\bat\s+(?:\.{1,3}\s?)?([a-z0-9][^]{1,60})/i,
+  },
+  {
+    name: 'time then merchant',
+    hints: wordHints(['avl', 'avai*']),
+    directions: OUT,
+    // "03-02-26 19:02:11 IST FoodApp Avl Limit"
+    pattern:
+      /\d{1,2}:\d{2}(?::\d{2})?\s?(?:ist|hrs?|am|pm)?\s([a-z][\w .&'-]{1,50}?)\s(?:avl|avail|available)\b/i,
+  },
+  {
+    name: 'transfer to',
+    hints: wordHints(['to']),
+    directions: OUT,
+    // "To A SHOP PVT LTD On 03/02/26", "to:A Shop.", "trf to SOME CAFE Refno"
+    pattern: new RegExp(`\\bto\\s?[:\\s]\\s?${NOT_A_NAME}([a-z][^]{1,60})`, 'i'),
+  },
+  {
+    name: 'towards',
+    hints: wordHints(['towa*']),
+    directions: OUT,
+    pattern: new RegExp(`\\btowards\\s?[:\\s]\\s?${NOT_A_NAME}([a-z0-9][^]{1,60})`, 'i'),
+  },
+  {
+    name: 'mandate payee',
+    hints: wordHints(['mand*', 'nach', 'ach', 'auto*', 'si', 'standing']),
+    directions: OUT,
+    pattern:
+      /\bfor\s+([a-z][\w .&'-]{1,50}?)\s+(?:via|through|using|by)\s+(?:e-?mandate|mandate|nach|ach|auto\s?pay|si|standing)\b/i,
+  },
+  {
+    name: 'on merchant then date',
+    hints: wordHints(['on']),
+    directions: OUT,
+    pattern:
+      /\bon\s+(?!(?:your|card|a\/?c|account|the|date)\b)([a-z][\w .&'-]{1,40}?)\s(?=\d{1,4}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4})/i,
+  },
+  {
+    name: 'account holder named',
+    hints: wordHints([], [], '('),
+    // "to A/c XX8765 (NEHA GUPTA)"
+    pattern: /\bto\s+a\/?c\s+\S+\s+\(([a-z][^)]{1,40})\)/i,
+    directions: OUT,
+  },
+  {
+    name: 'charged for',
+    hints: wordHints(['charged', 'debited', 'deducted']),
+    // "charged to your card XX5678 for YOUTUBE PREMIUM on …"
+    pattern:
+      /\b(?:charged|debited|deducted)\b(?:[^.]|\.(?=\d)){0,60}?\bfor\s+(?!(?:rs|inr|the|your|a|an|ur)\b)([a-z][^]{1,50})/i,
+    directions: OUT,
+  },
+  {
+    name: 'sent by or from',
+    hints: wordHints(['from', 'by']),
+    directions: IN,
+    pattern: new RegExp(`\\b(?:from|by)\\s+(?:vpa\\s+)?${NOT_A_NAME}([a-z][^]{1,60})`, 'i'),
+  },
+];
+
+// Where a name stops: the next part of the message begins.
+const NAME_END_RE =
+  /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|at\s+(?:\d|ist)|in\s+(?:your\s+)?a\/?c|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}/i;
+
+const LEAD_RE =
+  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+)+/i;
+const TAIL_RE = /[\s._:,\-/*]+$/;
+
+export function cutPartyName(raw: string): string {
+  let name = raw.replace(LEAD_RE, '');
+  const end = NAME_END_RE.exec(name);
+  if (end !== null) name = name.slice(0, end.index);
+  name = name.replace(TAIL_RE, '').replace(/\s+/g, ' ').trim();
+  return name.slice(0, 48).trim();
+}
+
+const JUNK_RE = new RegExp(
+  [
+    '\\d{7,}', // a phone or account number, a reference
+    '\\+91',
+    '\\batm\\b', // the kind name says it better
+    '^(?:rs|inr|₹)[.:]?\\s?\\d',
+    '^your\\b',
+    '^the\\s|\\bbeneficiary\\b',
+    '^(?:cheque|chq|mob\\s?bk|mobile\\s+banking|net\\s?banking|inb|ib)\\b',
+    '\\b(?:pending|transaction|txn|interest|charges?|fees?|emi|salary|refund|withdrawal)\\b',
+    '(?:^|\\s)(?:rs|inr)[.:]?\\s?\\d|₹|\\d\\.\\d\\d\\b', // an amount
+    'https?:|www\\.|\\.(?:com|in|ly)\\/|:\\/\\/',
+    '\\d{1,2}[-/.](?:\\d{1,2}|[a-z]{3})[-/.]\\d{2,4}', // a date
+    '\\d{1,2}:\\d{2}', // a time
+    "\\b(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*[-\\s']?\\d{2,4}\\b", // a month
+    '\\b(?:a\\/?c|acct|account|card|ending|a\\/c\\s?no|xx+\\d*|x\\d{3,}|\\*+\\d+|debit\\s+card|credit\\s+card)\\b',
+    '^(?:sms|call|not\\s+you|if\\s+not|block|report|dispute|dial|click|visit|download|please|kindly|never|do\\s+not|avoid|check|know|view|reply|send|to\\s+block)\\b',
+    '\\b(?:bal|balance|avl|avail|limit|otp|pin|cvv)\\b',
+    '^(?:rs|inr|₹|ref|rrn|utr|upi|neft|imps|rtgs|ach|nach|ecs|pos|atm|cash|transfer|your|you|the|a|an|self|bank|mobile|mob|info|merchant|beneficiary|payee|other|others|customer|dear|branch|home\\s+branch|na|null|unknown\\s+party)\\b\\.?\\s*$',
+  ].join('|'),
+  'i',
+);
+
+// A word in one of these lists, or one of these characters, may start the next part of the
+// message or make the name junk: only then do the cut and the junk test have work to do.
+const NAME_STOP_HINTS = wordHints([
+  ...['on', 'via', 'ref*', 'rrn', 'utr', 'upi', 'bal', 'avl', 'avai*', 'valu*', 'dated', 'dt'],
+  ...['txn', 'using', 'thru', 'through', 'is', 'has', 'was', 'with', 'for', 'from', 'info'],
+  ...['total', 'clear', 'if', 'not', 'call', 'by', 'refunded', 'credited', 'debited', 'sent'],
+  ...['paid', 'received', 'transferred', 'deposited', 'spent', 'charged', 'at', 'in', 'a', 'c'],
+  ...['acct', 'account', 'bank', 'towards', 'toward', 'to', 'vpa', 'pos', 'rs', 'inr', 'your'],
+  ...['you', 'the', 'an', 'card', 'ending', 'xx*', 'debit', 'credit', 'limit', 'otp', 'pin'],
+  ...['cvv', 'sms', 'block', 'report', 'dispute', 'dial', 'click', 'visit', 'download'],
+  ...['please', 'kindly', 'never', 'do', 'avoid', 'check', 'know', 'view', 'reply', 'send'],
+  ...['atm', 'cash', 'neft', 'imps', 'rtgs', 'ach', 'nach', 'ecs', 'transfer', 'interest'],
+  ...['salary', 'emi', 'wallet', 'cheque', 'chq', 'self', 'mobile', 'mob', 'merchant'],
+  ...['beneficiary', 'payee', 'other', 'others', 'customer', 'dear', 'branch', 'home', 'na'],
+  ...['null', 'unknown', 'www', 'http*', 'x'],
+]);
+
+/** A name the cut leaves as it is and the junk test passes: letters, blanks, "&", "'" and "-". */
+export function isPlainPartyName(name: string): boolean {
+  return (
+    name.length >= 2 &&
+    name.length <= 48 &&
+    PLAIN_NAME_RE.test(name) &&
+    !hasWordHint(name, NAME_STOP_HINTS)
+  );
+}
+
+const PLAIN_NAME_RE = /^[a-z](?:[a-z&'-]| (?! ))*[a-z.]$/i;
+
+/** Is this text something no owner would accept as the other side of a payment? */
+export function isJunkParty(name: string): boolean {
+  const trimmed = name.trim();
+  if (trimmed.length < 2) return true;
+  if (!/[a-z]/i.test(trimmed)) return true;
+  // A name that is mostly digits is a reference or a number, whatever letters it holds.
+  const digitCount = (trimmed.match(/\d/g) ?? []).length;
+  if (digitCount >= 5 && digitCount * 2 >= trimmed.length) return true;
+  return JUNK_RE.test(trimmed);
+}
+
+/** The first correction's name that survives cutting and the junk test. */
+export function namedParty(
+  sms: SmsText,
+  direction: TransactionDirection,
+): { name: string; correction: string } | null {
+  for (const c of PARTY_CORRECTIONS) {
+    if (!c.directions.includes(direction) || !hasHint(sms.words, c.hints)) continue;
+    const m = c.pattern.exec(sms.head);
+    const raw = m?.[1];
+    if (raw === undefined) continue;
+    const name = c.name === 'VPA' ? raw.replace(/[.\-_]+$/, '') : cutPartyName(raw);
+    if (!isJunkParty(name) && !isKindWord(name)) return { name, correction: c.name };
+  }
+  return null;
+}
+
+// A channel or a bank's own word, named where a payee should be: the kind name reads better.
+function isKindWord(name: string): boolean {
+  return /^(?:atm|cash|neft|imps|upi|rtgs|transfer|interest|salary|emi|nach|ach|ecs|pos|wallet|card|bank|cheque|chq)\b(?:\s+(?:transfer|payment|withdrawal|deposit|credit|debit|txn|ref|id))?$/i.test(
+    name,
+  );
+}
+
+interface KindName {
+  name: string;
+  hints: WordHints;
+  pattern: RegExp;
+  directions: readonly TransactionDirection[];
+}
+
+/** Fixed names for a movement that names nobody, most specific first. */
+export const KIND_NAMES: readonly KindName[] = [
+  {
+    name: 'ATM withdrawal',
+    hints: wordHints(['atm', 'wdl', 'withdrawal', 'withdrawn']),
+    pattern: /\batm\b|\bcash\s+withdrawal\b|\bwdl\b|\bwithdrawn\s+at\b/i,
+    directions: OUT,
+  },
+  {
+    name: 'Cash deposit',
+    hints: wordHints(['cash', 'cdm', 'deposited']),
+    pattern: /\bcash\s+deposit|\bdeposited\s+(?:by\s+)?cash|\bcdm\b|\bcash\s+dep\b/i,
+    directions: ANY,
+  },
+  {
+    name: 'Interest',
+    hints: wordHints(['interest', 'int']),
+    pattern: /\binterest\b|\bint\.?\s+(?:pd|paid|credit)\b/i,
+    directions: ANY,
+  },
+  {
+    name: 'Salary',
+    hints: wordHints(['salary', 'sal']),
+    pattern: /\bsalary\b|\bsal\s+credit\b/i,
+    directions: IN,
+  },
+  { name: 'Cashback', hints: wordHints(['cashback']), pattern: /\bcashback\b/i, directions: IN },
+  {
+    name: 'Refund',
+    hints: wordHints(['refu*', 'reve*']),
+    pattern: /\brefund|\brevers(?:ed|al)\b/i,
+    directions: ANY,
+  },
+  {
+    name: 'Bill payment',
+    hints: wordHints(['bill', 'bills', 'paying', 'payment']),
+    pattern:
+      /\bbills?\b|\bthank\s+you\s+for\s+paying\b|\bpayment\s+(?:of\b.{0,30}\s)?received\s+towards\b/i,
+    directions: OUT,
+  },
+  {
+    name: 'Bank charges',
+    hints: wordHints(['charge', 'charges', 'fee', 'fees', 'gst', 'penalty', 'amc']),
+    pattern: /\b(?:charges?|fee|fees|gst|penalty|amc)\b/i,
+    directions: OUT,
+  },
+  { name: 'EMI', hints: wordHints(['emi', 'loan']), pattern: /\bemi\b|\bloan\b/i, directions: OUT },
+  {
+    name: 'Auto debit',
+    hints: wordHints(['nach', 'ach', 'ecs', 'mand*', 'auto*', 'standing', 'si']),
+    pattern: /\b(?:nach|ach|ecs|e-?mandate|mandate|auto\s?pay|standing\s+instruction|si)\b/i,
+    directions: ANY,
+  },
+  { name: 'Wallet', hints: wordHints(['wallet']), pattern: /\bwallet\b/i, directions: ANY },
+  { name: 'NEFT transfer', hints: wordHints(['neft']), pattern: /\bneft\b/i, directions: ANY },
+  {
+    name: 'IMPS transfer',
+    hints: wordHints(['imps', 'mmt']),
+    pattern: /\bimps\b|\bmmt\b/i,
+    directions: ANY,
+  },
+  { name: 'RTGS transfer', hints: wordHints(['rtgs']), pattern: /\brtgs\b/i, directions: ANY },
+  {
+    name: 'UPI transfer',
+    hints: wordHints(['upi', 'vpa']),
+    pattern: /\bupi\b|\bvpa\b/i,
+    directions: ANY,
+  },
+  {
+    name: 'Cheque',
+    hints: wordHints(['cheque', 'chq', 'clearing']),
+    pattern: /\bcheque\b|\bchq\b|\bclearing\b/i,
+    directions: ANY,
+  },
+  {
+    name: 'Card payment',
+    hints: wordHints(['card', 'pos', 'contactless', 'tap']),
+    pattern: /\bcard\b|\bpos\b|\bcontactless\b|\btap\s+to\s+pay\b/i,
+    directions: OUT,
+  },
+  {
+    name: 'Bank transfer',
+    hints: wordHints(['transfer', 'transferred', 'trf']),
+    pattern: /\btransfer(?:red)?\b|\btrf\b/i,
+    directions: ANY,
+  },
+];
+
+export function kindName(sms: SmsText, direction: TransactionDirection): string {
+  for (const kind of KIND_NAMES) {
+    if (!kind.directions.includes(direction) || !hasHint(sms.words, kind.hints)) continue;
+    if (kind.pattern.test(sms.head)) return kind.name;
+  }
+  return direction === 'credit'
+    ? 'Bank credit'
+    : direction === 'debit'
+      ? 'Bank debit'
+      : 'Bank transaction';
+}

@@ -1,0 +1,167 @@
+/**
+ * What the intake stores for one bank SMS: the parser's rules read first, then the corrections
+ * of the families the rules miss (messages that move no money, direction, amount, party). The
+ * rules' own answer stands wherever no correction contradicts it.
+ */
+import { normalizePartyDisplayName } from '@/domain/party';
+import { partyDisplayNameFromParsedSms } from '@/sms/drafting';
+import {
+  extractTransactionAmountRupee,
+  isBalanceOnlyInformational,
+  isOtpOrSecurityMessage,
+} from '@/sms/parser';
+import { amountInsteadOfBalance, amountTheRulesMissed } from '@/sms/reading/amount-corrections';
+import { correctedDirection } from '@/sms/reading/direction-corrections';
+import {
+  cutPartyName,
+  isJunkParty,
+  isPlainPartyName,
+  kindName,
+  namedParty,
+} from '@/sms/reading/party-corrections';
+import { saysMoneyMoved, skipReasonForFamilies } from '@/sms/reading/skip-families';
+import { smsText, type SmsText } from '@/sms/reading/text';
+import type { ParsedBankSms, TransactionDirection } from '@/sms/types';
+
+export interface SmsReading {
+  stored: boolean;
+  /** Why the message is no transaction ("otp", "declined", "future debit", …); null when stored. */
+  skipReason: string | null;
+  direction: TransactionDirection;
+  amount: number | null;
+  partyDisplayName: string;
+  /**
+   * The rules' record with the reading's direction, amount and party in place: what the stable
+   * id, the draft, the notification and its payload are made from.
+   */
+  record: ParsedBankSms;
+  /** The corrections that changed the rules' answer, by name, for the Playground. */
+  corrections: string[];
+}
+
+// "without OTP/PIN" on a card spend names the OTP only to say none was asked for.
+const OTP_NOT_ASKED_RE = /\b(?:without|w\/o|no)\s+(?:otp|pin)(?:\s?\/\s?(?:otp|pin))?\b/gi;
+
+function isOtpNotice(body: string): boolean {
+  if (!isOtpOrSecurityMessage(body)) return false;
+  OTP_NOT_ASKED_RE.lastIndex = 0;
+  if (!OTP_NOT_ASKED_RE.test(body)) return true;
+  OTP_NOT_ASKED_RE.lastIndex = 0;
+  return isOtpOrSecurityMessage(body.replace(OTP_NOT_ASKED_RE, ' '));
+}
+
+function skipped(parsed: ParsedBankSms, reason: string, corrections: string[]): SmsReading {
+  return {
+    stored: false,
+    skipReason: reason,
+    direction: parsed.direction,
+    amount: parsed.amount,
+    partyDisplayName: partyDisplayNameFromParsedSms(parsed),
+    record: parsed,
+    corrections,
+  };
+}
+
+const ATM_CASH_RE =
+  /\batm\b.{0,60}\b(?:withdrawn|withdrawal|wdl|cash)\b|\b(?:withdrawn|withdrawal|wdl|cash)\b.{0,60}\batm\b/i;
+
+/** The rules' party where it is a real name; "blinkit" beats "blinkit.rzp@hdfcbank". */
+function rulesParty(parsed: ParsedBankSms): string | null {
+  const display = partyDisplayNameFromParsedSms(parsed);
+  if (isPlainPartyName(display)) return display;
+  const name = cutPartyName(display);
+  return isJunkParty(name) ? null : name;
+}
+
+function readParty(
+  parsed: ParsedBankSms,
+  sms: SmsText,
+  direction: TransactionDirection,
+  corrections: string[],
+): string {
+  const rules = partyDisplayNameFromParsedSms(parsed);
+  // Cash from a machine names the machine's place at most: the kind says it better.
+  if (direction === 'debit' && ATM_CASH_RE.test(sms.head)) {
+    if (rules !== 'ATM withdrawal') corrections.push('party: kind of movement');
+    return 'ATM withdrawal';
+  }
+  const rulesClean = rulesParty(parsed);
+  // A clean name from the rules stands unless the reading changed what the message is about.
+  if (rulesClean !== null && corrections.length === 0) {
+    if (rulesClean !== rules) corrections.push('party: cut');
+    return rulesClean === rules ? rules : normalizePartyDisplayName(rulesClean);
+  }
+  const named = namedParty(sms, direction);
+  let party: string;
+  if (named !== null) {
+    const keepRules =
+      rulesClean !== null && named.name.toLowerCase().includes(rulesClean.toLowerCase());
+    party = keepRules ? rulesClean : named.name;
+    if (party !== rules) corrections.push(`party: ${keepRules ? 'cut' : named.correction}`);
+  } else if (rulesClean !== null) {
+    party = rulesClean;
+    if (rulesClean !== rules) corrections.push('party: cut');
+  } else {
+    party = kindName(sms, direction);
+    corrections.push('party: kind of movement');
+  }
+  const display = normalizePartyDisplayName(party);
+  return display === rules ? rules : display;
+}
+
+export function readBankSms(parsed: ParsedBankSms, body: string): SmsReading {
+  const corrections: string[] = [];
+  let amount: number | null = null;
+  // The rules give an OTP or a balance notice no amount, so an amount means neither.
+  if (parsed.amount !== null && parsed.amount > 0) amount = parsed.amount;
+  else if (isOtpNotice(body)) return skipped(parsed, 'otp', []);
+  else if (isOtpOrSecurityMessage(body)) {
+    // An OTP word that only says none was asked for ("without OTP/PIN" on a card spend): the
+    // rules read no amount at all.
+    amount = extractTransactionAmountRupee(body);
+    if (amount === null) return skipped(parsed, 'otp', []);
+    corrections.push('amount: a payment the rules took for a notice');
+  } else if (isBalanceOnlyInformational(body)) {
+    // A wallet payment whose "Updated Balance is …" looks like a balance notice. Only a plain
+    // statement that money moved, in the sentence of the amount, makes it a transaction.
+    const plain = smsText(body, null);
+    const candidate = saysMoneyMoved(plain.text, true) ? extractTransactionAmountRupee(body) : null;
+    if (candidate === null || !saysMoneyMoved(smsText(body, candidate).amountSentence, true)) {
+      return skipped(parsed, 'balance only', []);
+    }
+    amount = candidate;
+    corrections.push('amount: a payment the rules took for a notice');
+  }
+  let sms = smsText(body, amount);
+  if (amount === null) {
+    const missed = amountTheRulesMissed(sms);
+    if (missed === null) return skipped(parsed, 'no amount', corrections);
+    amount = missed.amount;
+    corrections.push(`amount: ${missed.correction}`);
+    sms = smsText(body, amount);
+  } else if (parsed.balance !== null && Math.abs(parsed.balance - amount) < 0.005) {
+    // The rules took the last figure for both: it may be the balance alone.
+    const instead = amountInsteadOfBalance(sms, amount);
+    if (instead !== null) {
+      amount = instead.amount;
+      corrections.push(`amount: ${instead.correction}`);
+      sms = smsText(body, amount);
+    }
+  }
+
+  const reason = skipReasonForFamilies(sms);
+  if (reason !== null) return skipped(parsed, reason, corrections);
+
+  const read = correctedDirection(parsed.direction, sms);
+  if (read.correction !== null) corrections.push(`direction: ${read.correction}`);
+  const partyDisplayName = readParty(parsed, sms, read.direction, corrections);
+  return {
+    stored: true,
+    skipReason: null,
+    direction: read.direction,
+    amount,
+    partyDisplayName,
+    record: { ...parsed, direction: read.direction, amount, normalizedParty: partyDisplayName },
+    corrections,
+  };
+}

@@ -1,0 +1,750 @@
+/**
+ * Messages written for this project in the shapes real Indian bank SMS take, with what a person
+ * reads off each: stored or not (and why), direction, amount and party. Names, numbers and banks
+ * are made up.
+ */
+
+/** Messages that move no money, with the reason the reading gives. */
+export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
+  [
+    'E-Mandate! Rs.249.00 will be deducted on 04/02/26 for VideoApp mandate UMN abc12@ybl -XYZ Bank',
+    'future debit',
+  ],
+  [
+    'Your A/c XX4410 will be debited with Rs 1,250.00 on 09-Mar-26 towards LoanCo EMI',
+    'future debit',
+  ],
+  [
+    'Payment of INR 3,420 on ABC Credit Card xx9021 is due on 18-03-26. Min due: INR 200.',
+    'future debit',
+  ],
+  ['New Bill Alert: Your electricity bill of Rs.1,812.40 is due on 11-Feb-2026.', 'future debit'],
+  [
+    'Your UPI-Mandate is successfully created towards CloudCo for Rs.999.00 from A/c No.XXXX7781',
+    'mandate',
+  ],
+  ['UPI AutoPay for MusicApp from a/c XX5512 for Rs. 129 is revoked.', 'mandate'],
+  ['Your card transaction of RS. 4,999 on shopsite.in was declined.', 'declined'],
+  ['Payment of Rs.2000 could not be processed. Please try again later.', 'declined'],
+  [
+    'You have received a collect request of Rs. 350 from friend@upi. Approve or decline in the app.',
+    'request',
+  ],
+  ['Payment request of INR 120.00 from store@upi. Ignore if already paid.', 'request'],
+  ['Get 5% cashback on your XYZ Debit Card. Spend Rs 1000 or more. T&C apply.', 'offer'],
+  [
+    'Hurry! Convert Rs.8,400 spent on your card into easy EMIs. Apply: https://example.invalid/x',
+    'offer',
+  ],
+  ['XYZ Bank offers 7.5% interest on fixed deposits. Visit your branch today!', 'offer'],
+  [
+    'Statement of your XYZ Credit Card ending 41 is sent to your email. Total due Rs 6,210.',
+    'future debit',
+  ],
+  [
+    'Application value of Rs 15,000 is blocked in your registered bank account for IPO ABC.',
+    'statement',
+  ],
+  ['Avl Bal in A/c XX1234 is INR 5,000.00 as on 12-05-26', 'balance only'],
+  ['Never share your card CVV with anyone', 'otp'],
+  [
+    'Dear Customer, your A/c XX1234 will be auto-debited for Rs.5,000.00 on 05-03-2026 towards SIP in ABC Mutual Fund.',
+    'future debit',
+  ],
+  [
+    'Reminder: EMI of Rs 12,345 for loan a/c XXXX5678 is due on 05/03/2026. Please maintain sufficient balance.',
+    'future debit',
+  ],
+  [
+    'Your ABC Bank Credit Card XX1234 bill of Rs.15,432.10 is due on 10-Mar-26. Minimum amount due Rs.772.00. Pay now: https://x.invalid',
+    'future debit',
+  ],
+  [
+    'Rs.199 will be debited from your account on 12-02-2026 for MusicApp subscription via UPI AutoPay.',
+    'future debit',
+  ],
+  ['Your upcoming payment of INR 499.00 to StreamCo is scheduled for 15-02-2026.', 'future debit'],
+  ['Amount of Rs.1,499 is due for your broadband bill by 20-02-2026.', 'future debit'],
+  [
+    'Dear Customer, NACH debit of Rs 2,500 towards HOME LOAN EMI is scheduled on 05-03-26. Maintain sufficient balance.',
+    'future debit',
+  ],
+  [
+    'Your card ending 1234 total amt due: Rs 8,210.00, min amt due: Rs 410.00, due date 14-Mar-26.',
+    'future debit',
+  ],
+  [
+    'Pre-debit notification: Rs 99.00 will be debited on 01-03-2026 for CloudCo via e-mandate. UMRN ABCD1234.',
+    'future debit',
+  ],
+  ['Premium of Rs.12,000 for policy 123456 is due on 28-02-2026.', 'future debit'],
+  [
+    'UPI Mandate for Rs.649.00 towards StreamCo has been successfully set up on your A/c XX1234.',
+    'mandate',
+  ],
+  [
+    'You have successfully registered e-mandate for Rs 10,000 with ABC Finance. UMRN: HDFC7000000012345.',
+    'mandate',
+  ],
+  ['Your AutoPay request for Rs 1,299 for GymCo has been received for processing.', 'mandate'],
+  [
+    'SI for Rs 500 towards ABC Insurance on your card XX4321 has been cancelled as per your request.',
+    'mandate',
+  ],
+  ['UPI AutoPay mandate of Rs.149 for VideoApp is paused.', 'mandate'],
+  [
+    'Txn of Rs.1,200.00 on your card XX4433 at SHOPCO declined due to insufficient balance.',
+    'declined',
+  ],
+  [
+    'Your UPI payment of Rs 560 to grocer@okaxis failed. Money, if debited, will be refunded in 3 working days.',
+    'declined',
+  ],
+  [
+    'Transaction of INR 2,999.00 at ONLINESTORE was unsuccessful. Incorrect PIN entered.',
+    'declined',
+  ],
+  ['IMPS transaction of Rs 10,000 to A/c XX9900 could not be completed. Please retry.', 'declined'],
+  [
+    'Dear Customer, your NEFT of Rs 25,000.00 has been rejected due to invalid beneficiary details.',
+    'declined',
+  ],
+  ['Your payment of Rs.750 to CAFE DAY was not successful.', 'declined'],
+  [
+    'PAYEE NAME has requested Rs.500.00 from you on ABC UPI app. Open app to pay or decline.',
+    'request',
+  ],
+  [
+    'You have a UPI collect request from merchant@okicici for INR 1,000.00. Approve only if you know the merchant.',
+    'request',
+  ],
+  ['Money request of Rs 200 received from Rahul via UPI. Approve or decline on PayApp.', 'request'],
+  ['Shop XYZ is requesting a payment of Rs.349.00. Enter UPI PIN to approve.', 'request'],
+  [
+    'Congratulations! You are eligible for a pre-approved personal loan of Rs 5,00,000. Apply now: https://x.invalid',
+    'offer',
+  ],
+  [
+    'Shop with your ABC Credit Card and get flat Rs.500 off on orders above Rs.2,999. T&C apply.',
+    'offer',
+  ],
+  [
+    'Get up to 10% cashback up to Rs 150 on bill payments using ABC Pay. Offer valid till 28-Feb.',
+    'offer',
+  ],
+  [
+    'Your credit card is eligible for EMI conversion. Convert Rs 12,000 spent at ELECTROSTORE into 6 EMIs. SMS EMI to 56767.',
+    'offer',
+  ],
+  ['Earn 5X reward points on spends above Rs 1,000 this weekend. T&C apply.', 'offer'],
+  ['Invest in ABC Bank FD at 7.25% p.a. Book now with just Rs 1,000. Visit www.x.invalid', 'offer'],
+  [
+    'Your e-statement for ABC Credit Card XX1234 for Jan-26 has been sent to your email. Total amount due Rs 4,321.00.',
+    'future debit',
+  ],
+  [
+    'Your A/c XX1234 statement for the period 01-01-26 to 31-01-26 is ready. Closing balance Rs 12,345.67.',
+    'statement',
+  ],
+  ['Your e-bill of Rs 899.00 for mobile number 98XXXXXX12 has been generated.', 'statement'],
+  ['Your Gift Card e-code for Rs 500 from ABC Bank: XXXX-YYYY. Valid till 31-12-26.', 'statement'],
+  [
+    'Rs 30,000 has been blocked in your A/c XX4567 towards IPO application ABC LTD (ASBA).',
+    'statement',
+  ],
+  ['Your Loan application for Rs 2,00,000 has been approved. Disbursal in 2 days.', 'notice'],
+  [
+    'Dear Customer, Cheque No 000123 for Rs 12,000 presented in your A/c XX1234 has been returned unpaid.',
+    'declined',
+  ],
+  [
+    'Your card XX1234 has been blocked as requested. Card with limit Rs 50,000 is now inactive.',
+    'notice',
+  ],
+  ['Credit Card limit on card XX4321 increased to Rs 1,50,000. Enjoy shopping!', 'notice'],
+  [
+    'Alert! Rs.1,999 is pending for your approval on ABC UPI app. Requested by GAMESHOP.',
+    'request',
+  ],
+  [
+    'Your transaction of Rs 899 at ONLINESHOP could not be completed due to technical error. Amount if debited will be refunded.',
+    'declined',
+  ],
+  ['Standing instruction for Rs 2,000 monthly to RD A/c XX9999 has been registered.', 'mandate'],
+  [
+    'Your EMI of Rs 2,499 towards PHONE EMI is due on 15-02-26. Ensure sufficient balance in A/c XX1234.',
+    'balance only',
+  ],
+  [
+    'Dear Customer, payment of Rs 1,100 to ELECTRICITY BOARD is scheduled on 12-02-26 from A/c XX1234.',
+    'future debit',
+  ],
+  [
+    'Your request to transfer Rs 5,000 to A/c XX8888 has been received and is under process.',
+    'future credit',
+  ],
+  [
+    'Congratulations! Rs 100 cashback will be credited to your account within 7 days.',
+    'future credit',
+  ],
+  [
+    'Your A/c XX1234 will be credited with Rs 2,500 refund within 5-7 working days.',
+    'future credit',
+  ],
+];
+
+export interface ReadTransaction {
+  direction: 'debit' | 'credit' | 'unknown';
+  amount: number;
+  party: string;
+}
+
+/** Real money movements, with what the reading stores. */
+export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
+  [
+    'A/c XX2231 Dr Rs.410.00 on 03-02-26 by UPI SOMESHOP, Bal Rs.9,120.55',
+    { direction: 'debit', amount: 410, party: 'SOMESHOP' },
+  ],
+  [
+    'Cr INR 7,500.00 to A/c X6610 05-FEB-2026 UPI/CR/123456789012/A PERSON',
+    { direction: 'credit', amount: 7500, party: 'A PERSON' },
+  ],
+  [
+    'Account No. XXXX6610 CREDIT with amount Rs. 3200.00 on 01-02-2026.',
+    { direction: 'credit', amount: 3200, party: 'Bank credit' },
+  ],
+  [
+    'Dear Customer, there is an NEFT credit of INR 12,000.00 in your account 12xx4410 on 2/2/2026.',
+    { direction: 'credit', amount: 12000, party: 'NEFT transfer' },
+  ],
+  [
+    'INR 4,000.00 deposited to A/c XX1180 on 04-FEB-26 for NEFT Cr-ABCD0001-PERSON.',
+    { direction: 'credit', amount: 4000, party: 'PERSON' },
+  ],
+  [
+    'INR 199 from MovieCo refunded to your card x5512 on 02-Feb-2026.',
+    { direction: 'credit', amount: 199, party: 'MovieCo' },
+  ],
+  [
+    'Rs.5000 withdrawn at XYZ ATM S1AB0001 from A/cX0912 on 04Feb26.',
+    { direction: 'debit', amount: 5000, party: 'ATM withdrawal' },
+  ],
+  [
+    'Rs.75 transferred from A/c ...7781 to:A Shop. Total Bal:Rs.2,004.10CR.',
+    { direction: 'debit', amount: 75, party: 'A Shop' },
+  ],
+  [
+    'Thank you for using XYZ Debit Card XX12 at BIGSTORE for INR 860.00 on 03-02-26.',
+    { direction: 'debit', amount: 860, party: 'BIGSTORE' },
+  ],
+  [
+    'SomeFund Ltd has received Rs 500.00 from your A/c 4410 via NEFT on 01-Feb-2026.',
+    { direction: 'debit', amount: 500, party: 'SomeFund Ltd' },
+  ],
+  [
+    'Your NEFT of Rs 9,000.00 with UTR XYZN1234 has been credited to the beneficiary account on 02-02-2026.',
+    { direction: 'debit', amount: 9000, party: 'NEFT transfer' },
+  ],
+  ['A Friend paid you ₹250.00', { direction: 'credit', amount: 250, party: 'A Friend' }],
+  [
+    'Your a/c no. XXXX1234 is credited for Rs.60.00 on 03-02-26 and debited from a/c no. XXXX9876 (UPI Ref no 111122223333)',
+    { direction: 'credit', amount: 60, party: 'UPI transfer' },
+  ],
+  [
+    'Your SB A/c *5512 Debited for Rs:212.5 on 04-02-2026 by Transfer Avl Bal Rs:8,112.7',
+    { direction: 'debit', amount: 212.5, party: 'Bank transfer' },
+  ],
+  [
+    'A/C X0912 debited by 95.0 on date 04Feb26 trf to SOME CAFE Refno 123412341234',
+    { direction: 'debit', amount: 95, party: 'SOME CAFE' },
+  ],
+  [
+    'Your A/c no XXXX0091 is credited with 2500.00 on 04-02-2026 by NEFT',
+    { direction: 'credit', amount: 2500, party: 'NEFT transfer' },
+  ],
+  [
+    'Payment of Rs 320.00 using WalletX Balance successful at FoodApp. Updated Balance is Rs 1,180.00',
+    { direction: 'debit', amount: 320, party: 'FoodApp' },
+  ],
+  [
+    'Rs.499 without OTP/PIN XYZ Bank Card x4433 At MOVIECO On 2026-02-04:21:10:05',
+    { direction: 'debit', amount: 499, party: 'MOVIECO' },
+  ],
+  [
+    'Dr INR 60.00 - A/c X1122 03-FEB-2026 UPI/DR/123412341234/TEA STALL/Y Bal INR 1,020.40',
+    { direction: 'debit', amount: 60, party: 'TEA STALL' },
+  ],
+  [
+    'UPI Credit:INR Rs.900.00 in A/c X4410. Info: UPI/SBIN/123412341234/ A PERSON on 03-02-26',
+    { direction: 'credit', amount: 900, party: 'A PERSON' },
+  ],
+  [
+    'Spent Rs.212.00 On XYZ Bank Card 4410 At ..BURGER PLACE_ on2026-02-03:20:11:09',
+    { direction: 'debit', amount: 212, party: 'BURGER PLACE' },
+  ],
+  [
+    'Spent INR 340 XYZ Bank Card no. XX1122 03-02-26 19:02:11 IST FoodApp Avl Limit: INR 20,100.00',
+    { direction: 'debit', amount: 340, party: 'FoodApp' },
+  ],
+  [
+    'INR 99.00 spent on ABC Card X1122 @UPI_FUEL POINT 03-02-2026 08:10:00 am',
+    { direction: 'debit', amount: 99, party: 'FUEL POINT' },
+  ],
+  [
+    'Sent Rs.700.00 From XYZ Bank A/C *1122 To A SHOP PVT LTD On 03/02/26 Ref 123412341234',
+    { direction: 'debit', amount: 700, party: 'A SHOP PVT LTD' },
+  ],
+  [
+    'XYZ Bank Acct XX051 debited for Rs 90.00 on 03-Feb-26; TEA HOUSE credited. UPI:123412341234',
+    { direction: 'debit', amount: 90, party: 'TEA HOUSE' },
+  ],
+  [
+    'Rs.2.00 credited to A/c xx1122 on 03-02-26 from VPA friend@upi (UPI 123412341234)',
+    { direction: 'credit', amount: 2, party: 'friend' },
+  ],
+  [
+    'Rs.2000 withdrawn at XYZ ATM S1AB0001 from A/cX0912 on 04Feb26.',
+    { direction: 'debit', amount: 2000, party: 'ATM withdrawal' },
+  ],
+  [
+    'Your A/C XXXXX1122 is credited by INR 42.10 on 01/02/26 for monthly interest.',
+    { direction: 'credit', amount: 42.1, party: 'Interest' },
+  ],
+  [
+    'Sent Rs.454.00 from Kotak Bank AC XXXX1234 to blinkit.rzp@hdfcbank on 10-05-26. UPI Ref 508123456789 Not you? ...',
+    { direction: 'debit', amount: 454, party: 'blinkit' },
+  ],
+  [
+    'Rs.60.00 debited from A/c XX0000 towards vardek_test_vendor. UPI Ref 123456789012.',
+    { direction: 'debit', amount: 60, party: 'vardek_test_vendor' },
+  ],
+  [
+    'Your A/c XX1234 is credited with INR 25,000.00 on 01-05-26 by NEFT from ACME CORP. Avl Bal INR 1,02,345.67',
+    { direction: 'credit', amount: 25000, party: 'ACME CORP' },
+  ],
+  [
+    'Rs 250.00 credited to your A/c XX5678 by UPI from Rida Vivod. Ref 412345678901',
+    { direction: 'credit', amount: 250, party: 'Rida Vivod' },
+  ],
+  [
+    'INR 1,200.00 paid via UPI to chaiwala.pay@okbank on 05-06-26. UPI Ref: 412398765432',
+    { direction: 'debit', amount: 1200, party: 'chaiwala.pay' },
+  ],
+  [
+    'INR 1,500.00 spent on your Credit Card XX9876 at STOREMART on 12-05-26. Avl limit INR 48,500',
+    { direction: 'debit', amount: 1500, party: 'STOREMART' },
+  ],
+  [
+    'Payment of INR 349.00 at POS MEDPLUS on 14-05-26 for card XX1122',
+    { direction: 'debit', amount: 349, party: 'MEDPLUS' },
+  ],
+  [
+    'Your a/c no. XX3344 has been debited by Rs. 2,000.00 for ATM cash withdrawal. Avl Bal Rs.10,450.25',
+    { direction: 'debit', amount: 2000, party: 'ATM withdrawal' },
+  ],
+  [
+    'Rs.1,250.50 debited from A/c XX7788 on 09-05-26 towards Green Grocers Ref 998877665544',
+    { direction: 'debit', amount: 1250.5, party: 'Green Grocers' },
+  ],
+  [
+    'INR 600 credited by Revov Zaz; Ref 55443322110',
+    { direction: 'credit', amount: 600, party: 'Revov Zaz' },
+  ],
+  [
+    'Amount of 2,499.00 INR charged to card ending 4321',
+    { direction: 'debit', amount: 2499, party: 'Card payment' },
+  ],
+  [
+    'Rs 500 refunded to A/c **4455 on 03-04-26',
+    { direction: 'credit', amount: 500, party: 'Refund' },
+  ],
+  ['Rs 0.00 debited, then Rs 75 sent to Rida', { direction: 'debit', amount: 75, party: 'Rida' }],
+  [
+    'Rs.249.00 debited from A/c XX5512 for VideoApp via e-mandate on 04-02-26. UMRN ABC123.',
+    { direction: 'debit', amount: 249, party: 'VideoApp' },
+  ],
+  [
+    'Rs 560.00 credited to your A/c XX1234 towards reversal of failed UPI txn. Ref 123456789012.',
+    { direction: 'credit', amount: 560, party: 'Refund' },
+  ],
+  [
+    'Refund of Rs.2,999.00 for failed transaction at ONLINESTORE has been credited to your card XX4433.',
+    { direction: 'credit', amount: 2999, party: 'ONLINESTORE' },
+  ],
+  [
+    'Rs.345.00 spent on ABC Bank Card XX1234 at PIZZA HUB on 03-02-26. Get 5% cashback on your next order. T&C apply.',
+    { direction: 'debit', amount: 345, party: 'PIZZA HUB' },
+  ],
+  [
+    'Cashback of Rs.25.00 has been credited to your ABC Pay wallet for txn at FOODCO.',
+    { direction: 'credit', amount: 25, party: 'Cashback' },
+  ],
+  [
+    'Rs 1,250.00 debited from A/c XX7788 on 09-02-26 to VPA grocer@okaxis (UPI Ref No 412345678901). Not you? Call 18001234567 to block.',
+    { direction: 'debit', amount: 1250, party: 'grocer' },
+  ],
+  [
+    'Your A/c XXXX1234 has been debited with Rs.2,500.00 on 05-02-2026 for IMPS transfer to RAVI KUMAR. IMPS Ref No 503612345678.',
+    { direction: 'debit', amount: 2500, party: 'RAVI KUMAR' },
+  ],
+  [
+    'INR 15,000.00 credited to your A/c XX1234 on 01/02/2026 by a/c linked to mobile 9XXXXXX123 (IMPS Ref no 503212345678).',
+    { direction: 'credit', amount: 15000, party: 'IMPS transfer' },
+  ],
+  [
+    'Money Transfer: Rs 3,000.00 from your a/c XX1234 on 01-Feb-26 to PRIYA SHARMA a/c XX6789. UPI Ref No 503112345678.',
+    { direction: 'debit', amount: 3000, party: 'PRIYA SHARMA' },
+  ],
+  [
+    'Rs 800 sent to Anil Kumar from A/c XX1234 via UPI on 02-02-26. Ref 503212345679.',
+    { direction: 'debit', amount: 800, party: 'Anil Kumar' },
+  ],
+  [
+    "You've received Rs 1,500.00 from Meena S via UPI in your A/c XX1234. UPI Ref 503312345670.",
+    { direction: 'credit', amount: 1500, party: 'Meena S' },
+  ],
+  [
+    'Received Rs.450.00 in your ABC Bank a/c XX1234 from ravi.k@okhdfcbank on 03-02-26. UPI Ref:503412345671.',
+    { direction: 'credit', amount: 450, party: 'ravi' },
+  ],
+  [
+    'Your A/c XX1234 is debited for Rs 120.00 at CHAI CORNER on 03-02-26 via POS. Avl Bal Rs 5,430.00.',
+    { direction: 'debit', amount: 120, party: 'CHAI CORNER' },
+  ],
+  [
+    'Cash deposit of Rs 10,000.00 in A/c XX1234 on 04-02-26 at branch. Avl Bal Rs 25,000.00.',
+    { direction: 'credit', amount: 10000, party: 'Cash deposit' },
+  ],
+  [
+    'INR 3,000.00 deposited in A/c XX1234 via cash deposit machine on 04-02-26.',
+    { direction: 'credit', amount: 3000, party: 'Cash deposit' },
+  ],
+  [
+    'Salary of Rs 65,000.00 credited to your A/c XX1234 on 31-01-26 by ACME TECH PVT LTD.',
+    { direction: 'credit', amount: 65000, party: 'ACME TECH PVT LTD' },
+  ],
+  [
+    'Your wallet has been loaded with Rs 500.00 using UPI. Wallet balance Rs 750.00.',
+    { direction: 'credit', amount: 500, party: 'Wallet' },
+  ],
+  [
+    'Interest of Rs 312.00 credited to your SB A/c XX1234 on 31-01-26.',
+    { direction: 'credit', amount: 312, party: 'Interest' },
+  ],
+  [
+    'Rs.1,000.00 has been debited from your A/c XX1234 for Card Annual Fee.',
+    { direction: 'debit', amount: 1000, party: 'Bank charges' },
+  ],
+  [
+    'ATM cash withdrawal of Rs 3,000.00 from A/c XX1234 at ATM ABC0012 on 04-02-26.',
+    { direction: 'debit', amount: 3000, party: 'ATM withdrawal' },
+  ],
+  [
+    'Your Credit Card XX9876 has been used for a transaction of INR 2,150.00 at MOVIEPLEX on 05-02-26 14:10:22.',
+    { direction: 'debit', amount: 2150, party: 'MOVIEPLEX' },
+  ],
+  [
+    'Txn of INR 560.00 done on ABC Card XX1234 at GROCERY MART on 05-02-26. Avl Lmt INR 45,000.',
+    { direction: 'debit', amount: 560, party: 'GROCERY MART' },
+  ],
+  [
+    'Alert: INR 89.00 spent on ABC Bank Debit Card XX1234 at APP STORE on 2026-02-05:10:11:12. Avl bal: INR 8,765.00. Not you? Call 18001234567.',
+    { direction: 'debit', amount: 89, party: 'APP STORE' },
+  ],
+  [
+    'Payment of Rs 1,234.00 to POWER CO for electricity bill processed successfully from A/c XX1234.',
+    { direction: 'debit', amount: 1234, party: 'POWER CO' },
+  ],
+  [
+    'UPI txn: Rs 45.00 paid to SAMOSA STALL from A/c XX1234 on 05-02-26. Ref 503612345672.',
+    { direction: 'debit', amount: 45, party: 'SAMOSA STALL' },
+  ],
+  [
+    'Dear Customer, Rs.599.00 is debited from your A/c XX1234 towards StreamCo subscription on 05-02-26.',
+    { direction: 'debit', amount: 599, party: 'StreamCo subscription' },
+  ],
+  [
+    'Your A/c XX1234 is credited with Rs 2,000.00 by cheque no 123456 on 05-02-26.',
+    { direction: 'credit', amount: 2000, party: 'Cheque' },
+  ],
+  [
+    'Dear Customer, your account XX1234 has been credited with INR 500.00 on 05-Feb-26. Info: IMPS-503612345673-SUNITA DEVI.',
+    { direction: 'credit', amount: 500, party: 'SUNITA DEVI' },
+  ],
+  [
+    'Rs 700 credited to a/c XX1234 on 05-02-26 by UPI ref 503612345674 from AMIT',
+    { direction: 'credit', amount: 700, party: 'AMIT' },
+  ],
+  [
+    'IMPS credit of Rs 2,000.00 in your A/c XX1234 from RAHUL VERMA. Ref 503612345675.',
+    { direction: 'credit', amount: 2000, party: 'RAHUL VERMA' },
+  ],
+  [
+    'DEBIT: Rs 350.00 from A/c XX1234 on 05-02-26 at METRO CARD RECHARGE. Bal Rs 2,345.00.',
+    { direction: 'debit', amount: 350, party: 'Card payment' },
+  ],
+  [
+    'Purchase of INR 1,099.00 on ABC Credit Card XX4321 at ONLINE MART on 06-Feb-26 is successful.',
+    { direction: 'debit', amount: 1099, party: 'ONLINE MART' },
+  ],
+  [
+    'Your transaction of Rs 250.00 at FUEL STATION on ABC Debit Card XX1234 is successful.',
+    { direction: 'debit', amount: 250, party: 'FUEL STATION' },
+  ],
+  [
+    'Rs.1,500.00 debited from your A/c XX1234 on 06-02-26. To block UPI, SMS BLOCKUPI to 9876543210.',
+    { direction: 'debit', amount: 1500, party: 'Bank debit' },
+  ],
+  [
+    'Dear Customer, Rs 2,000.00 debited from A/c XX1234 on 06-02-26 by NEFT to SUNRISE TRADERS. If not done by you, call 1800111222.',
+    { direction: 'debit', amount: 2000, party: 'SUNRISE TRADERS' },
+  ],
+  [
+    'INR 5,000.00 debited from A/c XX1234 on 06-02-26 towards NEFT-ABCN12345678-KAVITA RAO.',
+    { direction: 'debit', amount: 5000, party: 'KAVITA RAO' },
+  ],
+  [
+    'ICICI Bank Acct XX123 debited for Rs 1,250.00 on 08-Feb-26; BIG BAZAAR credited. UPI:503912345678. Call 18002662 for dispute. SMS BLOCK 123 to 9215676766.',
+    { direction: 'debit', amount: 1250, party: 'BIG BAZAAR' },
+  ],
+  [
+    'Update! INR 2,345.00 debited from HDFC Bank A/c XX4455 on 08-02-26 to VPA zomato@hdfcbank (UPI 503912345679). Not you? Call 18002586161',
+    { direction: 'debit', amount: 2345, party: 'zomato' },
+  ],
+  [
+    'Your a/c no. XXXXXXXX1234 is debited for Rs.150.00 on 08-02-2026 and credited to a/c no. XXXXXXXX5678 (UPI Ref no 503912345680)',
+    { direction: 'debit', amount: 150, party: 'UPI transfer' },
+  ],
+  [
+    'Dear Customer, Rs.3,500.00 is credited to your A/c XXXX1234 on 08-02-2026 by NEFT-ABCD0123456-GLOBAL SOFT LTD. Avl Bal Rs.45,600.00',
+    { direction: 'credit', amount: 3500, party: 'GLOBAL SOFT LTD' },
+  ],
+  [
+    'Acct XX1234 credited with Rs.800.00 on 08-Feb-26 from suresh.p@okaxis. UPI Ref: 503912345681.',
+    { direction: 'credit', amount: 800, party: 'suresh' },
+  ],
+  [
+    'Money Received! INR 1,100.00 in A/c XX1234 from Kavya M on 08-02-26. UPI Ref 503912345682.',
+    { direction: 'credit', amount: 1100, party: 'Kavya M' },
+  ],
+  [
+    'Your account XXXX1234 has been debited with INR 499.00 towards Netflix subscription on 08-02-2026.',
+    { direction: 'debit', amount: 499, party: 'Netflix subscription' },
+  ],
+  [
+    'INR 65.00 spent using ABC Bank Card XX1234 on 08-Feb-26 at CAFE BLUE. Avl Limit: INR 75,000.00',
+    { direction: 'debit', amount: 65, party: 'CAFE BLUE' },
+  ],
+  [
+    'You have done a UPI txn. Check details! Rs 220.00 paid to KIRANA STORE on 08-02-26 from A/c XX1234. Ref 503912345683.',
+    { direction: 'debit', amount: 220, party: 'KIRANA STORE' },
+  ],
+  [
+    'Rs.10,000.00 withdrawn from ATM at MG ROAD BRANCH on 08-02-26 from A/c XX1234. Avl Bal Rs.22,000.00',
+    { direction: 'debit', amount: 10000, party: 'ATM withdrawal' },
+  ],
+  [
+    'Card XX1234 used for Rs. 1,560.00 at RELIANCE DIGITAL on 08/02/2026 10:32:11. Avl bal Rs. 12,000.00.',
+    { direction: 'debit', amount: 1560, party: 'RELIANCE DIGITAL' },
+  ],
+  [
+    'Your ABC Credit Card ending 4321 was used for INR 3,200.00 at AMAZON on 08-02-2026.',
+    { direction: 'debit', amount: 3200, party: 'AMAZON' },
+  ],
+  [
+    'Thank you for paying Rs.2,000.00 towards your ABC Credit Card XX4321. Payment received on 08-02-26.',
+    { direction: 'debit', amount: 2000, party: 'Bill payment' },
+  ],
+  [
+    'Payment of Rs 5,000.00 received towards your Credit Card ending 4321. Thank you.',
+    { direction: 'debit', amount: 5000, party: 'Bill payment' },
+  ],
+  [
+    'We have received payment of Rs.1,299.00 for your mobile bill. Thank you.',
+    { direction: 'debit', amount: 1299, party: 'Bill payment' },
+  ],
+  [
+    'Your A/c XX1234 is credited by Rs.1.00 for account verification by ABC FINANCE.',
+    { direction: 'credit', amount: 1, party: 'ABC FINANCE' },
+  ],
+  [
+    'Dear Customer, EMI of Rs 4,567 for Loan XX7788 has been debited from your A/c XX1234 on 05-02-26.',
+    { direction: 'debit', amount: 4567, party: 'EMI' },
+  ],
+  [
+    'Rs 118.00 debited from your A/c XX1234 towards SMS charges for Jan-26.',
+    { direction: 'debit', amount: 118, party: 'Bank charges' },
+  ],
+  [
+    'An amount of INR 5,000.00 has been DEBITED to your account XXXX1234 on 08-02-2026. Total Avail.bal INR 30,000.00.',
+    { direction: 'debit', amount: 5000, party: 'Bank debit' },
+  ],
+  [
+    'An amount of INR 2,000.00 has been CREDITED to your account XXXX1234 on 08-02-2026. Total Avail.bal INR 32,000.00.',
+    { direction: 'credit', amount: 2000, party: 'Bank credit' },
+  ],
+  [
+    'Rs 1,500 transferred to PRAKASH TRADERS via IMPS from A/c XX1234. IMPS Ref 503912345684.',
+    { direction: 'debit', amount: 1500, party: 'PRAKASH TRADERS' },
+  ],
+  [
+    'Your payment of Rs 349 to SPOTIFY via UPI AutoPay is successful. Ref 503912345685.',
+    { direction: 'debit', amount: 349, party: 'SPOTIFY' },
+  ],
+  [
+    'Dear User, your wallet is debited with Rs 45.00 for payment at METRO RAIL. Balance Rs 955.00',
+    { direction: 'debit', amount: 45, party: 'METRO RAIL' },
+  ],
+  [
+    'Rs.250 added to your PayWallet from A/c XX1234. Balance Rs.1,250.',
+    { direction: 'credit', amount: 250, party: 'Bank credit' },
+  ],
+  [
+    'Received Rs 300 from 9876543210 in your wallet.',
+    { direction: 'credit', amount: 300, party: 'Wallet' },
+  ],
+  [
+    'Dear Customer, your bill of Rs 745 for mobile 98XXXXXX11 has been paid successfully via ABC Pay.',
+    { direction: 'debit', amount: 745, party: 'Bill payment' },
+  ],
+  [
+    'Txn Rs.430.00 on ABC Card XX1234 at MEDICO PHARMA on 08-02-26 19:22. Not you? Call 18001234567',
+    { direction: 'debit', amount: 430, party: 'MEDICO PHARMA' },
+  ],
+  [
+    'Rs.899.00 refunded to your A/c XX1234 by ONLINESHOP on 09-02-26.',
+    { direction: 'credit', amount: 899, party: 'ONLINESHOP' },
+  ],
+  [
+    'Rs 2,000 debited from A/c XX1234 towards RD installment via standing instruction on 05-02-26.',
+    { direction: 'debit', amount: 2000, party: 'RD installment' },
+  ],
+  [
+    'Rs.1,234.00 spent on your SBI Credit Card ending 5678 at FLIPKART on 09/02/26. Trxn. not done by you? Report at https://x.invalid',
+    { direction: 'debit', amount: 1234, party: 'FLIPKART' },
+  ],
+  [
+    'Dear Cardmember, INR 799.00 has been charged to your card XX5678 for YOUTUBE PREMIUM on 09-02-2026.',
+    { direction: 'debit', amount: 799, party: 'YOUTUBE PREMIUM' },
+  ],
+  [
+    'Transaction alert: INR 1,450.00 at UBER INDIA on your Axis Bank Credit Card XX5678 on 09-02-26. Avl limit INR 88,000.',
+    { direction: 'debit', amount: 1450, party: 'UBER INDIA' },
+  ],
+  [
+    'Your PayLater a/c has been debited for Rs 560 for order at QUICKMART. Due date 15-03-26.',
+    { direction: 'debit', amount: 560, party: 'QUICKMART' },
+  ],
+  [
+    'You paid Rs.120 to Ramesh Tea Stall using PayApp UPI. UPI Ref: 504012345678',
+    { direction: 'debit', amount: 120, party: 'Ramesh Tea Stall' },
+  ],
+  [
+    'Paid Rs 99.00 to IRCTC from wallet. Txn ID 1234567890. Wallet balance Rs 401.00',
+    { direction: 'debit', amount: 99, party: 'IRCTC' },
+  ],
+  [
+    "You've sent INR 500.00 to Sunil Yadav (sunil.y@oksbi). UPI transaction ID 504012345679.",
+    { direction: 'debit', amount: 500, party: 'Sunil Yadav' },
+  ],
+  [
+    'Money sent! Rs 2,000 to MOTHER via UPI from A/c XX1234. Ref 504012345680.',
+    { direction: 'debit', amount: 2000, party: 'MOTHER' },
+  ],
+  [
+    'Rs.35000.00 credited to A/c XX1234 on 09-02-26 by RTGS from MEGA CORP LTD UTR MEGA12345678.',
+    { direction: 'credit', amount: 35000, party: 'MEGA CORP LTD' },
+  ],
+  [
+    'Your A/C XX1234 credited INR 20.00 on 09-02-26 as cashback from ABC Bank.',
+    { direction: 'credit', amount: 20, party: 'ABC Bank' },
+  ],
+  [
+    'Dear Customer, Rs 1,200.00 has been debited from your A/c XX1234 on 09-02-26 for NACH - ABC MUTUAL FUND.',
+    { direction: 'debit', amount: 1200, party: 'Auto debit' },
+  ],
+  [
+    'ECS debit of Rs 3,000 for LIC OF INDIA processed from A/c XX1234 on 09-02-26.',
+    { direction: 'debit', amount: 3000, party: 'Auto debit' },
+  ],
+  [
+    'Your A/c XX1234 is debited Rs 250 on 09-02-26 for cheque no 000456 presented in clearing.',
+    { direction: 'debit', amount: 250, party: 'Cheque' },
+  ],
+  [
+    'IMPS of Rs 7,500 from A/c XX1234 to A/c XX8765 (NEHA GUPTA) successful. Ref 504012345681.',
+    { direction: 'debit', amount: 7500, party: 'NEHA GUPTA' },
+  ],
+  [
+    'Rs 150.00 debited from A/c XX1234 for FASTag recharge on 09-02-26. FASTag balance Rs 650.',
+    { direction: 'debit', amount: 150, party: 'FASTag recharge' },
+  ],
+  [
+    'Dear Customer, A/c XX1234 debited Rs.60.00 on 09-02-26 for UPI Lite top-up.',
+    { direction: 'debit', amount: 60, party: 'UPI Lite top-up' },
+  ],
+  [
+    'A/c *1234 Debited for Rs:450.00 on 09-02-2026 15:22:11 by Mob Bk ref no 504012345682 Avl Bal Rs:5,000.00.',
+    { direction: 'debit', amount: 450, party: 'Bank debit' },
+  ],
+  [
+    'Dear SBI UPI User, ur A/c X1234 debited by Rs250.00 on 09Feb26 transfer to GROCERY HUB Ref No 504012345683. If not u? call 1800111109',
+    { direction: 'debit', amount: 250, party: 'GROCERY HUB' },
+  ],
+  [
+    'Dear UPI user A/C X1234 debited by 40.0 on date 09Feb26 trf to CHAI WALA Refno 504012345684. If not u? call 1800111109. -SBI',
+    { direction: 'debit', amount: 40, party: 'CHAI WALA' },
+  ],
+  [
+    'Your a/c XX1234 is credited with Rs.5,000.00 on 09-02-26 by transfer from RAJ KUMAR. Avl Bal Rs 12,000.00',
+    { direction: 'credit', amount: 5000, party: 'RAJ KUMAR' },
+  ],
+  [
+    'Rs.500 credited to A/c XX1234. Info: UPI/P2A/123456789012/ANIL SHARMA',
+    { direction: 'credit', amount: 500, party: 'ANIL SHARMA' },
+  ],
+  [
+    'Your A/c XX1234 has a debit of Rs 300 on 10-02-26 by POS at SHOPPERS STOP.',
+    { direction: 'debit', amount: 300, party: 'SHOPPERS STOP' },
+  ],
+  [
+    'INR 250.00 was spent from your wallet at ZOMATO on 10-02-26.',
+    { direction: 'debit', amount: 250, party: 'ZOMATO' },
+  ],
+  [
+    'Rs 1000 received in your account XX1234 from RAVI via IMPS on 10-02-26.',
+    { direction: 'credit', amount: 1000, party: 'RAVI' },
+  ],
+  [
+    'Acct XX1234 is credited with Rs 100.00 by BHIM UPI from priya@okaxis on 10-02-26.',
+    { direction: 'credit', amount: 100, party: 'priya' },
+  ],
+  [
+    'A debit of INR 2,000 has been made on your A/c XX1234 for NEFT to RAHUL JAIN.',
+    { direction: 'debit', amount: 2000, party: 'RAHUL JAIN' },
+  ],
+  [
+    'Your account XX1234 has been credited with a refund of Rs. 199 from SHOPZONE.',
+    { direction: 'credit', amount: 199, party: 'SHOPZONE' },
+  ],
+  [
+    'Withdrawal of Rs 500 from A/c XX1234 at ATM on 10-02-26. Avl Bal Rs 4,500.',
+    { direction: 'debit', amount: 500, party: 'ATM withdrawal' },
+  ],
+  [
+    'Self transfer of Rs 10,000 from A/c XX1234 to A/c XX5678 done on 10-02-26.',
+    { direction: 'debit', amount: 10000, party: 'Bank transfer' },
+  ],
+  [
+    'Rs 75.00 paid at PARKING LOT via FASTag on 10-02-26.',
+    { direction: 'debit', amount: 75, party: 'PARKING LOT' },
+  ],
+  [
+    'Your A/c XX1234 is debited with Rs 5,000 for Cash Withdrawal at branch on 10-02-26.',
+    { direction: 'debit', amount: 5000, party: 'ATM withdrawal' },
+  ],
+  [
+    'Dear Customer, Rs.2,499 charged on your card XX4321 at MYNTRA on 10-02-26. Total outstanding Rs 12,000.',
+    { direction: 'debit', amount: 2499, party: 'MYNTRA' },
+  ],
+];

@@ -1,0 +1,160 @@
+/**
+ * Messages that name an amount but move no money: money that will move later, mandates being set
+ * up, declined payments, requests, offers and statements. Each family is skipped only on a
+ * giveaway in the sentence that carries the amount (a warning or an offer in the footer of a
+ * real debit does not count), or anywhere when nothing in the message says that money moved.
+ */
+import type { SmsText } from '@/sms/reading/text';
+import { hasHint, wordHints } from '@/sms/reading/words';
+
+export interface SkipFamily {
+  reason: string;
+  /** Skips even beside a past-tense movement in the amount's sentence ("was declined"). */
+  strong: RegExp;
+  /** Skips only where the amount's sentence says no money moved ("Get 5% cashback"). */
+  weak?: RegExp;
+  /** A real movement that the strong giveaway would otherwise hide ("debited via e-mandate"). */
+  keep?: RegExp;
+}
+
+// Money that moved, in the past tense. "will be debited", "not credited" do not count.
+const MOVED_RE =
+  /\b(?:debited|credited|spent|paid|withdrawn|received|transferred|deposited|sent|charged|deducted|purchased|refunded|reversed|successful(?:ly)?|done|dr|cr|debit|credit|withdrawal|purchase|txn|transaction|used|added|loaded|cash\s+deposit|deposit\s+of)\b/gi;
+const NOT_YET_RE =
+  /(?:\b(?:will|shall|would|to|not|cannot|can't|won't|be|pending|yet)\s+(?:be\s+)?(?:get\s+)?(?:auto[\s-]?)?|\b(?:debit|credit)\s+card\s*)$/i;
+// Words that mention a movement without saying it happened; not enough to overrule the rules.
+const WEAK_MOVEMENT_WORDS = new Set(['dr', 'cr', 'debit', 'credit', 'txn', 'transaction', 'done']);
+const CARD_WORD_RE = /^\s*card\b/i;
+
+/** Does the text say, in the past tense, that money moved? */
+export function saysMoneyMoved(text: string, plainVerbsOnly = false): boolean {
+  MOVED_RE.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = MOVED_RE.exec(text)) !== null) {
+    const word = m[0].toLowerCase();
+    if (plainVerbsOnly && WEAK_MOVEMENT_WORDS.has(word)) continue;
+    const before = text.slice(Math.max(0, m.index - 24), m.index);
+    if (NOT_YET_RE.test(before)) continue;
+    // "Debit Card", "Credit Card" name a card, not a movement.
+    if (
+      (word === 'debit' || word === 'credit') &&
+      CARD_WORD_RE.test(text.slice(m.index + m[0].length))
+    )
+      continue;
+    // "txn", "transaction" and "used" only carry a movement when an amount goes with them.
+    if (
+      (word === 'txn' ||
+        word === 'transaction' ||
+        word === 'done' ||
+        word === 'successful' ||
+        word === 'successfully') &&
+      !/(?:rs|inr|₹)/i.test(text)
+    )
+      continue;
+    return true;
+  }
+  return false;
+}
+
+export const SKIP_FAMILIES: readonly SkipFamily[] = [
+  {
+    reason: 'declined',
+    strong:
+      /\b(?:declined|failed|failure|unsuccessful|could\s+not\s+be|couldn't\s+be|was\s+not\s+(?:successful|processed|completed|honou?red)|has\s+not\s+been\s+(?:processed|completed)|not\s+(?:been\s+)?processed|insufficient|rejected|bounced|returned\s+unpaid|dishonou?red|timed\s+out)\b/i,
+    // Money coming back for a failed payment is a real credit.
+    keep: /\b(?:refund(?:ed)?|revers(?:ed|al)|credited\s+back|re-?credited)\b/i,
+  },
+  {
+    reason: 'future debit',
+    strong:
+      /\b(?:will|shall|would|to)\s+be\s+(?:auto[\s-]?)?(?:debited|deducted|charged|paid|processed|presented|collected|transferred|auto[\s-]?debited)\b|\b(?:is|are|was|falls?)\s+due\b|\bdue\s+(?:on|by|date|for)\b|\b(?:min(?:imum)?\.?|total|amount|amt|payment|bill)\s+(?:amount\s+|amt\s+|payment\s+)?(?:is\s+)?due\b|\bdue\s*(?:amt|amount)\b|\bminimum\s+of\b.{0,40}\bdue\b|\bauto[\s-]?debit(?:ed)?\s+(?:on|by)\b|\bscheduled\s+(?:for|on)\b|\b(?:upcoming|reminder)\b|\bpay\s+(?:now|by|before)\b|\bpayable\b|\boverdue\b/i,
+  },
+  {
+    reason: 'future credit',
+    strong:
+      /\b(?:will|shall|would|to)\s+be\s+(?:credited|refunded|reversed|added|deposited)\b|\bunder\s+process\b|\bis\s+being\s+processed\b/i,
+  },
+  {
+    reason: 'mandate',
+    strong:
+      /\b(?:e-?mandate|mandate|auto\s*pay|standing\s+instruction|si)\b.{0,80}?\b(?:created|registered|set\s*up|setup|revoked|cancell?ed|paused|resumed|modified|updated|approved|activated|expired|declined|initiated|received\s+for\s+processing)\b|\b(?:is|has\s+been)\s+revoked\b|\b(?:created|registered|set\s*up|revoked|cancell?ed|paused)\b.{0,40}\b(?:e-?mandate|mandate|auto\s*pay)\b/i,
+    weak: /\b(?:umrn|umn)\b/i,
+    // A mandate that has been executed moves money.
+    keep: /\b(?:debited|deducted|paid|charged)\b(?!\s+on\s+\d)|\bpayment\s+of\b.{0,80}\bsuccessful/i,
+  },
+  {
+    reason: 'request',
+    strong:
+      /\b(?:collect\s+request|payment\s+request|money\s+request|request(?:ed|s|ing)?\s+(?:for\s+|of\s+)?(?:a\s+payment\s+of\s+)?(?:rs|inr|₹|money|payment)|has\s+requested|is\s+requesting|approve\s+or\s+decline|to\s+(?:authori[sz]e|approve|accept)|pending\s+(?:for\s+)?(?:your\s+)?(?:approval|authori[sz]ation)|enter\s+(?:your\s+)?upi\s+pin\s+to)\b/i,
+  },
+  {
+    reason: 'offer',
+    strong:
+      /\b(?:convert\b.{0,60}\bemis?|pre[\s-]?approved|apply\s+now|hurry|limited\s+period|last\s+(?:few\s+)?days?\s+to|avail\s+(?:a\s+|an\s+|the\s+)?(?:loan|offer)|get\s+(?:a\s+)?(?:instant\s+)?loan|loan\s+(?:of|up\s*to)\b|offers?\s+\d+(?:\.\d+)?\s*%\s+interest)\b/i,
+    weak: /\binterest\s+on\s+(?:fixed|fd|deposits?)\b|\b(?:offers?|cashback|discount|win|reward|voucher|coupon|upto|up\s+to|flat|t\s*&\s*c|visit|click|apply|eligible|exclusive|enjoy|spend|shop|get|earn)\b|https?:\/\/|www\./i,
+    // A cashback that was paid out is money in.
+    keep: /\bcashback\b.{0,40}\b(?:credited|received|added|deposited)\b|\b(?:credited|received|added)\b.{0,40}\bcashback\b/i,
+  },
+  {
+    reason: 'statement',
+    strong:
+      /\b(?:statement|e-?statement|e-?bill|bill\s+(?:generated|is\s+generated|for\s+the\s+period)|e-?voucher|e-?code|is\s+blocked\s+(?:in|on|from)\s+your|amount\s+blocked|blocked\s+(?:for|towards)|asba|lien\s+(?:marked|of))\b/i,
+  },
+  {
+    reason: 'notice',
+    strong:
+      /\b(?:application|loan)\b.{0,60}\b(?:approved|sanctioned|under\s+process|submitted)\b|\bunder\s+dispute\b|\bhas\s+been\s+(?:blocked|hotlisted|deactivated|activated)\b|\bis\s+now\s+(?:inactive|active|blocked)\b|\blimit\b.{0,40}\b(?:increased|enhanced|revised|reduced|changed)\b/i,
+  },
+];
+
+// Every family's giveaway holds one of these; a message with none of them is no family's.
+export const ANY_GIVEAWAY = wordHints(
+  [
+    ...['decl*', 'fail*', 'unsu*', 'coul*', 'insu*', 'reje*', 'boun*', 'unpa*', 'dish*', 'timed'],
+    ...['will', 'shall', 'would', 'due', 'dues', 'overdue', 'auto*', 'sche*', 'upco*', 'remi*'],
+    ...['payable', 'mand*', 'standing', 'si', 'revo*', 'umrn', 'umn', 'requ*', 'appr*', 'auth*'],
+    ...['acce*', 'conv*', 'apply', 'hurry', 'limited', 'last', 'loan', 'offe*', 'interest'],
+    ...['cashback', 'disc*', 'win', 'rewa*', 'vouc*', 'coup*', 'upto', 'flat', 'visit', 'click'],
+    ...['elig*', 'excl*', 'enjoy', 'spend', 'shop', 'get', 'earn', 'statement', 'bill', 'code'],
+    ...['blocked', 'asba', 'lien', 'http*', 'www', 'appl*', 'sanc*', 'hotl*', 'deac*', 'acti*'],
+    ...['inactive', 'under', 'being', 'incr*', 'enha*', 'revi*', 'redu*', 'chan*'],
+  ],
+  [
+    ...[
+      ['not', 'proc'],
+      ['not', 'succ'],
+      ['not', 'comp'],
+      ['not', 'hono'],
+      ['not', 'been'],
+    ],
+    ...[
+      ['not', 'be'],
+      ['to', 'be'],
+      ['pay', 'now'],
+      ['pay', 'by'],
+      ['pay', 'befo'],
+    ],
+    ...[
+      ['up', 'to'],
+      ['upi', 'pin'],
+    ],
+  ] as [string, string][],
+  '&',
+);
+
+/** The reason this message is no transaction, or null when it is one. */
+export function skipReasonForFamilies(sms: SmsText): string | null {
+  if (!hasHint(sms.words, ANY_GIVEAWAY)) return null;
+  const sentence = sms.amountSentence;
+  const movedHere = saysMoneyMoved(sentence);
+  for (const family of SKIP_FAMILIES) {
+    if (family.strong.test(sentence) && !(family.keep?.test(sentence) ?? false))
+      return family.reason;
+    if (!movedHere && family.weak?.test(sentence) === true) return family.reason;
+  }
+  if (saysMoneyMoved(sms.text)) return null;
+  for (const family of SKIP_FAMILIES) {
+    if (family.strong.test(sms.text) || family.weak?.test(sms.text) === true) return family.reason;
+  }
+  return null;
+}

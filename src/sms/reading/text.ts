@@ -1,0 +1,164 @@
+/**
+ * The views of one SMS body that the corrections share: the collapsed text (bounded, so a crafted
+ * body costs no more than a long real one), the part before the bank's footer, and the sentence
+ * that carries the amount.
+ */
+
+import { hasHint, textWords, wordHints, type TextWords } from '@/sms/reading/words';
+
+// Real bank alerts, multi-part ones included, stay far below this; what lies beyond it is noise
+// for every correction, and the bound keeps each of their searches cheap.
+const READ_LIMIT = 1_200;
+
+export interface SmsText {
+  /** Whitespace collapsed, at most READ_LIMIT code units. */
+  readonly text: string;
+  /** `text` before the first footer ("Not you? Call …", "SMS BLOCK …", "To dispute …"). */
+  readonly head: string;
+  /** The sentence of `text` that holds the amount (all of `text` when it cannot be placed). */
+  readonly amountSentence: string;
+  /** The words of `text`, keyed for the corrections' first look. */
+  readonly words: TextWords;
+}
+
+export const FOOTER_RE =
+  /\b(?:not\s+you\b|not\s+done\s+by\s+you|if\s+not\s+(?:done|you|initiated|made|authori[sz]ed)|(?:if\s+)?(?:this\s+)?(?:was\s+)?not\s+(?:initiated|authori[sz]ed)\s+by\s+you|didn'?t\s+do|did\s+not\s+do|to\s+block\b|sms\s+block\b|block\s+(?:your\s+)?(?:card|upi)\b|to\s+dispute|to\s+report|report\s+(?:at|to|on|fraud|immediately)|call\s+(?:us\s+)?(?:at|on)?\s*[+\d]|call\s+\d|dial\s+\d|helpline|customer\s+care|never\s+share|do\s+not\s+share|for\s+(?:any\s+)?(?:queries|query|help|assistance|dispute|details)|download\s+|click\s+|t\s*&\s*c\b|kindly\s+call|please\s+call|give\s+a\s+missed\s+call)/i;
+
+// Every footer holds one of these; most alerts hold none and keep their whole text.
+export const FOOTER_HINTS = wordHints(
+  [
+    ...['not', 'if', 'didn', 'didnt', 'did', 'block', 'dispute', 'report', 'call', 'dial'],
+    ...['helpline', 'care', 'never', 'share', 'queries', 'query', 'help', 'assistance'],
+    ...['details', 'download', 'click', 'kindly', 'please', 'give', 'initiated', 'authorised'],
+    'authorized',
+  ],
+  [],
+  '&',
+);
+
+// "Rs.", "no.", "A/c." and the like end no sentence.
+const ABBREVIATION_RE =
+  /(?:^|[^a-z])(?:rs|inr|no|nos|a\/c|ac|acct|bal|avl|avail|ltd|pvt|dr|cr|ref|txn|amt|mr|mrs|ms|st|co|inc|vs|approx|info|dt|dtd)$/i;
+
+function isOtherWhitespace(c: number): boolean {
+  return (
+    c < 32 ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+/** Single blanks only, none at either end: most alerts, and nothing to collapse then. */
+function isCollapsed(body: string): boolean {
+  const last = body.length - 1;
+  if (last < 0 || body.charCodeAt(0) === 32 || body.charCodeAt(last) === 32) return false;
+  for (let i = 0; i <= last; i++) {
+    const c = body.charCodeAt(i);
+    if (c === 32 ? body.charCodeAt(i + 1) === 32 : isOtherWhitespace(c)) return false;
+  }
+  return true;
+}
+
+function collapse(body: string): string {
+  if (body.length <= READ_LIMIT && isCollapsed(body)) return body;
+  const cut = body.length > READ_LIMIT * 2 ? body.slice(0, READ_LIMIT * 2) : body;
+  return cut.replace(/\s+/g, ' ').trim().slice(0, READ_LIMIT);
+}
+
+/** Start and end of every sentence: a break is ".", "!" or "?" before a blank, or a line feed. */
+function sentenceAround(text: string, at: number): string {
+  let start = 0;
+  let end = text.length;
+  const breaks = /[.!?]+(?= )/g;
+  let m: RegExpExecArray | null;
+  while ((m = breaks.exec(text)) !== null) {
+    const stop = m.index;
+    // "Rs. 500": a point before a digit is part of an amount, never a break.
+    const nextCode = text.charCodeAt(stop + m[0].length + 1);
+    if (nextCode >= 48 && nextCode <= 57 && m[0] === '.') continue;
+    if (m[0] === '.' && ABBREVIATION_RE.test(text.slice(Math.max(0, stop - 6), stop))) continue;
+    if (stop < at) start = stop + m[0].length + 1;
+    else {
+      end = stop + m[0].length;
+      break;
+    }
+  }
+  return text.slice(start, end);
+}
+
+const MONEY_RE = /(?:\b(?:rs|inr)\b\.?\s*[:.]?\s*|₹\s*)(\d[\d,]*(?:\.\d{1,2})?)/gi;
+const BARE_AMOUNT_RE = /\b(\d[\d,]*(?:\.\d{1,2})?)\s*(?:inr|rs)\b/gi;
+
+/** Where the amount is written: the first money token with that value. */
+export function amountPosition(text: string, amount: number | null): number {
+  if (amount === null) return -1;
+  for (const re of [MONEY_RE, BARE_AMOUNT_RE]) {
+    re.lastIndex = 0;
+    let m: RegExpExecArray | null;
+    while ((m = re.exec(text)) !== null) {
+      const value = Number((m[1] ?? '').replace(/,/g, ''));
+      if (Math.abs(value - amount) < 0.005) return m.index;
+    }
+  }
+  // "debited by 95.0": a bare number.
+  const plain = String(amount);
+  const at = text.indexOf(plain);
+  return at;
+}
+
+/**
+ * The views are worked out on first use: most alerts need few of them, and the bench figures of
+ * the intake rest on that.
+ */
+class LazySmsText implements SmsText {
+  private collapsed: string | undefined;
+  private beforeFooter: string | undefined;
+  private sentence: string | undefined;
+  private keyed: TextWords | undefined;
+
+  constructor(
+    private readonly body: string,
+    private readonly amount: number | null,
+  ) {}
+
+  get text(): string {
+    this.collapsed ??= collapse(this.body);
+    return this.collapsed;
+  }
+
+  get head(): string {
+    if (this.beforeFooter === undefined) {
+      const all = this.text;
+      const footer = hasHint(this.words, FOOTER_HINTS) ? FOOTER_RE.exec(all) : null;
+      // A footer at the very start is no footer of this message's sentence.
+      this.beforeFooter = footer === null || footer.index < 12 ? all : all.slice(0, footer.index);
+    }
+    return this.beforeFooter;
+  }
+
+  get words(): TextWords {
+    // Blanks only separate words, so the body serves as it is and spares the collapse.
+    this.keyed ??= textWords(this.body.length > READ_LIMIT ? this.text : this.body);
+    return this.keyed;
+  }
+
+  get amountSentence(): string {
+    if (this.sentence === undefined) {
+      const all = this.text;
+      const at = amountPosition(all, this.amount);
+      this.sentence = at < 0 ? all : sentenceAround(all, at);
+    }
+    return this.sentence;
+  }
+}
+
+export function smsText(body: string, amount: number | null): SmsText {
+  return new LazySmsText(body, amount);
+}

@@ -1,0 +1,32 @@
+import { hasWordHint, wordHints } from '@/sms/reading/words';
+
+describe('hasWordHint', () => {
+  const hints = wordHints(
+    ['due', 'decl*', 'statement'],
+    [
+      ['not', 'proc'],
+      ['to', 'be'],
+    ],
+    '&',
+  );
+
+  it.each([
+    ['a whole word, in any case', 'Your bill is DUE on 10-03-26'],
+    ['a word start', 'Your card transaction was declined'],
+    ['a long word by its first eight letters', 'See your e-statements'],
+    ['two words in a row', 'Payment was not processed'],
+    ['a short second word', 'Rs 500 to be debited'],
+    ['a character', 'T&C apply'],
+  ])('finds %s', (_label, text) => {
+    expect(hasWordHint(text, hints)).toBe(true);
+  });
+
+  it.each([
+    ['a longer word for a whole-word hint', 'Your dues are cleared'],
+    ['the start of a word only inside another', 'undeclared'],
+    ['the two words apart', 'not yet processed'],
+    ['none of them', 'Rs 500 debited from A/c XX1234 to blinkit'],
+  ])('passes over %s', (_label, text) => {
+    expect(hasWordHint(text, hints)).toBe(false);
+  });
+});
