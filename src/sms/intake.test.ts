@@ -5,6 +5,7 @@ import { getVardekDb } from '@/db/connection';
 import { openTestDatabase } from '@/db/testing';
 import { getAllTransactions, createTransaction } from '@/db/transactions-repository';
 import { setBankSMSSender, setSmsListenerServiceEnabled } from '@/db/settings-repository';
+import { renameParty } from '@/db/vendors-repository';
 import { initNotifications } from '@/notifications/notify';
 import { smsReceiver } from '@/platform/sms-receiver';
 import { registerSmsHeadlessTask } from '@/sms/headless-task';
@@ -313,6 +314,30 @@ describe('the reading at the common end', () => {
       { amount: 21250, direction: 'debit', partyName: 'Bank transfer' },
     ]);
     expect(simulatedPhone.pendingNotifications()).toHaveLength(1);
+  });
+});
+
+describe('two payments of one amount whose keys share a 32-bit hash', () => {
+  // Found by hashing generated debits of Rs.250 until two ids met: only the payee differs.
+  const FIRST = 'Rs.250.00 debited from A/c XX4321 towards salon 2gl. UPI Ref 508123400250.';
+  const SECOND = 'Rs.250.00 debited from A/c XX4321 towards foods 32f. UPI Ref 508123400250.';
+
+  it('are two rows, and a repeat after the owner renamed the vendor is still one', async () => {
+    setBankSMSSender('KOTAKB');
+    captureLiveSms({ originatingAddress: SENDER, body: FIRST, timestamp: RECEIVED_AT });
+    await settle();
+    captureLiveSms({ originatingAddress: SENDER, body: SECOND, timestamp: RECEIVED_AT });
+    await settle();
+    const rows = getAllTransactions();
+    expect(rows.map((r) => r.partyName).sort()).toEqual(['foods 32f', 'salon 2gl']);
+    expect(new Set(rows.map((r) => r.id)).size).toBe(2);
+
+    const salon = rows.find((r) => r.partyName === 'salon 2gl');
+    renameParty(salon?.partyId ?? '', 'Salon Two');
+    captureLiveSms({ originatingAddress: SENDER, body: FIRST, timestamp: RECEIVED_AT });
+    await settle();
+    expect(getAllTransactions()).toHaveLength(2);
+    expect(simulatedPhone.pendingNotifications()).toHaveLength(2);
   });
 });
 

@@ -1,9 +1,11 @@
+import { ownerChosenParty } from '@/db/party-redirects';
 import {
   createTransaction,
   getTransactionById,
   type PlainTransaction,
   type TransactionDraft,
 } from '@/db/transactions-repository';
+import { normalizePartyDisplayName } from '@/domain/party';
 import { Notify } from '@/notifications/notify';
 import { LOG_NOTIFICATION_KIND } from '@/notifications/definitions';
 import {
@@ -51,7 +53,7 @@ function storeUnderStableId(
     const known = getTransactionById(id);
     if (known) {
       // A repeat of this SMS; or another payment whose key hashed to the same id.
-      if (isSameTransaction(known, draft)) return { row: known, isNew: false };
+      if (isSameTransaction(known, draft, partyDisplayName)) return { row: known, isNew: false };
       continue;
     }
     try {
@@ -60,7 +62,8 @@ function storeUnderStableId(
       // The other road (another process) may have stored it in between.
       const storedMeanwhile = getTransactionById(id);
       if (storedMeanwhile === null) throw error;
-      if (isSameTransaction(storedMeanwhile, draft)) return { row: storedMeanwhile, isNew: false };
+      if (isSameTransaction(storedMeanwhile, draft, partyDisplayName))
+        return { row: storedMeanwhile, isNew: false };
       lastError = error;
     }
   }
@@ -71,8 +74,21 @@ function storeUnderStableId(
  * Same amount and direction: the same SMS again. The party is not compared, as the store may
  * file a transaction under a party other than the one the SMS names (a renamed or merged one).
  */
-function isSameTransaction(stored: PlainTransaction, draft: TransactionDraft): boolean {
-  return stored.amount === draft.amount && stored.direction === draft.direction;
+/**
+ * The stored row is this SMS when amount, direction and party agree. The party is compared as
+ * the store files it (the vendor holding the name, or the owner's rename or merge), so a repeat
+ * arriving after the owner renamed or merged its vendor still finds its row.
+ */
+function isSameTransaction(
+  stored: PlainTransaction,
+  draft: TransactionDraft,
+  partyDisplayName: string,
+): boolean {
+  if (stored.amount !== draft.amount || stored.direction !== draft.direction) return false;
+  if (stored.partyId === draft.partyId) return true;
+  return (
+    stored.partyId === ownerChosenParty(draft.partyId, normalizePartyDisplayName(partyDisplayName))
+  );
 }
 
 export async function scheduleCategorizeNotificationFromParsedSms(
