@@ -153,3 +153,26 @@ export function deleteTransaction(id: string): boolean {
 export function deleteAllTxns(): void {
   db.delete(t).run();
 }
+
+/**
+ * One party's rows, newest first, read on the party index: the same rows and order as
+ * `getAllTransactions` filtered on the party, without reading the rest of the book.
+ */
+export function getTransactionsOfParty(partyId: string): ListedTransaction[] {
+  if (partyId === '') return [];
+  try {
+    const rows = preparedQuery('transactions-of-party', (handle) =>
+      handle
+        .select(listedFields)
+        .from(t)
+        .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
+        .where(eq(t.partyId, sql.placeholder('partyId')))
+        .orderBy(...newestFirst)
+        .prepare(),
+    ).all({ partyId });
+    for (const row of rows) row.partyName = normalizePartyDisplayName(row.partyName);
+    return rows;
+  } catch {
+    return [];
+  }
+}
