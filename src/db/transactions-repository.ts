@@ -176,3 +176,37 @@ export function getTransactionsOfParty(partyId: string): ListedTransaction[] {
     return [];
   }
 }
+
+/** How many rows `getAllTransactions` would give, without reading them. */
+export function countListedTransactions(): number {
+  try {
+    const row = db
+      .select({ count: sql<number>`count(*)` })
+      .from(t)
+      .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
+      .get();
+    return Number(row?.count ?? 0);
+  } catch {
+    return 0;
+  }
+}
+
+/** `limit` rows of `getAllTransactions` from `offset` on, in its order, read on the date index. */
+export function getTransactionsPage(offset: number, limit: number): ListedTransaction[] {
+  try {
+    const rows = preparedQuery('transactions-page', (handle) =>
+      handle
+        .select(listedFields)
+        .from(t)
+        .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
+        .orderBy(...newestFirst)
+        .limit(sql.placeholder('limit'))
+        .offset(sql.placeholder('offset'))
+        .prepare(),
+    ).all({ limit, offset });
+    for (const row of rows) row.partyName = normalizePartyDisplayName(row.partyName);
+    return rows;
+  } catch {
+    return [];
+  }
+}
