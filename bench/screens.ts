@@ -8,7 +8,15 @@
 // frame after the screen shows the awaited content; "task" is the longest main-thread task
 // from the input to 400 ms after that frame (so a persist after a write is counted).
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -368,6 +376,61 @@ function interactions(book: Book): Interaction[] {
   ];
 }
 
+// ---------------------------------------------------------------- the blank build
+
+// The same stack (expo-router, React Native Web, the same node_modules) with one route and
+// nothing of the app: what the app's own start-up is compared with.
+const BLANK_FILES: Record<string, string> = {
+  'package.json': JSON.stringify({ name: 'blank', private: true, main: 'expo-router/entry' }),
+  'app.json': JSON.stringify({
+    expo: {
+      name: 'Blank',
+      slug: 'blank',
+      web: { output: 'single', bundler: 'metro' },
+      plugins: [['expo-router', { root: './src/routes' }]],
+    },
+  }),
+  'src/routes/_layout.js': `import { Stack } from 'expo-router';
+export default function Layout() { return <Stack screenOptions={{ headerShown: false }} />; }`,
+  'src/routes/index.js': `import { Text, View } from 'react-native';
+export default function Index() { return <View testID="blank-screen"><Text>Today</Text></View>; }`,
+};
+
+async function blankStartup(browserPath: string): Promise<Sample[]> {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'vardek-bench-blank-'));
+  try {
+    for (const [name, text] of Object.entries(BLANK_FILES)) {
+      mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+      writeFileSync(path.join(dir, name), text);
+    }
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: dir,
+      env: { ...process.env, CI: '1' },
+      stdio: 'ignore',
+    });
+    const { server, url } = await serveStatic(path.join(dir, 'dist'), 0);
+    const browser = await chromium.launch({ executablePath: browserPath, headless: true });
+    try {
+      const page = await browser.newPage({ viewport: VIEWPORT, baseURL: url });
+      await page.addInitScript(PROBE);
+      await page.goto('/');
+      await page.getByTestId('blank-screen').waitFor();
+      const samples: Sample[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        await page.goto('/');
+        samples.push(await settle(page, present('[data-testid="blank-screen"]'), 'navigation'));
+      }
+      return samples;
+    } finally {
+      await browser.close();
+      server.close();
+    }
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
 // ---------------------------------------------------------------- running
 
 interface Result {
@@ -501,6 +564,19 @@ async function main() {
         results.push(...(await benchBook(url, book, browserPath)));
       }
       printTable(results);
+      const blank = await blankStartup(browserPath);
+      const paints = blank.map((sample) => sample.paint);
+      console.log(
+        `\nblank build of the same stack, cold start: ${median(paints).toFixed(0)} / ${Math.max(...paints).toFixed(0)} ms`,
+      );
+      for (const size of SIZES) {
+        const start = results.find((r) => r.size === size && r.name === 'cold start to Today');
+        if (!start) continue;
+        const ratio = median(start.samples.map((s) => s.paint)) / median(paints);
+        console.log(
+          `cold start to Today / blank, ${size.toLocaleString('en')} rows: ${ratio.toFixed(2)}×`,
+        );
+      }
     } finally {
       server.close();
     }
