@@ -8,7 +8,6 @@ import {
   getSpendByCategoryOverall,
   getTopSubCategories,
   getTopVendors,
-  insightsChangeStamp,
 } from './insights-repository';
 import { storeTransaction } from './test-rows';
 import { categorizeTransaction } from './transactions-repository';
@@ -186,19 +185,5 @@ describe('rankings of one month and failures', () => {
     ]);
     expect(getTopVendors()).toEqual([]);
     expect(getTopSubCategories()).toEqual([]);
-  });
-});
-
-describe('insightsChangeStamp', () => {
-  it('holds across reads and moves with every write, a re-filing and a new handle included', async () => {
-    const row = storeTransaction('Blue Tokai');
-    const first = insightsChangeStamp();
-    getSpendByCategoryOverall();
-    expect(insightsChangeStamp()).toEqual(first);
-    categorizeTransaction(row.id, 'Misc');
-    const filed = insightsChangeStamp();
-    expect(filed).not.toEqual(first);
-    await openTestDatabase();
-    expect(insightsChangeStamp()?.handle).not.toBe(filed?.handle);
   });
 });

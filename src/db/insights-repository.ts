@@ -3,7 +3,7 @@ import { and, desc, eq, gte, inArray, lte, ne, sql, type SQL } from 'drizzle-orm
 
 import { BANK_TRANSFER_CATEGORY, SPENDABLE_CATEGORY_OPTIONS } from '@/domain/categories';
 
-import { db, getVardekDb } from './connection';
+import { db } from './connection';
 import { preparedQuery } from './prepared';
 import { partiesTable, transactionsTable } from './schema';
 import { localMonthRange, type DateTimeInput } from './time-range';
@@ -226,18 +226,3 @@ export const getAvgDebitTransactionsOverall = () =>
   getInsightsPeriodStatsOverall().avgDebitTransactions;
 export const getOverallAvgDailySpend = () =>
   getInsightsPeriodStatsOverall().overallAvgDailySpendPaise;
-
-/**
- * A stamp that moves with every change written through the one handle: SQLite's own count of
- * changed rows on the connection, with the handle itself, which a restore may swap. Figures
- * read under one stamp stay true while it holds. Null when the count cannot be read.
- */
-export function insightsChangeStamp(): { handle: object; changes: number } | null {
-  try {
-    const handle = getVardekDb();
-    const row = handle.get<{ changes: number }>(sql`SELECT total_changes() AS changes`);
-    return { handle, changes: Number(row.changes) };
-  } catch {
-    return null;
-  }
-}

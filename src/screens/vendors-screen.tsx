@@ -11,6 +11,7 @@ import { colors, fontSizes, radii, spacing, typeRoles, withoutFocusRing } from '
 import { ExpandedVendorCard } from '@/components/vendors/expanded-vendor-card';
 import { SortGlyph } from '@/components/vendors/sort-glyph';
 import { VendorRow } from '@/components/vendors/vendor-row';
+import { readUntilNextWrite } from '@/db/change-stamp';
 import {
   applyDefaultCategoryToParty,
   listVendors,
@@ -33,6 +34,12 @@ import {
   vendorCountLabel,
 } from './vendors-view';
 
+// A return to the screen with nothing written since takes the summaries it read last, and the
+// same list object keeps every memoised row as it was.
+const listVendorsWhenChanged = readUntilNextWrite((sort) =>
+  listVendors({ sort: sort === 'name' ? 'name' : 'spent' }),
+);
+
 export function VendorsScreen() {
   const insets = useSafeAreaInsets();
   const [sort, setSort] = React.useState<VendorSortKey>('spent');
@@ -48,7 +55,7 @@ export function VendorsScreen() {
   // running the aggregate again; focus and saves still read afresh in the current sort.
   const sortRef = React.useRef(sort);
   const reload = React.useCallback(() => {
-    setVendors(listVendors({ sort: sortRef.current }));
+    setVendors(listVendorsWhenChanged(sortRef.current));
   }, []);
   useFocusEffect(reload);
   const switchSort = React.useCallback(() => {
