@@ -101,7 +101,9 @@ async function buildBook(size: number): Promise<Book> {
       const at = new Date(i < 20 ? end - i * 60_000 : start + random() * (end - start));
       const r = random();
       const direction = r < 0.75 ? 'debit' : r < 0.95 ? 'credit' : 'unknown';
-      const category = labels[Math.floor(random() * labels.length)] ?? 'Misc';
+      // The newest rows wait to be filed, so Categorize has work at every size.
+      const category =
+        i < 20 ? 'Uncategorized' : (labels[Math.floor(random() * labels.length)] ?? 'Misc');
       const amount = Math.floor(random() * 500_000) + 100;
       const name = partyName(party);
       createTransaction(
@@ -349,6 +351,29 @@ function interactions(book: Book): Interaction[] {
         await page.locator(`[data-testid^="journal-day-"]`).first().click();
         await page.waitForFunction(`${VISIBLE_ROWS} === 0`);
       },
+    },
+    {
+      name: 'Categorize Confirm → Today, Journal days open',
+      before: async (page, run) => {
+        if (run === 0) {
+          await page.getByRole('button', { name: 'Journal', exact: true }).click();
+          await page.waitForURL('**/journal');
+          const days = page.locator('[data-testid^="journal-day-"]');
+          for (const place of [0, 1, 2]) await days.nth(place).click();
+          await page.getByRole('button', { name: 'Today', exact: true }).click();
+          await page.waitForURL('**/today');
+        }
+        await page
+          .getByRole('button', { name: /^Categorize transaction from / })
+          .first()
+          .click();
+        await page.getByRole('button', { name: 'Misc', exact: true }).click();
+      },
+      act: async (page) => {
+        await page.getByRole('button', { name: 'Confirm categorization' }).click();
+      },
+      ready: () =>
+        `() => document.querySelector('[aria-label="Confirm categorization"]') === null && (${present('[data-testid="today-spend"]')})()`,
     },
     {
       name: 'Insights tab',
