@@ -16,7 +16,6 @@ import {
   applyDefaultCategoryToParty,
   listVendors,
   renameParty,
-  sortVendorSummaries,
   type VendorSortKey,
   type VendorSummary,
 } from '@/db/vendors-repository';
@@ -29,6 +28,7 @@ import {
   findMergeTarget,
   mergeVendorMessage,
   resolveSelection,
+  resortVendors,
   searchVendors,
   sortSwitchLabel,
   vendorCountLabel,
@@ -62,7 +62,7 @@ export function VendorsScreen() {
     const next = cycleSort(sortRef.current);
     sortRef.current = next;
     setSort(next);
-    setVendors((held) => sortVendorSummaries(held, next));
+    setVendors((held) => resortVendors(held, next));
   }, []);
 
   const shown = React.useMemo(() => searchVendors(vendors, query), [vendors, query]);
