@@ -2,11 +2,15 @@
 // with a phone viewport, the way an owner reaches them (taps, typing, the tab bar).
 //   npm run bench:screens                       every size, 5 runs per interaction
 //   npm run bench:screens -- --sizes 1000,10000 --runs 3
+//   npm run bench:screens -- --dist /tmp/web   reuse (or keep) the web export in that folder
 // Each book is written through the app's own store (createTransaction on the Node handle),
 // kept under bench/.tmp/, and put into the page's IndexedDB before the app starts.
 // "paint" is from the input event (or the navigation start for a cold start) to the first
 // frame after the screen shows the awaited content; "task" is the longest main-thread task
-// from the input to 400 ms after that frame (so a persist after a write is counted).
+// from the input to 400 ms after that frame (so a persist after a write is counted). Runs
+// follow each other in one page, so the first run of a screen is its first visit (the max
+// column) and later runs are returns to it. A cold start is also compared with a blank build
+// of the same stack.
 import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -240,6 +244,8 @@ type Interaction = {
   from?: 'input' | 'navigation';
   /** Fewer runs where one run takes seconds. */
   slow?: boolean;
+  /** More runs where one run is cheap and the figure is noisy. */
+  noisy?: boolean;
 };
 
 function interactions(book: Book): Interaction[] {
@@ -249,6 +255,7 @@ function interactions(book: Book): Interaction[] {
     {
       name: 'cold start to Today',
       from: 'navigation',
+      noisy: true,
       act: async (page) => {
         await page.goto('/today');
       },
@@ -442,7 +449,7 @@ async function blankStartup(browserPath: string): Promise<Sample[]> {
       await page.goto('/');
       await page.getByTestId('blank-screen').waitFor();
       const samples: Sample[] = [];
-      for (let run = 0; run < RUNS; run += 1) {
+      for (let run = 0; run < RUNS * 2; run += 1) {
         await page.goto('/');
         samples.push(await settle(page, present('[data-testid="blank-screen"]'), 'navigation'));
       }
@@ -500,7 +507,7 @@ async function benchBook(baseUrl: string, book: Book, browserPath: string): Prom
     await page.goto(`/bench-seed.html#/bench-book-${book.size}.db`);
     await page.waitForFunction(() => document.title === 'seeded');
     for (const interaction of interactions(book)) {
-      const runs = interaction.slow ? Math.min(RUNS, 3) : RUNS;
+      const runs = interaction.slow ? Math.min(RUNS, 3) : interaction.noisy ? RUNS * 2 : RUNS;
       const samples: Sample[] = [];
       for (let run = 0; run < runs; run += 1) {
         if (interaction.name.startsWith('cold') && run === 0) {
