@@ -10,16 +10,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DatabaseProvider } from '@/components/database-provider';
 import { vardekFontSources } from '@/components/fonts';
 import { NotificationRuntimeSlot } from '@/components/runtime-gates';
-import { prepareVardekDb } from '@/db/connection';
 import { colors } from '@/components/theme';
 import { UpdateBanner } from '@/components/update-banner';
 import { SimulatedDeviceOverlay } from '@/platform/simulated-device-overlay';
 
 // Held from the moment this module loads until the fonts settle either way.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-// The stored database (sql.js and its image on web) loads while the fonts do, instead of after
-// them; the gate awaits the same load before it migrates, and reports a failure itself.
-void prepareVardekDb().catch(() => undefined);
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(vardekFontSources);
