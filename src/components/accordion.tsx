@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import Animated, {
   FadeOutUp,
-  LinearTransition,
   useAnimatedStyle,
   useDerivedValue,
   withTiming,
@@ -20,7 +19,6 @@ import { Icon } from '@/components/icon';
 import { TextClassContext } from '@/components/text';
 import { colors, fontSizes, spacing, typeRoles } from '@/components/theme';
 
-const LAYOUT = LinearTransition.duration(200);
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
 
@@ -32,10 +30,10 @@ export function Accordion({
   ...props
 }: WithFlatStyle<AccordionPrimitive.RootProps>) {
   return (
+    // No layout transition on the root or the items: one on every item restyled the whole list
+    // on each toggle. The opening content still fades out as it closes.
     <AccordionPrimitive.Root {...(props as AccordionPrimitive.RootProps)} asChild>
-      <Animated.View layout={LAYOUT} style={StyleSheet.flatten(style)}>
-        {children}
-      </Animated.View>
+      <View style={StyleSheet.flatten(style)}>{children}</View>
     </AccordionPrimitive.Root>
   );
 }
@@ -48,9 +46,7 @@ export function AccordionItem({
 }: WithFlatStyle<AccordionPrimitive.ItemProps>) {
   return (
     <AccordionPrimitive.Item {...props} value={value} asChild>
-      <Animated.View layout={LAYOUT} style={StyleSheet.flatten([styles.item, style])}>
-        {children}
-      </Animated.View>
+      <View style={StyleSheet.flatten([styles.item, style])}>{children}</View>
     </AccordionPrimitive.Item>
   );
 }

@@ -15,6 +15,7 @@ import {
   getTransactionById,
   getTransactionsByMonth,
   getTransactionsOfDay,
+  getTransactionsOfParty,
   type TransactionDraft,
 } from './transactions-repository';
 import { renameParty } from './vendors-repository';
@@ -237,5 +238,48 @@ describe('deleting', () => {
     deleteAllTxns();
     expect(getAllTransactions()).toEqual([]);
     expect(handle.all(sql`SELECT id FROM parties`)).toEqual([{ id: 'party-a' }]);
+  });
+});
+
+describe('getTransactionsOfParty', () => {
+  it('gives the rows and order of the whole book filtered on the party, ties included', () => {
+    const rows: [string, string, string][] = [
+      ['a-old', 'A', '2026-01-05T06:30:00.000Z'],
+      ['b-1', 'B', '2026-02-01T06:30:00.000Z'],
+      ['a-tie-1', 'A', '2026-03-10T06:30:00.000Z'],
+      ['a-tie-0', 'A', '2026-03-10T06:30:00.000Z'],
+      ['a-new', 'A', '2026-04-01T06:30:00.000Z'],
+      ['a-mid', 'A', '2026-02-15T06:30:00.000Z'],
+    ];
+    for (const [id, party, at] of rows) {
+      createTransaction(
+        draft(id, party, at, { direction: id.endsWith('1') ? 'credit' : 'debit' }),
+        party,
+      );
+    }
+    for (const partyId of ['party-a', 'party-b']) {
+      const filtered = getAllTransactions().filter((row) => row.partyId === partyId);
+      expect(getTransactionsOfParty(partyId)).toEqual(filtered);
+    }
+    expect(getTransactionsOfParty('party-a').map((row) => row.id)).toEqual([
+      'a-new',
+      'a-tie-0',
+      'a-tie-1',
+      'a-mid',
+      'a-old',
+    ]);
+  });
+
+  it.each([
+    ['an unknown party', 'party-nobody'],
+    ['an empty id', ''],
+  ])('gives nothing for %s', (_case, partyId) => {
+    createTransaction(draft('t1', 'A', '2026-03-01T06:30:00.000Z'), 'A');
+    expect(getTransactionsOfParty(partyId)).toEqual([]);
+  });
+
+  it('gives an empty list instead of failing', () => {
+    handle.run(sql`DROP TABLE transactions`);
+    expect(getTransactionsOfParty('party-a')).toEqual([]);
   });
 });

@@ -160,3 +160,60 @@ export function deleteTransaction(id: string): boolean {
 export function deleteAllTxns(): void {
   db.delete(t).run();
 }
+
+/**
+ * One party's rows, newest first, read on the party index: the same rows and order as
+ * `getAllTransactions` filtered on the party, without reading the rest of the book.
+ */
+export function getTransactionsOfParty(partyId: string): ListedTransaction[] {
+  if (partyId === '') return [];
+  try {
+    const rows = preparedQuery('transactions-of-party', (handle) =>
+      handle
+        .select(listedFields)
+        .from(t)
+        .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
+        .where(eq(t.partyId, sql.placeholder('partyId')))
+        .orderBy(...newestFirst)
+        .prepare(),
+    ).all({ partyId });
+    for (const row of rows) row.partyName = normalizePartyDisplayName(row.partyName);
+    return rows;
+  } catch {
+    return [];
+  }
+}
+
+/** How many rows `getAllTransactions` would give, without reading them. */
+export function countListedTransactions(): number {
+  try {
+    const row = db
+      .select({ count: sql<number>`count(*)` })
+      .from(t)
+      .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
+      .get();
+    return Number(row?.count ?? 0);
+  } catch {
+    return 0;
+  }
+}
+
+/** `limit` rows of `getAllTransactions` from `offset` on, in its order, read on the date index. */
+export function getTransactionsPage(offset: number, limit: number): ListedTransaction[] {
+  try {
+    const rows = preparedQuery('transactions-page', (handle) =>
+      handle
+        .select(listedFields)
+        .from(t)
+        .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
+        .orderBy(...newestFirst)
+        .limit(sql.placeholder('limit'))
+        .offset(sql.placeholder('offset'))
+        .prepare(),
+    ).all({ limit, offset });
+    for (const row of rows) row.partyName = normalizePartyDisplayName(row.partyName);
+    return rows;
+  } catch {
+    return [];
+  }
+}

@@ -14,6 +14,7 @@ import { TopSpendCard } from '@/components/insights/top-spend-card';
 import { MonthSheet } from '@/components/month-sheet';
 import { Text } from '@/components/text';
 import { colors, fontSizes, radii, spacing, typeRoles, withOpacity } from '@/components/theme';
+import { readUntilNextWrite } from '@/db/change-stamp';
 import {
   getInsightsPeriodStatsForMonth,
   getInsightsPeriodStatsOverall,
@@ -57,6 +58,18 @@ function loadInsights(monthStart: Date | undefined): InsightsFigures {
   };
 }
 
+/**
+ * The figures of the period, read again only when something was written since the last read
+ * (the all-time ones scan the whole book). The same object comes back otherwise, so setting it
+ * draws nothing new.
+ */
+const ALL_TIME = 'all';
+const loadInsightsWhenChanged = readUntilNextWrite((period) =>
+  loadInsights(period === ALL_TIME ? undefined : new Date(Number(period))),
+);
+const periodKey = (monthStart: Date | undefined) =>
+  monthStart ? String(monthStart.getTime()) : ALL_TIME;
+
 // react-native-web draws the switched-on thumb from its own prop, not `thumbColor`.
 const WEB_SWITCH_COLORS: object = { activeThumbColor: colors.accent };
 
@@ -75,7 +88,7 @@ export function InsightsScreen() {
   const [month, setMonth] = React.useState(() => new Date().getMonth());
   const [monthFilter, setMonthFilter] = React.useState(false);
   const [pickerOpen, setPickerOpen] = React.useState(false);
-  const [figures, setFigures] = React.useState(() => loadInsights(undefined));
+  const [figures, setFigures] = React.useState(() => loadInsightsWhenChanged(ALL_TIME));
   // A metric description lives in the root portal and would stay up over the next tab; the
   // cards start afresh, closed, whenever this tab loses focus.
   const [blurs, setBlurs] = React.useState(0);
@@ -87,7 +100,9 @@ export function InsightsScreen() {
   // Runs on every focus, and again whenever the filter or the month changes.
   useFocusEffect(
     React.useCallback(() => {
-      setFigures(loadInsights(periodMonthStart({ year, month, monthFilter })));
+      setFigures(
+        loadInsightsWhenChanged(periodKey(periodMonthStart({ year, month, monthFilter }))),
+      );
       return () => setBlurs((count) => count + 1);
     }, [year, month, monthFilter]),
   );

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import { useFocusEffect } from 'expo-router';
 import * as React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   Accordion,
@@ -26,7 +27,8 @@ import {
   monthSummary,
 } from './journal-days';
 import { fittedFontSize } from './fit-text';
-import { DayTabPage, dayStyles } from './today-journal-parts';
+import { tabBarClearance } from './tab-bar-clearance';
+import { dayStyles } from './today-journal-parts';
 
 function netColor(netPaise: number): string {
   if (netPaise > 0) return amountColor('credit');
@@ -34,11 +36,65 @@ function netColor(netPaise: number): string {
   return colors.mutedForeground;
 }
 
+type DaySection = ReturnType<typeof groupRowsByDay<ListedTransaction>>[number];
+
+/** One day: its header, and its rows while open. Memoised, so opening one day draws one day. */
+const JournalDay = React.memo(function JournalDay({
+  section,
+  onDeleted,
+}: {
+  section: DaySection;
+  onDeleted: () => void;
+}) {
+  const net = groupedSignedNetInrFromNetPaise(section.netPaise);
+  return (
+    <AccordionItem value={section.dayKey}>
+      <AccordionTrigger showChevron={false} testID={`journal-day-${section.dayKey}`}>
+        <View style={styles.dayHeader}>
+          <Text style={styles.dayTitle} numberOfLines={1} ellipsizeMode="tail">
+            {section.title.toUpperCase()}
+          </Text>
+          <Text
+            style={[
+              styles.dayNet,
+              {
+                color: netColor(section.netPaise),
+                fontSize: fittedFontSize(net, fontSizes.sm, 19, 0.55),
+              },
+            ]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.55}
+          >
+            {net}
+          </Text>
+        </View>
+      </AccordionTrigger>
+      <AccordionContent>
+        {section.items.map((row, i) => (
+          <TransactionRow
+            key={row.id}
+            transaction={row}
+            onDeleted={onDeleted}
+            isLast={i === section.items.length - 1}
+          />
+        ))}
+      </AccordionContent>
+    </AccordionItem>
+  );
+});
+
+const dayKey = (section: DaySection) => section.dayKey;
+
 export function JournalScreen() {
+  const insets = useSafeAreaInsets();
   const [year] = React.useState(() => dayjs().year());
   const [month, setMonth] = React.useState(() => dayjs().month());
   const [rows, setRows] = React.useState<ListedTransaction[]>([]);
   const [sheetOpen, setSheetOpen] = React.useState(false);
+  // Held here rather than in the accordion's items, so a day scrolled out of the list and back
+  // in keeps its open state.
+  const [openDays, setOpenDays] = React.useState<string[]>([]);
 
   // A new month gives a new callback, which useFocusEffect runs at once while focused.
   const reload = React.useCallback(() => {
@@ -48,23 +104,15 @@ export function JournalScreen() {
   useFocusEffect(reload);
 
   const sections = React.useMemo(() => groupRowsByDay(rows), [rows]);
-  const summary = monthSummary(rows);
+  const summary = React.useMemo(() => monthSummary(rows), [rows]);
 
-  return (
-    <DayTabPage
-      overlay={
-        <MonthSheet
-          visible={sheetOpen}
-          year={year}
-          selectedMonth={month}
-          onSelect={(picked) => {
-            setMonth(picked);
-            setSheetOpen(false);
-          }}
-          onClose={() => setSheetOpen(false)}
-        />
-      }
-    >
+  const renderDay: ListRenderItem<DaySection> = React.useCallback(
+    ({ item }) => <JournalDay section={item} onDeleted={reload} />,
+    [reload],
+  );
+
+  const header = (
+    <>
       <Text style={dayStyles.kicker}>Journal</Text>
       <Pressable
         role="button"
@@ -103,56 +151,44 @@ export function JournalScreen() {
 
       <View style={dayStyles.rule} />
       <Text style={dayStyles.kicker}>By day</Text>
+    </>
+  );
 
-      {sections.length === 0 ? (
-        <Text style={dayStyles.empty}>{emptyMonthText(year, month)}</Text>
-      ) : (
-        <Accordion type="multiple" defaultValue={[]} collapsible>
-          {sections.map((section) => {
-            const net = groupedSignedNetInrFromNetPaise(section.netPaise);
-            return (
-              <AccordionItem key={section.dayKey} value={section.dayKey}>
-                <AccordionTrigger showChevron={false} testID={`journal-day-${section.dayKey}`}>
-                  <View style={styles.dayHeader}>
-                    <Text style={styles.dayTitle} numberOfLines={1} ellipsizeMode="tail">
-                      {section.title.toUpperCase()}
-                    </Text>
-                    <Text
-                      style={[
-                        styles.dayNet,
-                        {
-                          color: netColor(section.netPaise),
-                          fontSize: fittedFontSize(net, fontSizes.sm, 19, 0.55),
-                        },
-                      ]}
-                      numberOfLines={1}
-                      adjustsFontSizeToFit
-                      minimumFontScale={0.55}
-                    >
-                      {net}
-                    </Text>
-                  </View>
-                </AccordionTrigger>
-                <AccordionContent>
-                  {section.items.map((row, i) => (
-                    <TransactionRow
-                      key={row.id}
-                      transaction={row}
-                      onDeleted={reload}
-                      isLast={i === section.items.length - 1}
-                    />
-                  ))}
-                </AccordionContent>
-              </AccordionItem>
-            );
-          })}
-        </Accordion>
-      )}
-    </DayTabPage>
+  return (
+    <SafeAreaView style={styles.root} edges={['top']}>
+      {/* The accordion holds the whole list, so its open days outlive the cells that draw them. */}
+      <Accordion type="multiple" value={openDays} onValueChange={setOpenDays} style={styles.fill}>
+        <FlatList
+          data={sections}
+          renderItem={renderDay}
+          keyExtractor={dayKey}
+          ListHeaderComponent={header}
+          ListEmptyComponent={<Text style={dayStyles.empty}>{emptyMonthText(year, month)}</Text>}
+          ListFooterComponent={<View style={{ height: tabBarClearance(insets.bottom) }} />}
+          initialNumToRender={12}
+          maxToRenderPerBatch={8}
+          windowSize={7}
+          contentContainerStyle={styles.content}
+        />
+      </Accordion>
+      <MonthSheet
+        visible={sheetOpen}
+        year={year}
+        selectedMonth={month}
+        onSelect={(picked) => {
+          setMonth(picked);
+          setSheetOpen(false);
+        }}
+        onClose={() => setSheetOpen(false)}
+      />
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: spacing[5], paddingTop: spacing[6] },
   monthButton: {
     flexDirection: 'row',
     alignItems: 'center',

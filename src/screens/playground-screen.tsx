@@ -1,22 +1,18 @@
 import { router, useFocusEffect } from 'expo-router';
 import * as React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/button';
-import {
-  BackButton,
-  fieldStyle,
-  Hairline,
-  SectionLabel,
-  ToolScreen,
-} from '@/components/screen-parts';
+import { BackButton, fieldStyle, Hairline, SectionLabel } from '@/components/screen-parts';
 import { Text } from '@/components/text';
 import { colors, fontSizes, radii, spacing, typeRoles, withOpacity } from '@/components/theme';
 import { getBankSMSSender } from '@/db/settings-repository';
 import {
+  countListedTransactions,
   createTransaction,
   deleteAllTxns,
-  getAllTransactions,
+  getTransactionsPage,
   type ListedTransaction,
 } from '@/db/transactions-repository';
 import { seedMockTransactions } from '@/domain/mock-data';
@@ -43,6 +39,7 @@ import {
 import type { ParsedBankSms } from '@/sms/types';
 
 import { PlaygroundReadingCard } from './playground-reading-card';
+import { createRowPager } from './playground-rows';
 import { TEST_FLOW_VENDOR, triggerTestLogNotification } from './playground-test-flow';
 import {
   formatAmountInrFromPaise,
@@ -62,6 +59,25 @@ interface CurrentParse {
   body: string;
 }
 
+const StoredRowCard = React.memo(function StoredRowCard({ row }: { row: ListedTransaction }) {
+  return (
+    <View style={styles.card} testID={`playground-row-${row.id}`}>
+      <View style={styles.cardTop}>
+        <Text style={styles.cardParty} numberOfLines={1}>
+          {row.partyName}
+        </Text>
+        <Text style={styles.cardAmount}>{formatAmountInrFromPaise(row.amount)}</Text>
+      </View>
+      <Text style={styles.cardDetail}>{storedRowDetail(row)}</Text>
+      <Text style={styles.cardStamp} numberOfLines={1}>
+        {row.createdAt}
+      </Text>
+    </View>
+  );
+});
+
+const rowPlaceKey = (place: number) => String(place);
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -75,9 +91,20 @@ export function PlaygroundScreen() {
   const [current, setCurrent] = React.useState<CurrentParse | null>(null);
   const [status, setStatus] = React.useState<string | null>(null);
   const [recent, setRecent] = React.useState<LiveSmsEvent[]>(getRecentLiveSmsEvents);
-  const [rows, setRows] = React.useState<ListedTransaction[]>([]);
-
-  const reloadRows = React.useCallback(() => setRows(getAllTransactions()), []);
+  // The stored rows are read a page at a time as the list draws them; a re-read starts over.
+  const [rows, setRows] = React.useState(() => createRowPager(getTransactionsPage, 0));
+  const reloadRows = React.useCallback(
+    () => setRows(createRowPager(getTransactionsPage, countListedTransactions())),
+    [],
+  );
+  const places = React.useMemo(() => Array.from({ length: rows.total }, (_, i) => i), [rows]);
+  const renderStoredRow: ListRenderItem<number> = React.useCallback(
+    ({ item }) => {
+      const row = rows.rowAt(item);
+      return row ? <StoredRowCard row={row} /> : null;
+    },
+    [rows],
+  );
 
   useFocusEffect(
     React.useCallback(() => {
@@ -214,8 +241,8 @@ export function PlaygroundScreen() {
     );
   };
 
-  return (
-    <ToolScreen>
+  const header = (
+    <>
       <BackButton />
       <Text style={styles.title} accessibilityRole="header">
         Playground
@@ -319,28 +346,11 @@ export function PlaygroundScreen() {
       <Button variant="ghost" onPress={() => router.push('/categorize')}>
         <Text>Categorize transactions</Text>
       </Button>
-      {rows.length === 0 ? (
-        <Text style={styles.note}>
-          No rows in SQLite yet — save a sample transaction above or import from SMS.
-        </Text>
-      ) : (
-        <View style={styles.stack}>
-          {rows.map((row) => (
-            <View key={row.id} style={styles.card} testID={`playground-row-${row.id}`}>
-              <View style={styles.cardTop}>
-                <Text style={styles.cardParty} numberOfLines={1}>
-                  {row.partyName}
-                </Text>
-                <Text style={styles.cardAmount}>{formatAmountInrFromPaise(row.amount)}</Text>
-              </View>
-              <Text style={styles.cardDetail}>{storedRowDetail(row)}</Text>
-              <Text style={styles.cardStamp} numberOfLines={1}>
-                {row.createdAt}
-              </Text>
-            </View>
-          ))}
-        </View>
-      )}
+    </>
+  );
+
+  const footer = (
+    <>
       <Hairline />
 
       <SectionLabel>Test data</SectionLabel>
@@ -379,11 +389,42 @@ export function PlaygroundScreen() {
           <Text>Clear all transactions</Text>
         </Button>
       </View>
-    </ToolScreen>
+    </>
+  );
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top']}>
+      <FlatList
+        data={places}
+        renderItem={renderStoredRow}
+        keyExtractor={rowPlaceKey}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <Text style={styles.note}>
+            No rows in SQLite yet — save a sample transaction above or import from SMS.
+          </Text>
+        }
+        ListFooterComponent={footer}
+        ItemSeparatorComponent={RowGap}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      />
+    </SafeAreaView>
   );
 }
 
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
 const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: spacing[5], paddingTop: spacing[4], paddingBottom: spacing[16] },
+  rowGap: { height: spacing[2.5] },
   title: {
     ...typeRoles.displayLight,
     fontSize: fontSizes['4xl'],

@@ -1,13 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import * as React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton, Hairline, ScreenHeading } from '@/components/screen-parts';
 import { Text } from '@/components/text';
 import { colors, creditColor, debitColor, fontSizes, spacing, typeRoles } from '@/components/theme';
 import { titleCase } from '@/components/transaction-row-labels';
-import { getAllTransactions, type ListedTransaction } from '@/db/transactions-repository';
+import { getTransactionsOfParty, type ListedTransaction } from '@/db/transactions-repository';
 
 import {
   orderAmountText,
@@ -17,7 +17,6 @@ import {
   ordersTitle,
   spentLine,
   spentTotalPaise,
-  vendorOrderRows,
 } from './vendor-orders-view';
 
 /** A route parameter given twice arrives as a list; the first one counts. */
@@ -25,7 +24,7 @@ function firstParam(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-function OrderRow({ row }: { row: ListedTransaction }) {
+const OrderRow = React.memo(function OrderRow({ row }: { row: ListedTransaction }) {
   const credit = row.direction === 'credit';
   return (
     <View testID={`vendor-order-${row.id}`} style={styles.row}>
@@ -42,7 +41,10 @@ function OrderRow({ row }: { row: ListedTransaction }) {
       </Text>
     </View>
   );
-}
+});
+
+const renderOrder: ListRenderItem<ListedTransaction> = ({ item }) => <OrderRow row={item} />;
+const orderKey = (row: ListedTransaction) => row.id;
 
 export function VendorOrdersScreen() {
   const insets = useSafeAreaInsets();
@@ -50,34 +52,41 @@ export function VendorOrdersScreen() {
   const partyId = firstParam(params.partyId);
   const title = titleCase(ordersTitle(firstParam(params.name)));
 
-  // Read when the party changes only: the list is a read-only look at one moment.
-  const rows = React.useMemo(() => vendorOrderRows(getAllTransactions(), partyId), [partyId]);
-  const spent = spentTotalPaise(rows);
+  // Read when the party changes only: the list is a read-only look at one moment. The read
+  // takes the party's rows on its index, and the list draws the ones on screen.
+  const rows = React.useMemo(() => (partyId ? getTransactionsOfParty(partyId) : []), [partyId]);
+  const spent = React.useMemo(() => spentTotalPaise(rows), [rows]);
+
+  const header = (
+    <>
+      <BackButton />
+      <ScreenHeading caption="Orders" title={title} />
+      <Hairline />
+
+      <View style={styles.countLine}>
+        <Text testID="vendor-orders-count" style={styles.count}>
+          {orderCountLabel(rows.length)}
+        </Text>
+        <Text testID="vendor-orders-spent" style={styles.spent}>
+          {spentLine(spent)}
+        </Text>
+      </View>
+    </>
+  );
 
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
-      <ScrollView
+      <FlatList
+        data={rows}
+        renderItem={renderOrder}
+        keyExtractor={orderKey}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<Text style={styles.empty}>No transactions for this vendor.</Text>}
+        initialNumToRender={16}
+        maxToRenderPerBatch={16}
+        windowSize={7}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing[10] }]}
-      >
-        <BackButton />
-        <ScreenHeading caption="Orders" title={title} />
-        <Hairline />
-
-        <View style={styles.countLine}>
-          <Text testID="vendor-orders-count" style={styles.count}>
-            {orderCountLabel(rows.length)}
-          </Text>
-          <Text testID="vendor-orders-spent" style={styles.spent}>
-            {spentLine(spent)}
-          </Text>
-        </View>
-
-        {rows.length === 0 ? (
-          <Text style={styles.empty}>No transactions for this vendor.</Text>
-        ) : (
-          rows.map((row) => <OrderRow key={row.id} row={row} />)
-        )}
-      </ScrollView>
+      />
     </SafeAreaView>
   );
 }

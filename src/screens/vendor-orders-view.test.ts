@@ -8,7 +8,6 @@ import {
   ordersTitle,
   spentLine,
   spentTotalPaise,
-  vendorOrderRows,
 } from './vendor-orders-view';
 
 function row(id: string, fields: Partial<ListedTransaction> = {}): ListedTransaction {
@@ -27,21 +26,6 @@ function row(id: string, fields: Partial<ListedTransaction> = {}): ListedTransac
 }
 
 describe('vendor orders', () => {
-  const all = [
-    row('new'),
-    row('other', { partyId: 'party-blue-tokai-coffee' }),
-    row('old', { direction: 'credit', amount: 20_000 }),
-  ];
-
-  it.each([
-    ['party-blue-tokai', ['new', 'old']],
-    ['party-blue', []],
-    ['', []],
-    [undefined, []],
-  ])('keeps the rows of party %p exactly, in read order', (partyId, ids) => {
-    expect(vendorOrderRows(all, partyId).map((r) => r.id)).toEqual(ids);
-  });
-
   it('counts every direction but credit as spent', () => {
     expect(
       spentTotalPaise([

@@ -4,15 +4,6 @@ import type { ListedTransaction } from '@/db/transactions-repository';
 import { UNCATEGORIZED_LABEL } from '@/domain/categories';
 import { groupedInrStringFromPaise, type Paise } from '@/domain/money';
 
-/** The party's rows in the order they were read (newest first); none without a party id. */
-export function vendorOrderRows(
-  transactions: readonly ListedTransaction[],
-  partyId: string | undefined,
-): ListedTransaction[] {
-  if (!partyId) return [];
-  return transactions.filter((transaction) => transaction.partyId === partyId);
-}
-
 /** Every direction but "credit" is money spent, "unknown" included. */
 export function spentTotalPaise(rows: readonly Pick<ListedTransaction, 'amount' | 'direction'>[]) {
   let total: Paise = 0;

@@ -1,7 +1,7 @@
 import { innermostErrorMessage } from '@/domain/error-message';
 import { router, useFocusEffect } from 'expo-router';
 import * as React from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/icon';
@@ -11,6 +11,7 @@ import { colors, fontSizes, radii, spacing, typeRoles, withoutFocusRing } from '
 import { ExpandedVendorCard } from '@/components/vendors/expanded-vendor-card';
 import { SortGlyph } from '@/components/vendors/sort-glyph';
 import { VendorRow } from '@/components/vendors/vendor-row';
+import { readUntilNextWrite } from '@/db/change-stamp';
 import {
   applyDefaultCategoryToParty,
   listVendors,
@@ -27,10 +28,17 @@ import {
   findMergeTarget,
   mergeVendorMessage,
   resolveSelection,
+  resortVendors,
   searchVendors,
   sortSwitchLabel,
   vendorCountLabel,
 } from './vendors-view';
+
+// A return to the screen with nothing written since takes the summaries it read last, and the
+// same list object keeps every memoised row as it was.
+const listVendorsWhenChanged = readUntilNextWrite((sort) =>
+  listVendors({ sort: sort === 'name' ? 'name' : 'spent' }),
+);
 
 export function VendorsScreen() {
   const insets = useSafeAreaInsets();
@@ -43,11 +51,19 @@ export function VendorsScreen() {
   const [draftCategory, setDraftCategory] = React.useState('');
   const [draftsFrom, setDraftsFrom] = React.useState('');
 
-  // A new sort gives a new callback, which useFocusEffect runs at once while focused.
+  // The sort is read through a ref, so switching it re-sorts the summaries held instead of
+  // running the aggregate again; focus and saves still read afresh in the current sort.
+  const sortRef = React.useRef(sort);
   const reload = React.useCallback(() => {
-    setVendors(listVendors({ sort }));
-  }, [sort]);
+    setVendors(listVendorsWhenChanged(sortRef.current));
+  }, []);
   useFocusEffect(reload);
+  const switchSort = React.useCallback(() => {
+    const next = cycleSort(sortRef.current);
+    sortRef.current = next;
+    setSort(next);
+    setVendors((held) => resortVendors(held, next));
+  }, []);
 
   const shown = React.useMemo(() => searchVendors(vendors, query), [vendors, query]);
 
@@ -118,77 +134,90 @@ export function VendorsScreen() {
     });
   };
 
+  const header = (
+    <>
+      <BackButton />
+      <ScreenHeading caption="Your people" title="Vendors" />
+      <Hairline />
+
+      <View style={styles.countLine}>
+        <Text testID="vendor-count" style={styles.count}>
+          {vendorCountLabel(vendors.length)}
+        </Text>
+        <Pressable
+          role="button"
+          accessibilityLabel={sortSwitchLabel(sort)}
+          hitSlop={8}
+          onPress={switchSort}
+          style={({ pressed }) => [styles.sortSwitch, pressed ? styles.pressed : null]}
+        >
+          <SortGlyph sort={sort} />
+          <Text style={styles.sortText}>{sortSwitchLabel(sort)}</Text>
+        </Pressable>
+      </View>
+
+      <View style={[styles.search, searchFocused && styles.searchFocused]}>
+        <Icon name="search" size={16} style={styles.searchGlyph} />
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Search vendors…"
+          placeholderTextColor={colors.mutedForeground}
+          accessibilityLabel="Search vendors"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+          onFocus={() => setSearchFocused(true)}
+          onBlur={() => setSearchFocused(false)}
+          style={styles.searchInput}
+        />
+      </View>
+    </>
+  );
+
+  // Collapsed rows are memoised and keep their props across a tap, a letter or a sort, so only
+  // the rows that change state draw again; the list itself draws what is near the screen.
+  const renderVendor = ({ item }: { item: VendorSummary }) =>
+    item.partyId === selectedId ? (
+      <ExpandedVendorCard
+        vendor={item}
+        draftName={draftName}
+        draftCategory={draftCategory}
+        onDraftNameChange={setDraftName}
+        onDraftCategoryChange={setDraftCategory}
+        onSave={persistVendor}
+        onViewOrders={viewOrders}
+      />
+    ) : (
+      <VendorRow vendor={item} onSelect={setSelectedParty} />
+    );
+
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing[10] }]}
-      >
-        <BackButton />
-        <ScreenHeading caption="Your people" title="Vendors" />
-        <Hairline />
-
-        <View style={styles.countLine}>
-          <Text testID="vendor-count" style={styles.count}>
-            {vendorCountLabel(vendors.length)}
-          </Text>
-          <Pressable
-            role="button"
-            accessibilityLabel={sortSwitchLabel(sort)}
-            hitSlop={8}
-            onPress={() => setSort(cycleSort)}
-            style={({ pressed }) => [styles.sortSwitch, pressed ? styles.pressed : null]}
-          >
-            <SortGlyph sort={sort} />
-            <Text style={styles.sortText}>{sortSwitchLabel(sort)}</Text>
-          </Pressable>
-        </View>
-
-        <View style={[styles.search, searchFocused && styles.searchFocused]}>
-          <Icon name="search" size={16} style={styles.searchGlyph} />
-          <TextInput
-            value={query}
-            onChangeText={setQuery}
-            placeholder="Search vendors…"
-            placeholderTextColor={colors.mutedForeground}
-            accessibilityLabel="Search vendors"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            onFocus={() => setSearchFocused(true)}
-            onBlur={() => setSearchFocused(false)}
-            style={styles.searchInput}
-          />
-        </View>
-
-        {shown.length === 0 ? (
+      <FlatList
+        data={shown}
+        renderItem={renderVendor}
+        keyExtractor={vendorKey}
+        extraData={renderVendor}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
           <Text style={styles.empty}>
             {vendors.length > 0
               ? 'No vendors match your search.'
               : 'No vendors yet. Log transactions to build your list.'}
           </Text>
-        ) : (
-          shown.map((vendor) =>
-            vendor.partyId === selectedId ? (
-              <ExpandedVendorCard
-                key={vendor.partyId}
-                vendor={vendor}
-                draftName={draftName}
-                draftCategory={draftCategory}
-                onDraftNameChange={setDraftName}
-                onDraftCategoryChange={setDraftCategory}
-                onSave={persistVendor}
-                onViewOrders={viewOrders}
-              />
-            ) : (
-              <VendorRow key={vendor.partyId} vendor={vendor} onSelect={setSelectedParty} />
-            ),
-          )
-        )}
-      </ScrollView>
+        }
+        initialNumToRender={14}
+        maxToRenderPerBatch={14}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing[10] }]}
+      />
     </SafeAreaView>
   );
 }
+
+const vendorKey = (vendor: VendorSummary) => vendor.partyId;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },

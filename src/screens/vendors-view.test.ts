@@ -1,4 +1,6 @@
-import type { VendorSummary } from '@/db/vendors-repository';
+import { storeTransaction } from '@/db/test-rows';
+import { openTestDatabase } from '@/db/testing';
+import { listVendors, type VendorSummary } from '@/db/vendors-repository';
 
 import {
   avgOrderPaise,
@@ -11,6 +13,7 @@ import {
   mergeVendorMessage,
   primaryTotalPaise,
   resolveSelection,
+  resortVendors,
   searchVendors,
 } from './vendors-view';
 
@@ -185,5 +188,29 @@ describe('small labels', () => {
     expect(draftSourceKey({ ...debitOnly, storedName: 'Renamed' })).not.toBe(base);
     expect(draftSourceKey({ ...debitOnly, debitCount: 4 })).not.toBe(base);
     expect(draftSourceKey(undefined)).toBe('');
+  });
+});
+
+describe('resortVendors', () => {
+  it('gives the order of a fresh read in the other sort, ties included', async () => {
+    await openTestDatabase();
+    // "Café" and "Cafe" are two parties whose names compare equal, so the read's own order
+    // (the newest transaction first) breaks their tie under "name".
+    storeTransaction('Café', { amount: 90_000, createdAt: '2026-03-01T06:30:00.000Z' });
+    storeTransaction('Cafe', { amount: 10_000, createdAt: '2026-03-09T06:30:00.000Z' });
+    storeTransaction('Blue Tokai', { amount: 50_000, createdAt: '2026-03-05T06:30:00.000Z' });
+    storeTransaction('Acme', { amount: 10_000, createdAt: '2026-03-07T06:30:00.000Z' });
+    const ids = (list: VendorSummary[]) => list.map((v) => v.partyId);
+
+    const bySpent = listVendors({ sort: 'spent' });
+    expect(ids(resortVendors(bySpent, 'name'))).toEqual(ids(listVendors({ sort: 'name' })));
+    expect(ids(resortVendors(bySpent, 'name'))).toEqual([
+      'party-acme',
+      'party-blue-tokai',
+      'party-cafe',
+      'party-caf',
+    ]);
+    const byName = listVendors({ sort: 'name' });
+    expect(ids(resortVendors(byName, 'spent'))).toEqual(ids(bySpent));
   });
 });

@@ -1,6 +1,10 @@
 import dayjs from 'dayjs';
 
-import type { VendorSortKey, VendorSummary } from '@/db/vendors-repository';
+import {
+  sortVendorSummaries,
+  type VendorSortKey,
+  type VendorSummary,
+} from '@/db/vendors-repository';
 import { UNCATEGORIZED_LABEL } from '@/domain/categories';
 import { groupedInrStringFromPaise, type Paise } from '@/domain/money';
 import { normalizePartyDisplayName } from '@/domain/party';
@@ -57,6 +61,21 @@ export function vendorCountLabel(count: number): string {
 
 export function cycleSort(sort: VendorSortKey): VendorSortKey {
   return sort === 'spent' ? 'name' : 'spent';
+}
+
+/**
+ * The held summaries in another sort, as a fresh read in that sort would give them: the read
+ * breaks ties in the order of each vendor's latest transaction, newest first, so the held list
+ * is put back in that order before the stable sort.
+ */
+export function resortVendors(
+  vendors: readonly VendorSummary[],
+  sort: VendorSortKey,
+): VendorSummary[] {
+  const newestFirst = [...vendors].sort((a, b) =>
+    a.lastCreatedAt < b.lastCreatedAt ? 1 : a.lastCreatedAt > b.lastCreatedAt ? -1 : 0,
+  );
+  return sortVendorSummaries(newestFirst, sort);
 }
 
 export function sortSwitchLabel(sort: VendorSortKey): string {

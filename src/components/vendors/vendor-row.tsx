@@ -1,3 +1,4 @@
+import * as React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
@@ -15,7 +16,7 @@ interface VendorRowProps {
 }
 
 /** A collapsed vendor: a tap expands it in place of the one open now. */
-export function VendorRow({ vendor, onSelect }: VendorRowProps) {
+export const VendorRow = React.memo(function VendorRow({ vendor, onSelect }: VendorRowProps) {
   const creditHeavy = creditHeavyVendor(vendor);
   const name = titleCase(vendor.displayName);
   const amount = `${creditHeavy ? '+ ' : ''}₹ ${groupedInrStringFromPaise(primaryTotalPaise(vendor))}`;
@@ -44,7 +45,7 @@ export function VendorRow({ vendor, onSelect }: VendorRowProps) {
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,0 +1,626 @@
+// Times the screens of the web build on books of 1,000, 10,000 and 100,000 rows, in Chromium
+// with a phone viewport, the way an owner reaches them (taps, typing, the tab bar).
+//   npm run bench:screens                       every size, 5 runs per interaction
+//   npm run bench:screens -- --sizes 1000,10000 --runs 3
+//   npm run bench:screens -- --dist /tmp/web   reuse (or keep) the web export in that folder
+// Each book is written through the app's own store (createTransaction on the Node handle),
+// kept under bench/.tmp/, and put into the page's IndexedDB before the app starts.
+// "paint" is from the input event (or the navigation start for a cold start) to the first
+// frame after the screen shows the awaited content; "task" is the longest main-thread task
+// from the input to 400 ms after that frame (so a persist after a write is counted). Runs
+// follow each other in one page, so the first run of a screen is its first visit (the max
+// column) and later runs are returns to it. A cold start is also compared with a blank build
+// of the same stack.
+import { execFileSync } from 'node:child_process';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { installVardekDb } from '@/db/connection';
+import { migrateVardekDb } from '@/db/migrate';
+import { openNodeDatabase } from '@/db/node-database';
+import { seedDefaultSubCategories } from '@/db/sub-categories-repository';
+import { createTransaction } from '@/db/transactions-repository';
+import { VARDEK_CATEGORY_OPTIONS } from '@/domain/categories';
+import { stablePartyIdFromDisplayName } from '@/domain/party';
+
+import { serveStatic } from '../scripts/lib/static-server.mjs';
+import { exportWeb } from '../scripts/lib/web-export.mjs';
+
+const ROOT = path.resolve(__dirname, '..');
+const CACHE_DIR = path.join(ROOT, 'bench', '.tmp');
+const PARTIES = 2_000;
+const YEARS = 3;
+const DAY_MS = 86_400_000;
+const VIEWPORT = { width: 390, height: 844 };
+const SETTLE_MS = 400;
+
+function argument(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at === -1 ? undefined : process.argv[at + 1];
+}
+
+const SIZES = (argument('sizes') ?? '1000,10000,100000').split(',').map(Number);
+const RUNS = Number(argument('runs') ?? 5);
+
+// ---------------------------------------------------------------- the books
+
+interface Book {
+  size: number;
+  file: string;
+  topName: string;
+  topPartyId: string;
+  medianName: string;
+  medianPartyId: string;
+  /** The first two of the list sorted by money spent. */
+  firstPartyId: string;
+  secondPartyId: string;
+  vendorCount: number;
+}
+
+const partyName = (index: number) => `Vendor ${String(index).padStart(4, '0')}`;
+
+/** A skewed pick: a few vendors carry most rows, as a real book's grocer and cab do. */
+function pickParty(random: () => number): number {
+  return Math.min(PARTIES - 1, Math.floor(PARTIES * random() ** 3));
+}
+
+async function buildBook(size: number): Promise<Book> {
+  mkdirSync(CACHE_DIR, { recursive: true });
+  const file = path.join(CACHE_DIR, `book-${size}.db`);
+  const metaFile = `${file}.json`;
+  if (existsSync(file) && existsSync(metaFile)) {
+    return JSON.parse(readFileSync(metaFile, 'utf8')) as Book;
+  }
+  rmSync(file, { force: true });
+  let seed = 42;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const handle = openNodeDatabase(file);
+  await migrateVardekDb(handle);
+  installVardekDb(handle);
+  seedDefaultSubCategories();
+  const end = Date.now() - 60_000;
+  const start = end - YEARS * 365 * DAY_MS;
+  const labels = [...VARDEK_CATEGORY_OPTIONS, 'Uncategorized'];
+  const counts = new Map<number, number>();
+  const spent = new Map<number, number>();
+  handle.$client.transaction(() => {
+    for (let i = 0; i < size; i += 1) {
+      const party = pickParty(random);
+      // The newest rows sit on the last days, so Today and this month have rows at every size.
+      const at = new Date(i < 20 ? end - i * 60_000 : start + random() * (end - start));
+      const r = random();
+      const direction = r < 0.75 ? 'debit' : r < 0.95 ? 'credit' : 'unknown';
+      // The newest rows wait to be filed, so Categorize has work at every size.
+      const category =
+        i < 20 ? 'Uncategorized' : (labels[Math.floor(random() * labels.length)] ?? 'Misc');
+      const amount = Math.floor(random() * 500_000) + 100;
+      const name = partyName(party);
+      createTransaction(
+        {
+          id: `bench-${i}`,
+          partyId: stablePartyIdFromDisplayName(name),
+          categoryLabel: category,
+          timeLabel: `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`,
+          amount,
+          direction,
+          isCategorized: category !== 'Uncategorized',
+          createdAt: at.toISOString(),
+        },
+        name,
+      );
+      counts.set(party, (counts.get(party) ?? 0) + 1);
+      if (direction !== 'credit') spent.set(party, (spent.get(party) ?? 0) + amount);
+    }
+  })();
+  handle.$client.close();
+  const byCount = [...counts.entries()].sort((a, b) => b[1] - a[1]);
+  const bySpent = [...spent.entries()].sort((a, b) => b[1] - a[1]);
+  const top = byCount[0]?.[0] ?? 0;
+  const median = byCount[Math.floor(byCount.length / 2)]?.[0] ?? 0;
+  const book: Book = {
+    size,
+    file,
+    topName: partyName(top),
+    topPartyId: stablePartyIdFromDisplayName(partyName(top)),
+    medianName: partyName(median),
+    medianPartyId: stablePartyIdFromDisplayName(partyName(median)),
+    firstPartyId: stablePartyIdFromDisplayName(partyName(bySpent[0]?.[0] ?? 0)),
+    secondPartyId: stablePartyIdFromDisplayName(partyName(bySpent[1]?.[0] ?? 1)),
+    vendorCount: counts.size,
+  };
+  writeFileSync(metaFile, JSON.stringify(book));
+  return book;
+}
+
+// ---------------------------------------------------------------- the page
+
+// Installed before the app's own code: the time of the last input and every long task.
+const PROBE = `
+  window.__bench = { input: 0, long: [] };
+  for (const type of ['pointerdown', 'keydown', 'input']) {
+    addEventListener(type, () => { window.__bench.input = performance.now(); }, true);
+  }
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__bench.long.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+// The seeding page: an own origin file, so the app never opens an empty database first.
+const SEED_PAGE = `<!doctype html><meta charset="utf-8"><script>
+  (async () => {
+    const image = new Uint8Array(await (await fetch(location.hash.slice(1))).arrayBuffer());
+    const open = indexedDB.open('vardek', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('files');
+    const db = await new Promise((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const tx = db.transaction('files', 'readwrite');
+    tx.objectStore('files').put(image, 'vardek.db');
+    await new Promise((resolve) => { tx.oncomplete = resolve; });
+    document.title = 'seeded';
+  })();
+</script>`;
+
+interface Sample {
+  paint: number;
+  task: number;
+}
+
+/** Waits in the page for `ready`, then for the frame after it, and reads the times. */
+// A text, not a function: the bundler's helpers around named functions do not exist in the page.
+const SETTLE_SCRIPT = `async ({ ready, from, settleMs }) => {
+  const check = new Function('return (' + ready + ')();');
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const deadline = performance.now() + 120000;
+  while (!check()) {
+    if (performance.now() > deadline) throw new Error('never ready: ' + ready);
+    await frame();
+  }
+  await frame();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const end = performance.now();
+  const begin = from === 'navigation' ? 0 : window.__bench.input;
+  await new Promise((resolve) => setTimeout(resolve, settleMs));
+  let task = 0;
+  for (const [at, duration] of window.__bench.long) {
+    if (at + duration >= begin && at <= end + settleMs) task = Math.max(task, duration);
+  }
+  return { paint: end - begin, task };
+}`;
+
+/** Waits in the page for `ready`, then for the frame after it, and reads the times. */
+async function settle(page: Page, ready: string, from: 'input' | 'navigation'): Promise<Sample> {
+  return page.evaluate(
+    `(${SETTLE_SCRIPT})(${JSON.stringify({ ready, from, settleMs: SETTLE_MS })})`,
+  );
+}
+
+// Today's rows stay in the page while the Journal is on screen: count only those after the
+// Journal's first day header.
+const VISIBLE_ROWS = `((day) => day ? [...document.querySelectorAll('[data-testid^="transaction-row-"]')].filter((el) => day.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING).length : 0)(document.querySelector('[data-testid^="journal-day-"]'))`;
+const visibleText = (text: string) => `() => [...document.querySelectorAll('div,span')].some(
+  (el) => el.childElementCount === 0 && el.textContent === ${JSON.stringify(text)} && el.offsetParent !== null)`;
+const present = (selector: string) => `() => {
+  const el = document.querySelector(${JSON.stringify(selector)});
+  return el !== null && el.getClientRects().length > 0;
+}`;
+
+async function goBack(page: Page) {
+  await page.getByRole('button', { name: 'Go back' }).first().click();
+}
+
+/** Through the router's own link handling, as a deep link would (no control leads there). */
+async function openByAddress(page: Page, pathname: string) {
+  await page.evaluate((target) => {
+    (window as unknown as { __bench: { input: number } }).__bench.input = performance.now();
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, pathname);
+}
+
+type Interaction = {
+  name: string;
+  /** Puts the page where the measured step starts; not timed. */
+  before?: (page: Page, run: number) => Promise<void>;
+  act: (page: Page, run: number) => Promise<void>;
+  ready: (run: number) => string;
+  after?: (page: Page, run: number) => Promise<void>;
+  from?: 'input' | 'navigation';
+  /** Fewer runs where one run takes seconds. */
+  slow?: boolean;
+  /** More runs where one run is cheap and the figure is noisy. */
+  noisy?: boolean;
+};
+
+function interactions(book: Book): Interaction[] {
+  const todayKey = () =>
+    `(() => { const d = new Date(); return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0'); })()`;
+  return [
+    {
+      name: 'cold start to Today',
+      from: 'navigation',
+      noisy: true,
+      act: async (page) => {
+        await page.goto('/today');
+      },
+      ready: () => present('[data-testid="today-screen"] [data-testid="today-spend"]'),
+    },
+    {
+      name: 'open Vendors',
+      before: async (page) => {
+        await page.getByRole('button', { name: 'You', exact: true }).click();
+        await page.getByRole('link', { name: 'Vendors' }).waitFor();
+      },
+      act: async (page) => {
+        await page.getByRole('link', { name: 'Vendors' }).click();
+      },
+      ready: () => present(`[data-testid="vendor-card-${book.firstPartyId}"]`),
+      after: goBack,
+    },
+    {
+      name: 'switch the Vendors sort',
+      before: async (page, run) => {
+        if (run > 0) return;
+        await page.getByRole('link', { name: 'Vendors' }).click();
+        await page.getByTestId('vendor-count').waitFor();
+      },
+      act: async (page, run) => {
+        await page
+          .getByRole('button', { name: run % 2 === 0 ? 'Sort: most spent' : 'Sort: A–Z' })
+          .click();
+      },
+      ready: (run) => visibleText(run % 2 === 0 ? 'Sort: A–Z' : 'Sort: most spent'),
+      after: async (page, run) => {
+        if (run === RUNS - 1 && run % 2 === 0) {
+          await page.getByRole('button', { name: 'Sort: A–Z' }).click();
+          await page.getByText('Sort: most spent').waitFor();
+        }
+      },
+    },
+    {
+      name: 'expand a vendor',
+      before: async (page, run) => {
+        // Alternate between the top two vendors, so each run expands a collapsed row.
+        const other = run % 2 === 0 ? book.secondPartyId : book.firstPartyId;
+        await page.getByTestId(`vendor-row-${other}`).waitFor();
+      },
+      act: async (page, run) => {
+        const other = run % 2 === 0 ? book.secondPartyId : book.firstPartyId;
+        await page.getByTestId(`vendor-row-${other}`).click();
+      },
+      ready: (run) =>
+        present(
+          `[data-testid="vendor-card-${run % 2 === 0 ? book.secondPartyId : book.firstPartyId}"]`,
+        ),
+    },
+    {
+      name: 'clear the Vendors search',
+      before: async (page) => {
+        await page.getByLabel('Search vendors').fill(book.medianName);
+        await page.getByTestId(`vendor-card-${book.medianPartyId}`).waitFor();
+      },
+      act: async (page) => {
+        await page.getByLabel('Search vendors').fill('');
+      },
+      ready: () => present(`[data-testid="vendor-row-${book.firstPartyId}"]`),
+    },
+    ...(['median', 'top'] as const).map((which): Interaction => ({
+      name: `open Vendor orders, ${which} vendor`,
+      slow: which === 'top',
+      before: async (page) => {
+        const name = which === 'top' ? book.topName : book.medianName;
+        const id = which === 'top' ? book.topPartyId : book.medianPartyId;
+        await page.getByLabel('Search vendors').fill(name);
+        await page.getByTestId(`vendor-card-${id}`).waitFor();
+      },
+      act: async (page) => {
+        await page.getByRole('button', { name: 'View orders' }).click();
+      },
+      ready: () => present('[data-testid="vendor-orders-count"]'),
+      after: async (page) => {
+        await goBack(page);
+        await page.getByLabel('Search vendors').waitFor();
+      },
+    })),
+    {
+      name: 'open one day in the Journal',
+      before: async (page, run) => {
+        if (run === 0) {
+          await goBack(page);
+          await page.getByRole('button', { name: 'Journal', exact: true }).click();
+          await page.waitForURL('**/journal');
+        }
+        await page.waitForFunction(
+          `!!document.querySelector('[data-testid="journal-day-' + ${todayKey()} + '"]')`,
+        );
+      },
+      act: async (page) => {
+        await page.locator(`[data-testid^="journal-day-"]`).first().click();
+      },
+      ready: () => `() => ${VISIBLE_ROWS} > 0`,
+      after: async (page) => {
+        await page.locator(`[data-testid^="journal-day-"]`).first().click();
+        await page.waitForFunction(`${VISIBLE_ROWS} === 0`);
+      },
+    },
+    {
+      name: 'Categorize Confirm → Today, Journal days open',
+      before: async (page, run) => {
+        if (run === 0) {
+          await page.getByRole('button', { name: 'Journal', exact: true }).click();
+          await page.waitForURL('**/journal');
+          const days = page.locator('[data-testid^="journal-day-"]');
+          for (const place of [0, 1, 2]) await days.nth(place).click();
+          await page.getByRole('button', { name: 'Today', exact: true }).click();
+          await page.waitForURL('**/today');
+        }
+        await page
+          .getByRole('button', { name: /^Categorize transaction from / })
+          .first()
+          .click();
+        await page.getByRole('button', { name: 'Misc', exact: true }).click();
+      },
+      act: async (page) => {
+        await page.getByRole('button', { name: 'Confirm categorization' }).click();
+      },
+      ready: () =>
+        `() => document.querySelector('[aria-label="Confirm categorization"]') === null && (${present('[data-testid="today-spend"]')})()`,
+    },
+    {
+      name: 'Insights tab',
+      before: async (page) => {
+        await page.getByRole('button', { name: 'Today', exact: true }).click();
+        await page.waitForURL('**/today');
+      },
+      act: async (page) => {
+        await page.getByRole('button', { name: 'Insights', exact: true }).click();
+      },
+      ready: () => visibleText('Total transactions'),
+    },
+    {
+      name: 'open the Playground',
+      slow: true,
+      act: async (page) => {
+        await openByAddress(page, '/playground');
+      },
+      ready: () => visibleText('Stored transactions'),
+      after: async (page) => {
+        await page.goto('/today');
+        await page.getByTestId('today-spend').waitFor();
+      },
+    },
+  ];
+}
+
+// ---------------------------------------------------------------- the blank build
+
+// The same stack (expo-router, React Native Web, the same node_modules) with one route and
+// nothing of the app: what the app's own start-up is compared with.
+const BLANK_FILES: Record<string, string> = {
+  'package.json': JSON.stringify({ name: 'blank', private: true, main: 'expo-router/entry' }),
+  'app.json': JSON.stringify({
+    expo: {
+      name: 'Blank',
+      slug: 'blank',
+      web: { output: 'single', bundler: 'metro' },
+      plugins: [['expo-router', { root: './src/routes' }]],
+    },
+  }),
+  'src/routes/_layout.js': `import { Stack } from 'expo-router';
+export default function Layout() { return <Stack screenOptions={{ headerShown: false }} />; }`,
+  'src/routes/index.js': `import { Text, View } from 'react-native';
+export default function Index() { return <View testID="blank-screen"><Text>Today</Text></View>; }`,
+};
+
+async function blankStartup(browserPath: string): Promise<Sample[]> {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'vardek-bench-blank-'));
+  try {
+    for (const [name, text] of Object.entries(BLANK_FILES)) {
+      mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+      writeFileSync(path.join(dir, name), text);
+    }
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: dir,
+      env: { ...process.env, CI: '1' },
+      stdio: 'ignore',
+    });
+    const { server, url } = await serveStatic(path.join(dir, 'dist'), 0);
+    const browser = await chromium.launch({ executablePath: browserPath, headless: true });
+    try {
+      const page = await browser.newPage({ viewport: VIEWPORT, baseURL: url });
+      await page.addInitScript(PROBE);
+      await page.goto('/');
+      await page.getByTestId('blank-screen').waitFor();
+      const samples: Sample[] = [];
+      for (let run = 0; run < RUNS * 2; run += 1) {
+        await page.goto('/');
+        samples.push(await settle(page, present('[data-testid="blank-screen"]'), 'navigation'));
+      }
+      return samples;
+    } finally {
+      await browser.close();
+      server.close();
+    }
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+// ---------------------------------------------------------------- running
+
+interface Result {
+  name: string;
+  size: number;
+  samples: Sample[];
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+};
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // Not under this name.
+    }
+  }
+  throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH');
+}
+
+async function benchBook(baseUrl: string, book: Book, browserPath: string): Promise<Result[]> {
+  const browser = await chromium.launch({
+    executablePath: browserPath,
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const results: Result[] = [];
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, baseURL: baseUrl });
+    const page = await context.newPage();
+    page.setDefaultTimeout(180_000);
+    await page.addInitScript(PROBE);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`/bench-seed.html#/bench-book-${book.size}.db`);
+    await page.waitForFunction(() => document.title === 'seeded');
+    for (const interaction of interactions(book)) {
+      const runs = interaction.slow ? Math.min(RUNS, 3) : interaction.noisy ? RUNS * 2 : RUNS;
+      const samples: Sample[] = [];
+      for (let run = 0; run < runs; run += 1) {
+        if (interaction.name.startsWith('cold') && run === 0) {
+          // The first load also warms the browser's cache of the bundle.
+          await page.goto('/today');
+          await page.getByTestId('today-spend').waitFor();
+        }
+        await interaction.before?.(page, run);
+        await page.waitForTimeout(150);
+        await page.evaluate(() => {
+          (window as unknown as { __bench: { input: number } }).__bench.input = 0;
+        });
+        await interaction.act(page, run);
+        const sample = await settle(page, interaction.ready(run), interaction.from ?? 'input');
+        samples.push(sample);
+        await interaction.after?.(page, run);
+        if (sample.paint > 20_000) break;
+      }
+      results.push({ name: interaction.name, size: book.size, samples });
+      const last = samples.map((s) => s.paint.toFixed(0)).join(' ');
+      console.error(`  ${book.size} · ${interaction.name}: ${last} ms`);
+    }
+    if (errors.length > 0) console.error(`page errors: ${errors.join('\n')}`);
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+  return results;
+}
+
+function printTable(results: Result[]) {
+  const sizes = [...new Set(results.map((r) => r.size))];
+  const names = [...new Set(results.map((r) => r.name))];
+  const cell = (r: Result | undefined) => {
+    if (!r) return '—';
+    const paints = r.samples.map((s) => s.paint);
+    const tasks = r.samples.map((s) => s.task);
+    return `${median(paints).toFixed(0)} / ${Math.max(...paints).toFixed(0)} / ${Math.max(...tasks).toFixed(0)}`;
+  };
+  const header = ['interaction', ...sizes.map((s) => `${s.toLocaleString('en')} rows`)];
+  const hasRatio = sizes.includes(1000) && sizes.includes(10000);
+  if (hasRatio) header.push('10k / 1k');
+  console.log('\nms: median paint / max paint / longest task (each over the runs)\n');
+  console.log(`| ${header.join(' | ')} |`);
+  console.log(`|${header.map(() => '---').join('|')}|`);
+  for (const name of names) {
+    const row = [
+      name,
+      ...sizes.map((size) => cell(results.find((r) => r.name === name && r.size === size))),
+    ];
+    if (hasRatio) {
+      const small = results.find((r) => r.name === name && r.size === 1000);
+      const large = results.find((r) => r.name === name && r.size === 10000);
+      row.push(
+        small && large
+          ? `${(median(large.samples.map((s) => s.paint)) / median(small.samples.map((s) => s.paint))).toFixed(2)}×`
+          : '—',
+      );
+    }
+    console.log(`| ${row.join(' | ')} |`);
+  }
+}
+
+async function main() {
+  const browserPath = findChromium();
+  const books: Book[] = [];
+  for (const size of SIZES) {
+    const started = Date.now();
+    books.push(await buildBook(size));
+    console.error(`book of ${size} rows ready (${Date.now() - started} ms)`);
+  }
+  // --dist reuses a web export made earlier (the bench's files are added to it).
+  const given = argument('dist');
+  const outputDir = given ?? (await mkdtemp(path.join(os.tmpdir(), 'vardek-bench-web-')));
+  try {
+    if (!given || !existsSync(path.join(given, 'index.html'))) await exportWeb(outputDir);
+    writeFileSync(path.join(outputDir, 'bench-seed.html'), SEED_PAGE);
+    for (const book of books) {
+      copyFileSync(book.file, path.join(outputDir, `bench-book-${book.size}.db`));
+    }
+    const { server, url } = await serveStatic(outputDir, 0);
+    try {
+      const results: Result[] = [];
+      for (const book of books) {
+        console.error(`\n${book.size} rows, ${book.vendorCount} vendors`);
+        results.push(...(await benchBook(url, book, browserPath)));
+      }
+      printTable(results);
+      const blank = await blankStartup(browserPath);
+      const paints = blank.map((sample) => sample.paint);
+      console.log(
+        `\nblank build of the same stack, cold start: ${median(paints).toFixed(0)} / ${Math.max(...paints).toFixed(0)} ms`,
+      );
+      for (const size of SIZES) {
+        const start = results.find((r) => r.size === size && r.name === 'cold start to Today');
+        if (!start) continue;
+        const ratio = median(start.samples.map((s) => s.paint)) / median(paints);
+        console.log(
+          `cold start to Today / blank, ${size.toLocaleString('en')} rows: ${ratio.toFixed(2)}×`,
+        );
+      }
+    } finally {
+      server.close();
+    }
+  } finally {
+    if (!given) await rm(outputDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exit(1);
+  },
+);

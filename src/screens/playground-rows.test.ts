@@ -1,0 +1,40 @@
+import { storeTransaction } from '@/db/test-rows';
+import { openTestDatabase } from '@/db/testing';
+import {
+  countListedTransactions,
+  getAllTransactions,
+  getTransactionsPage,
+} from '@/db/transactions-repository';
+
+import { createRowPager } from './playground-rows';
+
+beforeEach(async () => {
+  await openTestDatabase();
+});
+
+describe('createRowPager', () => {
+  it('gives every stored row in the order of the whole list, reading each page once', () => {
+    for (let i = 0; i < 11; i += 1) {
+      // Pairs at the same moment: the tie-break must hold across page edges too.
+      storeTransaction(`party ${i % 3}`, {
+        createdAt: new Date(2026, 2, 1 + Math.floor(i / 2), 12).toISOString(),
+      });
+    }
+    const read = jest.fn(getTransactionsPage);
+    const pager = createRowPager(read, countListedTransactions(), 4);
+    const all = getAllTransactions();
+    expect(pager.total).toBe(11);
+    expect(Array.from({ length: pager.total }, (_, i) => pager.rowAt(i))).toEqual(all);
+    expect(read).toHaveBeenCalledTimes(3);
+    pager.rowAt(5);
+    expect(read).toHaveBeenCalledTimes(3);
+    expect(pager.rowAt(11)).toBeUndefined();
+  });
+
+  it('counts nothing and reads nothing from an empty book', () => {
+    const read = jest.fn(getTransactionsPage);
+    const pager = createRowPager(read, countListedTransactions());
+    expect(pager.total).toBe(0);
+    expect(read).not.toHaveBeenCalled();
+  });
+});
