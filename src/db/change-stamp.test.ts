@@ -1,4 +1,5 @@
 import { readUntilNextWrite } from './change-stamp';
+import { getVardekDb, installVardekDb, resetVardekDb } from './connection';
 import { storeTransaction } from './test-rows';
 import { openTestDatabase } from './testing';
 import { categorizeTransaction, countListedTransactions } from './transactions-repository';
@@ -30,5 +31,14 @@ describe('readUntilNextWrite', () => {
     await openTestDatabase();
     expect(cached('2026-03')).toEqual({ key: '2026-03', rows: 0 });
     expect(read).toHaveBeenCalledTimes(4);
+
+    // A book swapped under the same handle object (the web host's restore), its count equal.
+    expect(cached('2026-03')).toEqual({ key: '2026-03', rows: 0 });
+    expect(read).toHaveBeenCalledTimes(4);
+    const sameHandle = getVardekDb();
+    resetVardekDb();
+    installVardekDb(sameHandle);
+    cached('2026-03');
+    expect(read).toHaveBeenCalledTimes(5);
   });
 });

@@ -1,22 +1,21 @@
 import { sql } from 'drizzle-orm';
 
-import { getVardekDb } from './connection';
+import { getVardekDb, vardekDbGeneration } from './connection';
 
 interface ChangeStamp {
-  handle: object;
+  generation: number;
   changes: number;
 }
 
 /**
  * What moves with every change written through the one handle: SQLite's own count of changed
- * rows on the connection, with the handle itself, which a restore may swap. Null when the count
- * cannot be read.
+ * rows on the connection, with the generation of the book, which a restore moves (on the web the
+ * handle object stays while the file under it is swapped). Null when the count cannot be read.
  */
 function storeChangeStamp(): ChangeStamp | null {
   try {
-    const handle = getVardekDb();
-    const row = handle.get<{ changes: number }>(sql`SELECT total_changes() AS changes`);
-    return { handle, changes: Number(row.changes) };
+    const row = getVardekDb().get<{ changes: number }>(sql`SELECT total_changes() AS changes`);
+    return { generation: vardekDbGeneration(), changes: Number(row.changes) };
   } catch {
     return null;
   }
@@ -34,7 +33,7 @@ export function readUntilNextWrite<T>(read: (key: string) => T): (key: string) =
       stamp &&
       last &&
       last.key === key &&
-      last.stamp.handle === stamp.handle &&
+      last.stamp.generation === stamp.generation &&
       last.stamp.changes === stamp.changes
     ) {
       return last.value;

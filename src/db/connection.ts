@@ -7,6 +7,8 @@ import type * as schema from './schema';
 export type VardekDb = BaseSQLiteDatabase<'sync', { changes: number }, typeof schema>;
 
 let handle: VardekDb | undefined;
+// Counts the books put in place: the web host swaps the file under the same handle object.
+let generation = 0;
 
 /**
  * The one database handle of the process, opened on first use. A failed open leaves the
@@ -23,11 +25,18 @@ export function getVardekDb(): VardekDb {
  */
 export function resetVardekDb(): void {
   handle = undefined;
+  generation += 1;
 }
 
 /** Puts a handle opened elsewhere (tests, Node tools) in place of the host's file. */
 export function installVardekDb(next: VardekDb): void {
   handle = next;
+  generation += 1;
+}
+
+/** Moves whenever another book is put in place, whether or not the handle object changes. */
+export function vardekDbGeneration(): number {
+  return generation;
 }
 
 /** Forwards every use to `getVardekDb()`, so importing a repository never opens the file. */
