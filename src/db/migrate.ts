@@ -67,11 +67,14 @@ export function ensureSmsListenerActiveColumn(target: VardekDb = getVardekDb()):
 }
 
 // Day and month lists and the monthly figures filter on created_at; vendor rename and
-// re-filing match on party_id. The migrations stay as shipped, so these complete the
-// schema the same way the column checks do.
+// re-filing match on party_id. The Vendors summaries and the all-time Insights figures read
+// every row: the covering index holds all they read, in party and category order, so they
+// scan it without sorting or visiting the table. The migrations stay as shipped, so these
+// complete the schema the same way the column checks do.
 const INDEXES = [
   'CREATE INDEX IF NOT EXISTS transactions_created_at_idx ON transactions (created_at)',
   'CREATE INDEX IF NOT EXISTS transactions_party_id_idx ON transactions (party_id)',
+  'CREATE INDEX IF NOT EXISTS transactions_party_category_idx ON transactions (party_id, category_label, created_at, direction, amount)',
 ];
 
 export function ensureVardekIndexes(target: VardekDb = getVardekDb()): void {

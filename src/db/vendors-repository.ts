@@ -35,29 +35,90 @@ function subtitleOf(partyId: string): string {
 
 function initialOf(displayName: string): string {
   const trimmed = displayName.trim();
+  if (trimmed === '') return '?';
+  // Two ASCII characters never join (the one pair that does starts with a CR, which trim
+  // removed), so most names skip the grapheme segmenter, a few microseconds a call.
+  if (trimmed.charCodeAt(0) < 0x80 && !(trimmed.charCodeAt(1) >= 0x80)) {
+    return trimmed.charAt(0).toUpperCase();
+  }
   // A whole character: half an emoji's surrogate pair or a letter without its marks draws broken.
-  return trimmed === '' ? '?' : firstGrapheme(trimmed).toUpperCase();
+  return firstGrapheme(trimmed).toUpperCase();
 }
 
-// The lists' order (`getAllTransactions`) as one comparable text: newest created_at first,
-// the later-stored row first among equal ones. char(1) ends the timestamp, so a text sorts
-// before a longer one it begins, as in the lists; the fixed-width rowid breaks the tie.
-const WALK_KEY = sql.raw(`t.created_at || char(1) || printf('%020d', t.rowid)`);
 const IS_CREDIT = sql.raw(`t.direction = 'credit'`);
 // Totals take whole paise of the magnitude, whatever a stray row might hold.
 const WHOLE_PAISE = sql.raw('cast(abs(t.amount) as integer)');
 
-interface PartyAggregate {
+/** One (party, category) group, with its latest row in the lists' order. */
+interface LabelGroup {
   partyId: string;
-  name: string;
+  label: string;
+  uses: number;
   debitTotal: number;
   creditTotal: number;
   debitCount: number;
   creditCount: number;
-  dominantCategory: string;
-  lastCreatedAt: string;
+  lastAt: string;
+  lastRow: number;
   lastAmount: number;
   lastDirection: string;
+}
+
+type PackedGroup = [
+  string,
+  string,
+  number,
+  number,
+  number,
+  number,
+  number,
+  string,
+  number,
+  number,
+  string,
+];
+
+const unpackGroup = (packed: PackedGroup): LabelGroup => ({
+  partyId: packed[0],
+  label: packed[1],
+  uses: packed[2],
+  debitTotal: packed[3],
+  creditTotal: packed[4],
+  debitCount: packed[5],
+  creditCount: packed[6],
+  lastAt: packed[7],
+  lastRow: packed[8],
+  lastAmount: packed[9],
+  lastDirection: packed[10],
+});
+
+// SQLite compares text as UTF-8 bytes, i.e. by code point; a JS string compares UTF-16 units,
+// which differ where a surrogate meets a unit from U+E000 up. Lifting surrogates above the
+// rest gives SQLite's order.
+const codePointUnit = (unit: number) => (unit >= 0xd800 && unit <= 0xdfff ? unit + 0x2800 : unit);
+
+function compareText(a: string, b: string): number {
+  const length = Math.min(a.length, b.length);
+  for (let i = 0; i < length; i += 1) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x !== y) return codePointUnit(x) - codePointUnit(y);
+  }
+  return a.length - b.length;
+}
+
+/** The lists' order (`getAllTransactions`): newest created_at first, then the later-stored row. */
+const newerFirst = (a: LabelGroup, b: LabelGroup) =>
+  compareText(b.lastAt, a.lastAt) || b.lastRow - a.lastRow;
+
+interface PartyTally {
+  partyId: string;
+  debitTotal: number;
+  creditTotal: number;
+  debitCount: number;
+  creditCount: number;
+  dominant: LabelGroup;
+  latest: LabelGroup;
 }
 
 /**
@@ -69,54 +130,82 @@ export function listVendors(
   options: { sort?: VendorSortKey; filter?: VendorFlowFilter } = {},
 ): VendorSummary[] {
   try {
-    // With a single max() SQLite takes the bare columns from the row holding it, which is
-    // the walk's first row of the group. The dominant label is the most used one; on a tie
-    // the one the walk counts first, i.e. the one with the walk's earliest row. A plain scan
-    // and one sort beat walking the party_id index with a table look-up per row.
-    const parties = db.all<PartyAggregate>(sql`
+    // The covering (party, category, created_at, ...) index gives the groups in one ordered
+    // pass with no sort, and each group's latest row by one look-up on the same index; the
+    // `+ 0` keeps the planner from walking the party index in rowid order for max() instead.
+    // The groups leave the engine as one JSON text: thousands of rows read value by value
+    // cost more than the query itself.
+    const packed = db.get<{ groups: string | null }>(sql`
       WITH labels AS MATERIALIZED (
         SELECT t.party_id AS partyId, t.category_label AS label, count(*) AS uses,
           coalesce(sum(CASE WHEN ${IS_CREDIT} THEN 0 ELSE ${WHOLE_PAISE} END), 0) AS debitTotal,
           coalesce(sum(CASE WHEN ${IS_CREDIT} THEN ${WHOLE_PAISE} ELSE 0 END), 0) AS creditTotal,
           sum(CASE WHEN ${IS_CREDIT} THEN 0 ELSE 1 END) AS debitCount,
           sum(CASE WHEN ${IS_CREDIT} THEN 1 ELSE 0 END) AS creditCount,
-          max(${WALK_KEY}) AS walkKey,
-          t.created_at AS createdAt, t.amount AS amount, t.direction AS direction
-        FROM ${transactionsTable} t NOT INDEXED
-        GROUP BY t.party_id, t.category_label),
-      dominant AS (
-        SELECT partyId, label FROM (
-          SELECT partyId, label,
-            row_number() OVER (PARTITION BY partyId ORDER BY uses DESC, walkKey DESC) AS place
-          FROM labels)
-        WHERE place = 1)
-      SELECT l.partyId AS partyId, p.name AS name,
-        sum(l.debitTotal) AS debitTotal, sum(l.creditTotal) AS creditTotal,
-        sum(l.debitCount) AS debitCount, sum(l.creditCount) AS creditCount,
-        d.label AS dominantCategory, max(l.walkKey) AS walkKey,
-        l.createdAt AS lastCreatedAt, l.amount AS lastAmount, l.direction AS lastDirection
+          max(t.created_at) AS lastAt
+        FROM ${transactionsTable} t
+        GROUP BY t.party_id, t.category_label)
+      SELECT json_group_array(json_array(l.partyId, l.label, l.uses, l.debitTotal, l.creditTotal,
+          l.debitCount, l.creditCount, l.lastAt, x.rowid, x.amount, x.direction)) AS groups
       FROM labels l
-        INNER JOIN ${partiesTable} p ON p.id = l.partyId
-        INNER JOIN dominant d ON d.partyId = l.partyId
-      GROUP BY l.partyId
-      ORDER BY walkKey DESC`);
-    const summaries = parties.map((row): VendorSummary => {
-      const storedName = normalizePartyDisplayName(row.name);
+        INNER JOIN ${transactionsTable} x ON x.rowid = (
+          SELECT max(y.rowid + 0) FROM ${transactionsTable} y
+          WHERE y.party_id = l.partyId AND y.category_label = l.label AND y.created_at = l.lastAt)`);
+    const groups = (JSON.parse(packed?.groups ?? '[]') as PackedGroup[]).map(unpackGroup);
+    const names = new Map(
+      (
+        JSON.parse(
+          db.get<{ parties: string | null }>(
+            sql`SELECT json_group_array(json_array(p.id, p.name)) AS parties FROM ${partiesTable} p`,
+          )?.parties ?? '[]',
+        ) as [string, string][]
+      ).map(([id, name]) => [id, name] as const),
+    );
+    const tallies = new Map<string, PartyTally>();
+    for (const group of groups) {
+      const tally = tallies.get(group.partyId);
+      if (!tally) {
+        tallies.set(group.partyId, {
+          partyId: group.partyId,
+          debitTotal: Number(group.debitTotal),
+          creditTotal: Number(group.creditTotal),
+          debitCount: Number(group.debitCount),
+          creditCount: Number(group.creditCount),
+          dominant: group,
+          latest: group,
+        });
+        continue;
+      }
+      tally.debitTotal += Number(group.debitTotal);
+      tally.creditTotal += Number(group.creditTotal);
+      tally.debitCount += Number(group.debitCount);
+      tally.creditCount += Number(group.creditCount);
+      // The most used label; on a tie the one the walk counts first, i.e. the one holding
+      // the walk's earliest row.
+      const uses = group.uses - tally.dominant.uses;
+      if (uses > 0 || (uses === 0 && newerFirst(group, tally.dominant) < 0)) tally.dominant = group;
+      if (newerFirst(group, tally.latest) < 0) tally.latest = group;
+    }
+    const ordered = [...tallies.values()]
+      .filter((tally) => names.has(tally.partyId))
+      .sort((a, b) => newerFirst(a.latest, b.latest));
+    const summaries = ordered.map((tally): VendorSummary => {
+      const storedName = normalizePartyDisplayName(names.get(tally.partyId) ?? '');
       const displayName = normalizePartyDisplayName(storedName);
       return {
-        partyId: row.partyId,
+        partyId: tally.partyId,
         storedName,
         displayName,
-        subtitle: subtitleOf(row.partyId),
+        subtitle: subtitleOf(tally.partyId),
         initial: initialOf(displayName),
-        debitTotalPaise: Number(row.debitTotal),
-        creditTotalPaise: Number(row.creditTotal),
-        debitCount: Number(row.debitCount),
-        creditCount: Number(row.creditCount),
-        dominantCategory: row.dominantCategory,
-        lastCreatedAt: row.lastCreatedAt,
-        lastAmountPaise: row.lastAmount,
-        lastDirection: row.lastDirection,
+        debitTotalPaise: tally.debitTotal,
+        creditTotalPaise: tally.creditTotal,
+        debitCount: tally.debitCount,
+        creditCount: tally.creditCount,
+        dominantCategory: tally.dominant.label,
+        lastCreatedAt: tally.latest.lastAt,
+        lastAmountPaise: tally.latest.lastAmount,
+        lastDirection: tally.latest.lastDirection,
       };
     });
     const kept = filterVendorsByFlow(summaries, options.filter ?? 'all');
