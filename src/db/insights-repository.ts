@@ -161,6 +161,31 @@ const bucket =
     'bucket',
   );
 
+/**
+ * Over the whole book, the sums per (party, category) come off the covering index in its own
+ * order with no sort; the buckets then add up those few thousand sums instead of sorting
+ * every row by its bucket.
+ */
+function allTimeSpendByBucket(): { bucket: string; amount: number }[] {
+  const perLabel = db
+    .select({ label: sql<string>`${t.categoryLabel}`.as('label'), amount: spentPaise.as('amount') })
+    .from(t)
+    .where(debitFilter(null))
+    .groupBy(t.partyId, t.categoryLabel)
+    .as('per_label');
+  return db
+    .select({
+      bucket:
+        sql<string>`CASE WHEN ${perLabel.label} IN ${[...SPENDABLE_CATEGORY_OPTIONS]} THEN ${perLabel.label} ELSE ${MISC_CATEGORY} END`.as(
+          'bucket',
+        ),
+      amount: sql<number>`coalesce(sum(${perLabel.amount}), 0)`,
+    })
+    .from(perLabel)
+    .groupBy(sql`bucket`)
+    .all();
+}
+
 function spendByCategory(month: DateTimeInput | null): CategorySpendSlice[] {
   const amounts = new Map<string, number>(SPENDABLE_CATEGORY_OPTIONS.map((label) => [label, 0]));
   try {
@@ -181,12 +206,7 @@ function spendByCategory(month: DateTimeInput | null): CategorySpendSlice[] {
             .groupBy(sql`bucket`)
             .prepare(),
         ).all({ start: range.start, end: range.end })
-      : db
-          .select({ bucket, amount: spentPaise })
-          .from(t)
-          .where(debitFilter(null))
-          .groupBy(sql`bucket`)
-          .all();
+      : allTimeSpendByBucket();
     for (const group of groups) {
       const label = amounts.has(group.bucket) ? group.bucket : MISC_CATEGORY;
       amounts.set(label, (amounts.get(label) ?? 0) + Number(group.amount));
@@ -209,16 +229,27 @@ export function getSpendByCategoryOverall(): CategorySpendSlice[] {
   return spendByCategory(null);
 }
 
-/** Parties by spend, labelled with their stored names. */
+/**
+ * Parties by spend, labelled with their stored names; equal sums in the order of the party id.
+ * Summed per party first, in the covering index's party order, and only then joined to the
+ * names, so the whole book is read without a sort or a table look-up per row.
+ */
 export function getTopVendors(month?: DateTimeInput | null, limit = 5): TopSpendRow[] {
   try {
-    const rows = db
-      .select({ label: partiesTable.name, amountPaise: spentPaise, partyId: partiesTable.id })
+    const perParty = db
+      .select({
+        partyId: sql<string>`${t.partyId}`.as('spent_party_id'),
+        amount: spentPaise.as('amount'),
+      })
       .from(t)
-      .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
       .where(debitFilter(month))
-      .groupBy(partiesTable.id, partiesTable.name)
-      .orderBy(desc(spentPaise))
+      .groupBy(t.partyId)
+      .as('per_party');
+    const rows = db
+      .select({ label: partiesTable.name, amountPaise: perParty.amount, partyId: partiesTable.id })
+      .from(perParty)
+      .innerJoin(partiesTable, eq(perParty.partyId, partiesTable.id))
+      .orderBy(desc(perParty.amount), partiesTable.id)
       .limit(limit)
       .all();
     return rows.map((row) => ({ ...row, amountPaise: Number(row.amountPaise) }));
