@@ -28,7 +28,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { installVardekDb } from '@/db/connection';
-import { migrateVardekDb } from '@/db/migrate';
+import { ensureVardekIndexes, migrateVardekDb } from '@/db/migrate';
 import { openNodeDatabase } from '@/db/node-database';
 import { seedDefaultSubCategories } from '@/db/sub-categories-repository';
 import { createTransaction } from '@/db/transactions-repository';
@@ -81,7 +81,12 @@ async function buildBook(size: number): Promise<Book> {
   const file = path.join(CACHE_DIR, `book-${size}.db`);
   const metaFile = `${file}.json`;
   if (existsSync(file) && existsSync(metaFile)) {
-    return JSON.parse(readFileSync(metaFile, 'utf8')) as Book;
+    // A book kept from an older build gets the indexes the app would add at its first launch,
+    // so every run measures the book as the app keeps it. The cache may have been copied here.
+    const cached = openNodeDatabase(file);
+    ensureVardekIndexes(cached);
+    cached.$client.close();
+    return { ...(JSON.parse(readFileSync(metaFile, 'utf8')) as Book), file };
   }
   rmSync(file, { force: true });
   let seed = 42;
