@@ -60,6 +60,8 @@ describe('listVendors', () => {
     ['🍕 Pizza', '🍕'],
     ['👩‍💻 Dev Cafe', '👩‍💻'],
     [' e\u0301clair', 'E\u0301'],
+    ['1\ufe0f\u20e3 Mart', '1\ufe0f\u20e3'],
+    ['q', 'Q'],
     ['चायवाला', 'चा'],
   ])('gives %j the initial %j, one whole character', (name, initial) => {
     storeTransaction(name);
