@@ -54,7 +54,34 @@ export function amountTheRulesMissed(sms: SmsText): { amount: number; correction
 
 const MONEY_RE = /(?:\b(?:rs|inr)\b\.?\s?[:.]?\s?|₹\s?)(\d[\d,]*(?:\.\d{1,2})?)/gi;
 const BALANCE_BEFORE_RE =
-  /\b(?:bal|balance|limit|avl|avail|available|outstanding|due|dues)\b[^a-z]{0,6}$|\b(?:bal|balance|limit)\s+(?:is|of|in\s+a\/c\s+\S+\s+is)\s*$/i;
+  /\b(?:bal|balance|limit|lmt|avl|avail|available|outstanding|due|dues|total)\b[^a-z]{0,6}$|\b(?:bal|balance|limit|lmt)\s+(?:is|of|in\s+a\/c\s+\S+\s+is)\s*$|\btotal\s+(?:is|was)\s*$/i;
+
+interface MoneyToken {
+  value: number;
+  balance: boolean;
+}
+
+function moneyTokens(text: string): MoneyToken[] {
+  const tokens: MoneyToken[] = [];
+  MONEY_RE.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = MONEY_RE.exec(text)) !== null && tokens.length < 8) {
+    const value = tokenValue(m[1]);
+    if (value === null) continue;
+    const before = text.slice(Math.max(0, m.index - 32), m.index);
+    tokens.push({ value, balance: BALANCE_BEFORE_RE.test(before) });
+  }
+  return tokens;
+}
+
+/**
+ * Is the amount only ever written as a balance, a limit, a total or a due figure? Then the
+ * message names no movement of its own ("Closing balance Rs 12,345.00" after a statement).
+ */
+export function amountIsOnlyABalance(sms: SmsText, amount: number): boolean {
+  const same = moneyTokens(sms.text).filter((t) => Math.abs(t.value - amount) < 0.005);
+  return same.length > 0 && same.every((t) => t.balance);
+}
 
 /**
  * The rules took a balance, a limit or a due figure for the amount while the message names
@@ -64,15 +91,7 @@ export function amountInsteadOfBalance(
   sms: SmsText,
   amount: number,
 ): { amount: number; correction: string } | null {
-  const tokens: { value: number; balance: boolean }[] = [];
-  MONEY_RE.lastIndex = 0;
-  let m: RegExpExecArray | null;
-  while ((m = MONEY_RE.exec(sms.text)) !== null && tokens.length < 8) {
-    const value = tokenValue(m[1]);
-    if (value === null) continue;
-    const before = sms.text.slice(Math.max(0, m.index - 32), m.index);
-    tokens.push({ value, balance: BALANCE_BEFORE_RE.test(before) });
-  }
+  const tokens = moneyTokens(sms.text);
   const taken = tokens.find((t) => Math.abs(t.value - amount) < 0.005);
   if (taken === undefined || !taken.balance) return null;
   // The same figure written once as a plain amount elsewhere is the amount after all.

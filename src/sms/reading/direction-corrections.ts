@@ -45,10 +45,19 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     overrides: true,
   },
   {
+    // The owner's payment, acknowledged by the biller or the card issuer that got it: money out,
+    // a card bill paid included. "Payment of Rs 500 from RAVI has been received" is money in.
     name: 'payment acknowledged',
     direction: 'debit',
     pattern:
-      /\bthank\s+you\s+for\s+(?:paying|your\s+payment)\b|\b(?:we\s+have|we've)\s+received\s+(?:your\s+)?payment\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?received\s+towards\s+your\b/i,
+      /\bthank\s+you\s+for\s+(?:paying|your\s+payment)\b|\b(?:we\s+have|we've)\s+received\s+(?:your\s+)?payment\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?received\s+towards\s+your\b|\b(?:payment|premium|instal?ment|contribution)\b(?:(?!\bfrom\s+(?!your\b|a\/?c\b|acct\b|account\b|card\b|bank\b))[^.]|\.(?=\d)){0,80}?\b(?:has\s+been|is|was)\s+(?:successfully\s+)?received\b(?!\s+(?:from|in|into)\b)/i,
+    overrides: true,
+  },
+  {
+    name: 'wallet loaded',
+    direction: 'credit',
+    pattern:
+      /\b(?:added|loaded)\s+(?:to|in|into)\s+(?:your\s+)?(?:[\w-]+\s+){0,2}wallet\b|\bwallet\b(?:[^.]|\.(?=\d)){0,30}\b(?:loaded|topped\s+up|top-?up\s+of)\b/i,
     overrides: true,
   },
   {
@@ -74,21 +83,21 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     name: 'debit word',
     direction: 'debit',
     pattern:
-      /\bdebit\b(?!\s*card)|\b(?:withdrawn|transferred\s+from|trf\s+from|deducted|charged|purchase|purchased|spent|paid\s+(?:to|at|for|via|using)|payment\s+of\b(?:[^.]|\.(?=\d)){0,60}?\b(?:processed|successful|made|done)|(?:txn|transaction)\s+of\b(?:[^.]|\.(?=\d)){0,60}?\bsuccessful|thank\s+you\s+for\s+using|used\s+(?:at|for|on)|sent\s+to|transferred\s+to|auto[\s-]?debited)\b|\b(?:imps|neft|rtgs|upi|transfer)\s+of\b(?:[^.]|\.(?=\d)){0,80}?\b(?:successful|done|processed)\b|\bat\s+[a-z](?:[^.]|\.(?=\d)){0,60}?\bcard\b|\bcard\b(?:[^.]|\.(?=\d)){0,40}?\bat\s|@\s?upi_/i,
+      /\bdebit\b(?!\s*card)|\b(?:withdrawn|transferred\s+from|trf\s+from|deducted|charged|purchase|purchased|spent|paid\s+(?:to|at|for|via|using|successfully)|(?:payment|instal?ment|sip|emi|premium|contribution)\s+(?:of|for)\b(?:[^.]|\.(?=\d)){0,60}?\b(?:processed|successful|made|done|paid|executed|completed)|(?:mandate|auto\s?pay|standing\s+instruction)\b(?:[^.]|\.(?=\d)){0,80}?\bexecuted|(?:txn|transaction)\s+of\b(?:[^.]|\.(?=\d)){0,60}?\bsuccessful|thank\s+you\s+for\s+using|used\s+(?:at|for|on)|sent\s+to|transferred\s+to|auto[\s-]?debited)\b|\b(?:imps|neft|rtgs|upi|transfer)\s+of\b(?:[^.]|\.(?=\d)){0,80}?\b(?:successful|done|processed)\b|\bat\s+[a-z](?:[^.]|\.(?=\d)){0,60}?\bcard\b|\bcard\b(?:[^.]|\.(?=\d)){0,40}?\bat\s|@\s?upi_/i,
     overrides: false,
   },
   {
     name: 'credit word',
     direction: 'credit',
     pattern:
-      /\bcredit\b(?!\s*card|\s*limit)|\b(?:deposited|deposit\s+of|cash\s+deposit|loaded\s+with|added\s+to\s+your|credited|received)\b/i,
+      /\bcredit\b(?!\s*card|\s*limit)|\b(?:deposited|deposit\s+of|cash\s+dep(?:osit)?|loaded\s+with|added\s+to\s+your|credited|received|int\.?\s?(?:pd|paid|cr))\b/i,
     overrides: false,
   },
 ];
 
 // Each overriding correction holds one of these; most alerts hold none and skip the rest.
 const OVERRIDE_HINTS = wordHints(
-  ['received', 'bene*', 'payee', 'refu*', 'reve*', 'cashback', 'paying'],
+  ['received', 'bene*', 'payee', 'refu*', 'reve*', 'cashback', 'paying', 'wallet'],
   [
     ['and', 'debi'],
     ['paid', 'you'],

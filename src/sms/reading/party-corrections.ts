@@ -36,6 +36,13 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     pattern: /\b(?:upi|imps|mmt|neft|rtgs)\/(?:[a-z0-9]{1,11}\/){0,2}\d{6,}\/\s?([a-z][^/]{1,60})/i,
   },
   {
+    name: 'card trail',
+    hints: wordHints(['pos', 'ecom', 'ecm']),
+    directions: OUT,
+    // "Info: POS/AMAZON RETAIL/BLR", "ECOM/123456/SHOPSITE"
+    pattern: /\b(?:pos|ecom|ecm)\/(?:\d{4,}\/)?\s?([a-z][^/]{1,60})/i,
+  },
+  {
     name: 'NEFT trail',
     hints: wordHints(['neft', 'rtgs', 'imps']),
     directions: ANY,
@@ -121,6 +128,14 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     pattern: new RegExp(`\\bto\\s?[:\\s]\\s?${NOT_A_NAME}([a-z][^]{1,60})`, 'i'),
   },
   {
+    name: 'biller',
+    hints: wordHints(['bill', 'bills', 'post*', 'prep*', 'poli*', 'broa*', 'subs*', 'rech*']),
+    directions: OUT,
+    // "towards your Airtel Postpaid bill", "for Jio Fiber bill via", "to TATA POWER is successful"
+    pattern:
+      /\b(?:towards|for)\s+(?:your\s+)?(?!(?:a\/?c|account|card|loan|credit|debit|the|this|electricity|mobile|gas|water|consumer)\b)([a-z][a-z0-9 &'-]{1,40}?)\s+(?:bill|postpaid|prepaid|broadband|policy|subscription|recharge)\b/i,
+  },
+  {
     name: 'towards',
     hints: wordHints(['towa*']),
     directions: OUT,
@@ -132,6 +147,22 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     directions: OUT,
     pattern:
       /\bfor\s+([a-z][\w .&'-]{1,50}?)\s+(?:via|through|using|by)\s+(?:e-?mandate|mandate|nach|ach|auto\s?pay|si|standing)\b/i,
+  },
+  {
+    name: 'mandate for',
+    hints: wordHints(['mand*', 'auto*', 'si', 'standing']),
+    directions: OUT,
+    // "Your UPI mandate of Rs.199 for Spotify has been executed"
+    pattern:
+      /\b(?:e-?mandate|mandate|auto\s?pay|standing\s+instruction|si)\b(?:[^.]|\.(?=\d)){0,40}?\b(?:for|to|towards)\s+(?!(?:rs|inr|the|your|a\/?c)\b)([a-z][^]{1,50})/i,
+  },
+  {
+    name: 'payment of an amount for',
+    hints: wordHints(['debit', 'payment', 'txn', 'prem*', 'inst*', 'emi', 'sip', 'cont*']),
+    directions: OUT,
+    // "ECS debit of Rs.2,000 for ABC MUTUAL FUND processed", "SIP instalment of Rs.2,000 in XYZ Fund"
+    pattern:
+      /\b(?:debit|payment|txn|premium|instal?ment|emi|sip|contribution)\s+of\s+(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:for|towards|to|in|into)\s+(?!(?:your|the|a\/?c|account|card|policy|loan)\b)([a-z][^]{1,50})/i,
   },
   {
     name: 'on merchant then date',
@@ -165,17 +196,19 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
 
 // Where a name stops: the next part of the message begins.
 const NAME_END_RE =
-  /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|at\s+(?:\d|ist)|in\s+(?:your\s+)?a\/?c|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}/i;
+  /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|processed|executed|successful|successfully|completed|at\s+(?:\d|ist)|in\s+(?:your\s+)?a\/?c|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}/i;
 
 const LEAD_RE =
-  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+)+/i;
+  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit))?[\s-]+(?=[a-z])|sip\s+(?:in|of|for)\s+)+/i;
 const TAIL_RE = /[\s._:,\-/*]+$/;
+// "Jio Fiber bill", "ABC LIFE INSURANCE premium": the biller is the name before the word.
+const BILL_TAIL_RE = /(\b(?:insurance|life|assurance|policy))\s+premium$|\s+bill(?:\s+payment)?$/i;
 
 export function cutPartyName(raw: string): string {
   let name = raw.replace(LEAD_RE, '');
   const end = NAME_END_RE.exec(name);
   if (end !== null) name = name.slice(0, end.index);
-  name = name.replace(TAIL_RE, '').replace(/\s+/g, ' ').trim();
+  name = name.replace(TAIL_RE, '').replace(/\s+/g, ' ').trim().replace(BILL_TAIL_RE, '$1');
   return name.slice(0, 48).trim();
 }
 
@@ -194,6 +227,8 @@ const JUNK_RE = new RegExp(
     '\\d{1,2}[-/.](?:\\d{1,2}|[a-z]{3})[-/.]\\d{2,4}', // a date
     '\\d{1,2}:\\d{2}', // a time
     "\\b(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*[-\\s']?\\d{2,4}\\b", // a month
+    '^(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*\\s?[-/]\\s?(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)', // a period
+    '\\b(?:quarter|qtr|branch)\\b',
     '\\b(?:a\\/?c|acct|account|card|ending|a\\/c\\s?no|xx+\\d*|x\\d{3,}|\\*+\\d+|debit\\s+card|credit\\s+card)\\b',
     '^(?:sms|call|not\\s+you|if\\s+not|block|report|dispute|dial|click|visit|download|please|kindly|never|do\\s+not|avoid|check|know|view|reply|send|to\\s+block)\\b',
     '\\b(?:bal|balance|avl|avail|limit|otp|pin|cvv)\\b',
@@ -216,7 +251,9 @@ const NAME_STOP_HINTS = wordHints([
   ...['atm', 'cash', 'neft', 'imps', 'rtgs', 'ach', 'nach', 'ecs', 'transfer', 'interest'],
   ...['salary', 'emi', 'wallet', 'cheque', 'chq', 'self', 'mobile', 'mob', 'merchant'],
   ...['beneficiary', 'payee', 'other', 'others', 'customer', 'dear', 'branch', 'home', 'na'],
-  ...['null', 'unknown', 'www', 'http*', 'x'],
+  ...['null', 'unknown', 'www', 'http*', 'x', 'proc*', 'exec*', 'succ*', 'completed', 'sip'],
+  ...['bill', 'prem*', 'quarter', 'qtr', 'jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul'],
+  ...['aug', 'sep', 'oct', 'nov', 'dec', 'ecom', 'ecm'],
 ]);
 
 /** A name the cut leaves as it is and the junk test passes: letters, blanks, "&", "'" and "-". */
@@ -265,6 +302,15 @@ function isKindWord(name: string): boolean {
   );
 }
 
+const CASH_DEPOSIT_HINTS = wordHints(['cash', 'cdm', 'deposited']);
+const CASH_DEPOSIT_RE =
+  /\bcash\s+deposit|\bdeposited\s+(?:in\s+|by\s+|through\s+|via\s+)?cash\b|\bcdm\b|\bcash\s+dep\b/i;
+
+/** Cash paid in at a branch or a machine: the place is no payer. */
+export function isCashDeposit(sms: SmsText): boolean {
+  return hasHint(sms.words, CASH_DEPOSIT_HINTS) && CASH_DEPOSIT_RE.test(sms.head);
+}
+
 interface KindName {
   name: string;
   hints: WordHints;
@@ -282,20 +328,26 @@ export const KIND_NAMES: readonly KindName[] = [
   },
   {
     name: 'Cash deposit',
-    hints: wordHints(['cash', 'cdm', 'deposited']),
-    pattern: /\bcash\s+deposit|\bdeposited\s+(?:by\s+)?cash|\bcdm\b|\bcash\s+dep\b/i,
+    hints: CASH_DEPOSIT_HINTS,
+    pattern: CASH_DEPOSIT_RE,
     directions: ANY,
   },
   {
     name: 'Interest',
     hints: wordHints(['interest', 'int']),
-    pattern: /\binterest\b|\bint\.?\s+(?:pd|paid|credit)\b/i,
+    pattern: /\binterest\b|\bint\.?\s?(?:pd|paid|credit|cr)\b/i,
     directions: ANY,
+  },
+  {
+    name: 'Fixed deposit',
+    hints: wordHints(['fixed', 'fd', 'term', 'recu*', 'rd']),
+    pattern: /\b(?:fixed|term|recurring)\s+deposit\b|\b(?:fd|rd)\b/i,
+    directions: IN,
   },
   {
     name: 'Salary',
     hints: wordHints(['salary', 'sal']),
-    pattern: /\bsalary\b|\bsal\s+credit\b/i,
+    pattern: /\bsalary\b|\bsal\b/i,
     directions: IN,
   },
   { name: 'Cashback', hints: wordHints(['cashback']), pattern: /\bcashback\b/i, directions: IN },
@@ -304,6 +356,20 @@ export const KIND_NAMES: readonly KindName[] = [
     hints: wordHints(['refu*', 'reve*']),
     pattern: /\brefund|\brevers(?:ed|al)\b/i,
     directions: ANY,
+  },
+  {
+    name: 'Credit card bill',
+    hints: wordHints(['credit']),
+    // "Your Credit Card XX1234 payment of Rs … has been received", "payment … towards your … Credit Card"
+    pattern:
+      /\bcredit\s+card\b(?:\s+\S+){0,3}?\s+(?:bill\s+)?payment\b|\bpayment\b(?:[^.]|\.(?=\d)){0,60}?\b(?:towards|for|on|to)\s+(?:your\s+)?(?:[a-z]+\s+){0,3}credit\s+card\b/i,
+    directions: OUT,
+  },
+  {
+    name: 'Insurance premium',
+    hints: wordHints(['prem*', 'poli*', 'insu*']),
+    pattern: /\bpremium\b|\bpolicy\b|\binsurance\b/i,
+    directions: OUT,
   },
   {
     name: 'Bill payment',
@@ -360,7 +426,15 @@ export const KIND_NAMES: readonly KindName[] = [
   },
 ];
 
+// A bank's fee names the machine or service it charges for ("ATM decline charges"): the fee
+// is the kind, whatever it is for.
+const CHARGES_RE =
+  /\b(?:for|towards|being)\s+(?:[\w-]+\s+){0,5}?(?:charges?|fees?|penalty|amc)\b|\b(?:charges?|fees?|penalty)\s+(?:of\s+)?(?:rs|inr|₹)/i;
+const CHARGES_HINTS = wordHints(['charge', 'charges', 'fee', 'fees', 'penalty', 'amc']);
+
 export function kindName(sms: SmsText, direction: TransactionDirection): string {
+  if (direction === 'debit' && hasHint(sms.words, CHARGES_HINTS) && CHARGES_RE.test(sms.amountSentence))
+    return 'Bank charges';
   for (const kind of KIND_NAMES) {
     if (!kind.directions.includes(direction) || !hasHint(sms.words, kind.hints)) continue;
     if (kind.pattern.test(sms.head)) return kind.name;

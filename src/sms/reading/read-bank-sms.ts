@@ -10,17 +10,23 @@ import {
   isBalanceOnlyInformational,
   isOtpOrSecurityMessage,
 } from '@/sms/parser';
-import { amountInsteadOfBalance, amountTheRulesMissed } from '@/sms/reading/amount-corrections';
+import {
+  amountInsteadOfBalance,
+  amountIsOnlyABalance,
+  amountTheRulesMissed,
+} from '@/sms/reading/amount-corrections';
 import { correctedDirection } from '@/sms/reading/direction-corrections';
 import {
   cutPartyName,
+  isCashDeposit,
   isJunkParty,
   isPlainPartyName,
   kindName,
   namedParty,
 } from '@/sms/reading/party-corrections';
-import { saysMoneyMoved, skipReasonForFamilies } from '@/sms/reading/skip-families';
+import { saysPaymentMade, skipReasonForFamilies } from '@/sms/reading/skip-families';
 import { smsText, type SmsText } from '@/sms/reading/text';
+import { hasHint, wordHints } from '@/sms/reading/words';
 import type { ParsedBankSms, TransactionDirection } from '@/sms/types';
 
 export interface SmsReading {
@@ -62,15 +68,47 @@ function skipped(parsed: ParsedBankSms, reason: string, corrections: string[]): 
   };
 }
 
+// Every balance, limit, total or due figure is written after one of these.
+const BALANCE_HINTS = wordHints([
+  ...['bal', 'balance', 'limit', 'lmt', 'avl', 'avail', 'available', 'outs*', 'due', 'dues'],
+  'total',
+]);
+
 const ATM_CASH_RE =
   /\batm\b.{0,60}\b(?:withdrawn|withdrawal|wdl|cash)\b|\b(?:withdrawn|withdrawal|wdl|cash)\b.{0,60}\batm\b/i;
+
+// "Flipkart Pay Later at FLIPKART": a phrase around the name, not the name.
+const PHRASE_RE = /\s(?:at|on|via|using|through|towards)\s/i;
 
 /** The rules' party where it is a real name; "blinkit" beats "blinkit.rzp@hdfcbank". */
 function rulesParty(parsed: ParsedBankSms): string | null {
   const display = partyDisplayNameFromParsedSms(parsed);
   if (isPlainPartyName(display)) return display;
   const name = cutPartyName(display);
-  return isJunkParty(name) ? null : name;
+  return isJunkParty(name) || PHRASE_RE.test(name) ? null : name;
+}
+
+const HANDLE_RE = /([a-z0-9][\w.-]{0,60})@[a-z][\w.-]{1,30}/gi;
+// A payment gateway's tag after a merchant's handle ("blinkit.rzp@…"): the merchant is the name.
+const GATEWAY_TAG_RE =
+  /^[._-](?:rzp|razorpay|payu|paytm|cf|cashfree|billdesk|ccavenue|easebuzz|juspay|pinelabs|phonepe|bharatpe|mid|merchant|pg|pay|payments?)(?:[._-]|\d|$)/i;
+
+/**
+ * A name the rules cut at a dot inside a handle ("ravi" of ravi.k@okicici) is the whole user
+ * part, as the owner reads it; a gateway's tag stays cut off.
+ */
+function handleOf(name: string | null, sms: SmsText): string | null {
+  if (name === null || sms.text.indexOf('@') < 0) return name;
+  const lower = name.toLowerCase();
+  HANDLE_RE.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = HANDLE_RE.exec(sms.text)) !== null) {
+    const user = (m[1] ?? '').replace(/[.\-_]+$/, '');
+    const rest = user.slice(name.length);
+    if (!user.toLowerCase().startsWith(lower) || !/^[._-]/.test(rest)) continue;
+    return GATEWAY_TAG_RE.test(rest) ? name : user;
+  }
+  return name;
 }
 
 function readParty(
@@ -85,7 +123,11 @@ function readParty(
     if (rules !== 'ATM withdrawal') corrections.push('party: kind of movement');
     return 'ATM withdrawal';
   }
-  const rulesClean = rulesParty(parsed);
+  if (direction !== 'debit' && isCashDeposit(sms)) {
+    if (rules !== 'Cash deposit') corrections.push('party: kind of movement');
+    return 'Cash deposit';
+  }
+  const rulesClean = handleOf(rulesParty(parsed), sms);
   // A clean name from the rules stands unless the reading changed what the message is about.
   if (rulesClean !== null && corrections.length === 0) {
     if (rulesClean !== rules) corrections.push('party: cut');
@@ -122,11 +164,12 @@ export function readBankSms(parsed: ParsedBankSms, body: string): SmsReading {
     if (amount === null) return skipped(parsed, 'otp', []);
     corrections.push('amount: a payment the rules took for a notice');
   } else if (isBalanceOnlyInformational(body)) {
-    // A wallet payment whose "Updated Balance is …" looks like a balance notice. Only a plain
-    // statement that money moved, in the sentence of the amount, makes it a transaction.
+    // A wallet payment whose "Updated Balance is …", or a card spend whose "Avl Bal", looks like
+    // a balance notice. Only a plain statement that money moved, in the sentence of the amount,
+    // makes it a transaction.
     const plain = smsText(body, null);
-    const candidate = saysMoneyMoved(plain.text, true) ? extractTransactionAmountRupee(body) : null;
-    if (candidate === null || !saysMoneyMoved(smsText(body, candidate).amountSentence, true)) {
+    const candidate = saysPaymentMade(plain.text) ? extractTransactionAmountRupee(body) : null;
+    if (candidate === null || !saysPaymentMade(smsText(body, candidate).amountSentence)) {
       return skipped(parsed, 'balance only', []);
     }
     amount = candidate;
@@ -139,14 +182,16 @@ export function readBankSms(parsed: ParsedBankSms, body: string): SmsReading {
     amount = missed.amount;
     corrections.push(`amount: ${missed.correction}`);
     sms = smsText(body, amount);
-  } else if (parsed.balance !== null && Math.abs(parsed.balance - amount) < 0.005) {
-    // The rules took the last figure for both: it may be the balance alone.
-    const instead = amountInsteadOfBalance(sms, amount);
-    if (instead !== null) {
-      amount = instead.amount;
-      corrections.push(`amount: ${instead.correction}`);
-      sms = smsText(body, amount);
+  } else if (hasHint(sms.words, BALANCE_HINTS) && amountIsOnlyABalance(sms, amount)) {
+    // The rules took a balance, a limit or a total for the amount: the amount is another figure,
+    // one written without a currency word, or there is none and the message only tells a balance.
+    const instead = amountInsteadOfBalance(sms, amount) ?? amountTheRulesMissed(sms);
+    if (instead === null || Math.abs(instead.amount - amount) < 0.005) {
+      return skipped(parsed, skipReasonForFamilies(sms) ?? 'balance only', corrections);
     }
+    amount = instead.amount;
+    corrections.push(`amount: ${instead.correction}`);
+    sms = smsText(body, amount);
   }
 
   const reason = skipReasonForFamilies(sms);

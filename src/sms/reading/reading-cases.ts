@@ -405,7 +405,7 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   ],
   [
     'Received Rs.450.00 in your ABC Bank a/c XX1234 from ravi.k@okhdfcbank on 03-02-26. UPI Ref:503412345671.',
-    { direction: 'credit', amount: 450, party: 'ravi' },
+    { direction: 'credit', amount: 450, party: 'ravi.k' },
   ],
   [
     'Your A/c XX1234 is debited for Rs 120.00 at CHAI CORNER on 03-02-26 via POS. Avl Bal Rs 5,430.00.',
@@ -521,7 +521,7 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   ],
   [
     'Acct XX1234 credited with Rs.800.00 on 08-Feb-26 from suresh.p@okaxis. UPI Ref: 503912345681.',
-    { direction: 'credit', amount: 800, party: 'suresh' },
+    { direction: 'credit', amount: 800, party: 'suresh.p' },
   ],
   [
     'Money Received! INR 1,100.00 in A/c XX1234 from Kavya M on 08-02-26. UPI Ref 503912345682.',
@@ -553,11 +553,11 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   ],
   [
     'Thank you for paying Rs.2,000.00 towards your ABC Credit Card XX4321. Payment received on 08-02-26.',
-    { direction: 'debit', amount: 2000, party: 'Bill payment' },
+    { direction: 'debit', amount: 2000, party: 'Credit card bill' },
   ],
   [
     'Payment of Rs 5,000.00 received towards your Credit Card ending 4321. Thank you.',
-    { direction: 'debit', amount: 5000, party: 'Bill payment' },
+    { direction: 'debit', amount: 5000, party: 'Credit card bill' },
   ],
   [
     'We have received payment of Rs.1,299.00 for your mobile bill. Thank you.',
@@ -661,11 +661,11 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   ],
   [
     'Dear Customer, Rs 1,200.00 has been debited from your A/c XX1234 on 09-02-26 for NACH - ABC MUTUAL FUND.',
-    { direction: 'debit', amount: 1200, party: 'Auto debit' },
+    { direction: 'debit', amount: 1200, party: 'ABC MUTUAL FUND' },
   ],
   [
     'ECS debit of Rs 3,000 for LIC OF INDIA processed from A/c XX1234 on 09-02-26.',
-    { direction: 'debit', amount: 3000, party: 'Auto debit' },
+    { direction: 'debit', amount: 3000, party: 'LIC OF INDIA' },
   ],
   [
     'Your A/c XX1234 is debited Rs 250 on 09-02-26 for cheque no 000456 presented in clearing.',
