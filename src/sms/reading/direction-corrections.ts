@@ -54,6 +54,14 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     overrides: true,
   },
   {
+    // Money put into the owner's own deposit leaves the account the SMS is about.
+    name: 'into a deposit',
+    direction: 'debit',
+    pattern:
+      /\b(?:added|transferred|moved)\s+to\s+(?:your\s+)?(?:fd|rd|fixed\s+deposit|recurring\s+deposit|term\s+deposit)\b|\b(?:fd|rd|fixed\s+deposit|recurring\s+deposit|term\s+deposit)\b(?:[^.]|\.(?=\d)){0,60}?\b(?:booked|opened|created)\b/i,
+    overrides: true,
+  },
+  {
     name: 'wallet loaded',
     direction: 'credit',
     pattern:
@@ -83,7 +91,7 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     name: 'debit word',
     direction: 'debit',
     pattern:
-      /\bdebit\b(?!\s*card)|\b(?:withdrawn|transferred\s+from|trf\s+from|deducted|charged|purchase|purchased|spent|paid\s+(?:to|at|for|via|using|successfully)|(?:payment|instal?ment|sip|emi|premium|contribution)\s+(?:of|for)\b(?:[^.]|\.(?=\d)){0,60}?\b(?:processed|successful|made|done|paid|executed|completed)|(?:mandate|auto\s?pay|standing\s+instruction)\b(?:[^.]|\.(?=\d)){0,80}?\bexecuted|(?:txn|transaction)\s+of\b(?:[^.]|\.(?=\d)){0,60}?\bsuccessful|thank\s+you\s+for\s+using|used\s+(?:at|for|on)|sent\s+to|transferred\s+to|auto[\s-]?debited)\b|\b(?:imps|neft|rtgs|upi|transfer)\s+of\b(?:[^.]|\.(?=\d)){0,80}?\b(?:successful|done|processed)\b|\bat\s+[a-z](?:[^.]|\.(?=\d)){0,60}?\bcard\b|\bcard\b(?:[^.]|\.(?=\d)){0,40}?\bat\s|@\s?upi_/i,
+      /\bdebit\b(?!\s*card)|\b(?:withdrawn|transferred\s+from|trf\s+from|deducted|charged|purchase|purchased|spent|paid\s+(?:to|at|for|via|using|successfully)|(?:payment|instal?ment|sip|emi|premium|contribution|recharge|auto\s?pay)\s+(?:of|for)\b(?:[^.]|\.(?=\d)){0,60}?\b(?:processed|successful|made|done|paid|executed|completed)|(?:mandate|auto\s?pay|standing\s+instruction)\b(?:[^.]|\.(?=\d)){0,80}?\bexecuted|(?:txn|transaction)\s+of\b(?:[^.]|\.(?=\d)){0,60}?\bsuccessful|thank\s+you\s+for\s+using|used\s+(?:at|for|on)|sent\s+to|transferred\s+to|auto[\s-]?debited)\b|\b(?:imps|neft|rtgs|upi|transfer)\s+of\b(?:[^.]|\.(?=\d)){0,80}?\b(?:successful|done|processed)\b|\bat\s+[a-z](?:[^.]|\.(?=\d)){0,60}?\bcard\b|\bcard\b(?:[^.]|\.(?=\d)){0,40}?\bat\s|@\s?upi_/i,
     overrides: false,
   },
   {
@@ -97,7 +105,10 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
 
 // Each overriding correction holds one of these; most alerts hold none and skip the rest.
 const OVERRIDE_HINTS = wordHints(
-  ['received', 'bene*', 'payee', 'refu*', 'reve*', 'cashback', 'paying', 'wallet'],
+  [
+    ...['received', 'bene*', 'payee', 'refu*', 'reve*', 'cashback', 'paying', 'wallet', 'fd'],
+    ...['rd', 'fixed', 'term', 'recu*'],
+  ],
   [
     ['and', 'debi'],
     ['paid', 'you'],

@@ -133,7 +133,7 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     directions: OUT,
     // "towards your Airtel Postpaid bill", "for Jio Fiber bill via", "to TATA POWER is successful"
     pattern:
-      /\b(?:towards|for)\s+(?:your\s+)?(?!(?:a\/?c|account|card|loan|credit|debit|the|this|electricity|mobile|gas|water|consumer)\b)([a-z][a-z0-9 &'-]{1,40}?)\s+(?:bill|postpaid|prepaid|broadband|policy|subscription|recharge)\b/i,
+      /\b(?:towards|for|your)\s+(?:your\s+)?(?!(?:a\/?c|account|card|loan|credit|debit|the|this|electricity|mobile|gas|water|consumer)\b)([a-z][a-z0-9 &'-]{1,40}?)\s+(?:bill|postpaid|prepaid|broadband|policy|subscription|recharge)\b(?!\s+(?:is|was|will)\s+(?:due|generated))/i,
   },
   {
     name: 'towards',
@@ -158,11 +158,14 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   },
   {
     name: 'payment of an amount for',
-    hints: wordHints(['debit', 'payment', 'txn', 'prem*', 'inst*', 'emi', 'sip', 'cont*']),
+    hints: wordHints([
+      ...['debit', 'payment', 'txn', 'prem*', 'inst*', 'emi', 'sip', 'cont*', 'rech*'],
+      ...['auto*'],
+    ]),
     directions: OUT,
     // "ECS debit of Rs.2,000 for ABC MUTUAL FUND processed", "SIP instalment of Rs.2,000 in XYZ Fund"
     pattern:
-      /\b(?:debit|payment|txn|premium|instal?ment|emi|sip|contribution)\s+of\s+(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:for|towards|to|in|into)\s+(?!(?:your|the|a\/?c|account|card|policy|loan)\b)([a-z][^]{1,50})/i,
+      /\b(?:debit|payment|txn|premium|instal?ment|emi|sip|contribution|recharge|auto\s?pay)\s+of\s+(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:for|towards|to|in|into)\s+(?!(?:your|the|a\/?c|account|card|policy|loan)\b)([a-z][^]{1,50})/i,
   },
   {
     name: 'on merchant then date',
@@ -196,7 +199,7 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
 
 // Where a name stops: the next part of the message begins.
 const NAME_END_RE =
-  /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|processed|executed|successful|successfully|completed|at\s+(?:\d|ist)|in\s+(?:your\s+)?a\/?c|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}/i;
+  /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|processed|executed|successful|successfully|completed|number|at\s+(?:\d|ist)|in\s+(?:your\b|a\/?c)|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}/i;
 
 const LEAD_RE =
   /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit))?[\s-]+(?=[a-z])|sip\s+(?:in|of|for)\s+)+/i;
@@ -253,7 +256,7 @@ const NAME_STOP_HINTS = wordHints([
   ...['beneficiary', 'payee', 'other', 'others', 'customer', 'dear', 'branch', 'home', 'na'],
   ...['null', 'unknown', 'www', 'http*', 'x', 'proc*', 'exec*', 'succ*', 'completed', 'sip'],
   ...['bill', 'prem*', 'quarter', 'qtr', 'jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul'],
-  ...['aug', 'sep', 'oct', 'nov', 'dec', 'ecom', 'ecm'],
+  ...['aug', 'sep', 'oct', 'nov', 'dec', 'ecom', 'ecm', 'number'],
 ]);
 
 /** A name the cut leaves as it is and the junk test passes: letters, blanks, "&", "'" and "-". */
@@ -342,7 +345,7 @@ export const KIND_NAMES: readonly KindName[] = [
     name: 'Fixed deposit',
     hints: wordHints(['fixed', 'fd', 'term', 'recu*', 'rd']),
     pattern: /\b(?:fixed|term|recurring)\s+deposit\b|\b(?:fd|rd)\b/i,
-    directions: IN,
+    directions: ANY,
   },
   {
     name: 'Salary',
@@ -433,7 +436,11 @@ const CHARGES_RE =
 const CHARGES_HINTS = wordHints(['charge', 'charges', 'fee', 'fees', 'penalty', 'amc']);
 
 export function kindName(sms: SmsText, direction: TransactionDirection): string {
-  if (direction === 'debit' && hasHint(sms.words, CHARGES_HINTS) && CHARGES_RE.test(sms.amountSentence))
+  if (
+    direction === 'debit' &&
+    hasHint(sms.words, CHARGES_HINTS) &&
+    CHARGES_RE.test(sms.amountSentence)
+  )
     return 'Bank charges';
   for (const kind of KIND_NAMES) {
     if (!kind.directions.includes(direction) || !hasHint(sms.words, kind.hints)) continue;

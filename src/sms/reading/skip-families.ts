@@ -60,7 +60,7 @@ export function saysMoneyMoved(text: string, plainVerbsOnly = false): boolean {
 // The ways a card spend or a payment is told without a plain verb ("Thank you for using your
 // card … at", "Txn of INR 899.00 done using … at", "payment of … processed successfully").
 const PAYMENT_MADE_RE =
-  /\bthank\s+you\s+for\s+(?:using|shopping|paying)\b|\b(?:txn|transaction|payment|purchase|pos(?:\s+txn)?)\s+of\s+(?:rs|inr|₹)(?:[^.]|\.(?=\d)){0,80}?\b(?:done|successful(?:ly)?|processed|made|completed|at)\b|\b(?:was|has\s+been)\s+used\s+(?:at|for|on)\b/i;
+  /\bthank\s+you\s+for\s+(?:using|shopping|paying)\b|\b(?:txn|transaction|payment|purchase|pos(?:\s+txn)?)\s+(?:of\s+|for\s+)?(?:rs|inr|₹)(?:[^.]|\.(?=\d)){0,80}?\b(?:done|successful(?:ly)?|processed|made|completed|at)\b|\b(?:was|has\s+been)\s+used\s+(?:at|for|on)\b|\bcard\b(?:[^.]|\.(?=\d)){0,40}?\bat\s+[a-z]/i;
 
 /** A movement told in plain verbs or in a card spend's or payment's own words. */
 export function saysPaymentMade(text: string): boolean {
