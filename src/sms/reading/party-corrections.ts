@@ -44,10 +44,10 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   },
   {
     name: 'NEFT trail',
-    hints: wordHints(['neft', 'rtgs', 'imps']),
+    hints: wordHints(['neft', 'rtgs', 'imps', 'upi']),
     directions: ANY,
-    // "NEFT Cr-ABCD0001-PERSON-…", "NEFT-HDFCN123456-ACME CORP"
-    pattern: /\b(?:neft|rtgs|imps)\s?(?:cr|dr)?\s?-\s?[a-z0-9]{6,22}\s?-\s?([a-z][^-]{1,60})/i,
+    // "NEFT Cr-ABCD0001-PERSON-…", "NEFT-HDFCN123456-ACME CORP", "Info: UPI-432312341111-CAFE"
+    pattern: /\b(?:neft|rtgs|imps|upi)\s?(?:cr|dr)?\s?-\s?[a-z0-9]{6,22}\s?-\s?([a-z][^-]{1,60})/i,
   },
   {
     name: 'paid you',
@@ -72,8 +72,8 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     name: 'payee credited',
     hints: wordHints(['credited']),
     directions: OUT,
-    // "debited for Rs 90.00 on 03-Feb-26; TEA HOUSE credited. UPI:…"
-    pattern: /[;,]\s?([a-z][\w .&'-]{1,50}?)\s+credited\b/i,
+    // "debited for Rs 90.00 on 03-Feb-26; TEA HOUSE credited. UPI:…", "… & MANISH GUPTA credited"
+    pattern: /(?:[;,]|\s&)\s?([a-z][\w .&'-]{1,50}?)\s+credited\b/i,
   },
   {
     name: 'by channel',
@@ -199,10 +199,12 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
 
 // Where a name stops: the next part of the message begins.
 const NAME_END_RE =
-  /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|processed|executed|successful|successfully|completed|number|at\s+(?:\d|ist)|in\s+(?:your\b|a\/?c)|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}/i;
+  /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|processed|executed|successful|successfully|completed|number|to\s+(?:a\/?c|your|acct|account)|at\s+(?:\d|ist)|in\s+(?:your\b|a\/?c)|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}/i;
 
 const LEAD_RE =
-  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit))?[\s-]+(?=[a-z])|sip\s+(?:in|of|for)\s+)+/i;
+  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit))?[\s-]+(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:bill\s+)?payment|donation|remittance|contribution|rent|fees?|(?:fund\s+)?transfer)\s+to\s+)+/i;
+// "www.shopsite.com": the site's own name.
+const DOMAIN_RE = /^(?:www\.)?([a-z0-9][a-z0-9-]*)(?:\.[a-z0-9-]+)*\.(?:com|in|net|org|io|co)$/i;
 const TAIL_RE = /[\s._:,\-/*]+$/;
 // "Jio Fiber bill", "ABC LIFE INSURANCE premium": the biller is the name before the word.
 const BILL_TAIL_RE = /(\b(?:insurance|life|assurance|policy))\s+premium$|\s+bill(?:\s+payment)?$/i;
@@ -212,6 +214,8 @@ export function cutPartyName(raw: string): string {
   const end = NAME_END_RE.exec(name);
   if (end !== null) name = name.slice(0, end.index);
   name = name.replace(TAIL_RE, '').replace(/\s+/g, ' ').trim().replace(BILL_TAIL_RE, '$1');
+  const domain = DOMAIN_RE.exec(name);
+  if (domain?.[1] !== undefined) name = domain[1];
   return name.slice(0, 48).trim();
 }
 
@@ -235,7 +239,7 @@ const JUNK_RE = new RegExp(
     '\\b(?:a\\/?c|acct|account|card|ending|a\\/c\\s?no|xx+\\d*|x\\d{3,}|\\*+\\d+|debit\\s+card|credit\\s+card)\\b',
     '^(?:sms|call|not\\s+you|if\\s+not|block|report|dispute|dial|click|visit|download|please|kindly|never|do\\s+not|avoid|check|know|view|reply|send|to\\s+block)\\b',
     '\\b(?:bal|balance|avl|avail|limit|otp|pin|cvv)\\b',
-    '^(?:rs|inr|₹|ref|rrn|utr|upi|neft|imps|rtgs|ach|nach|ecs|pos|atm|cash|transfer|your|you|the|a|an|self|bank|mobile|mob|info|merchant|beneficiary|payee|other|others|customer|dear|branch|home\\s+branch|na|null|unknown\\s+party)\\b\\.?\\s*$',
+    '^(?:rs|inr|₹|ref|rrn|utr|upi|neft|imps|rtgs|ach|nach|ecs|pos|atm|cash|transfer|your|you|the|a|an|self|bank|mobile|mob|info|merchant|beneficiary|payee|other|others|customer|dear|branch|home\\s+branch|na|null|unknown\\s+party|savings|current|sb|nre|nro|ppf|od)\\b\\.?\\s*$',
   ].join('|'),
   'i',
 );
@@ -256,7 +260,8 @@ const NAME_STOP_HINTS = wordHints([
   ...['beneficiary', 'payee', 'other', 'others', 'customer', 'dear', 'branch', 'home', 'na'],
   ...['null', 'unknown', 'www', 'http*', 'x', 'proc*', 'exec*', 'succ*', 'completed', 'sip'],
   ...['bill', 'prem*', 'quarter', 'qtr', 'jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul'],
-  ...['aug', 'sep', 'oct', 'nov', 'dec', 'ecom', 'ecm', 'number'],
+  ...['aug', 'sep', 'oct', 'nov', 'dec', 'ecom', 'ecm', 'number', 'savings', 'current', 'sb'],
+  ...['nre', 'nro', 'ppf', 'od'],
 ]);
 
 /** A name the cut leaves as it is and the junk test passes: letters, blanks, "&", "'" and "-". */
@@ -300,7 +305,7 @@ export function namedParty(
 
 // A channel or a bank's own word, named where a payee should be: the kind name reads better.
 function isKindWord(name: string): boolean {
-  return /^(?:atm|cash|neft|imps|upi|rtgs|transfer|interest|salary|emi|nach|ach|ecs|pos|wallet|card|bank|cheque|chq)\b(?:\s+(?:transfer|payment|withdrawal|deposit|credit|debit|txn|ref|id))?$/i.test(
+  return /^(?:atm|cash|neft|imps|upi|rtgs|transfer|interest|salary|emi|nach|ach|ecs|pos|wallet|card|bank|cheque|chq|self)\b(?:\s+(?:transfer|payment|withdrawal|deposit|credit|debit|txn|ref|id))?$/i.test(
     name,
   );
 }

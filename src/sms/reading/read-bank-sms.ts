@@ -99,13 +99,13 @@ const GATEWAY_TAG_RE =
  */
 function handleOf(name: string | null, sms: SmsText): string | null {
   if (name === null || sms.text.indexOf('@') < 0) return name;
-  const lower = name.toLowerCase();
   HANDLE_RE.lastIndex = 0;
   let m: RegExpExecArray | null;
   while ((m = HANDLE_RE.exec(sms.text)) !== null) {
     const user = (m[1] ?? '').replace(/[.\-_]+$/, '');
     const rest = user.slice(name.length);
-    if (!user.toLowerCase().startsWith(lower) || !/^[._-]/.test(rest)) continue;
+    // Case and all: "Pooja (pooja.r@oksbi)" names the person, the handle only repeats it.
+    if (!user.startsWith(name) || !/^[._-]/.test(rest)) continue;
     return GATEWAY_TAG_RE.test(rest) ? name : user;
   }
   return name;

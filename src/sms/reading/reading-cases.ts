@@ -228,6 +228,10 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
   ],
   ['UPI AutoPay set up successfully for VideoCo of Rs 149/month from A/c XX1234.', 'mandate'],
   ['Your e-mandate for Rs.299 towards GameCo has been cancelled successfully.', 'mandate'],
+  [
+    'XYZ Bank: Your FD of Rs.1,50,000 will mature on 28-02-26. Interest rate 7.1%.',
+    'future credit',
+  ],
 ];
 
 export interface ReadTransaction {
@@ -934,5 +938,33 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   [
     'QuickPay: Rs.240 paid at FOODHUB using QuickPay Later. Your bill total is Rs.1,180.',
     { direction: 'debit', amount: 240, party: 'FOODHUB' },
+  ],
+  [
+    'Dear Customer, Rs.85 debited from A/c XX1234 on 12-02-26 Info: UPI-432312341111-KULFI CORNER. Bal Rs 915',
+    { direction: 'debit', amount: 85, party: 'KULFI CORNER' },
+  ],
+  [
+    'Acct XX2211 debited with INR 350.00 on 12-Feb-26 & LATA IYER credited. IMPS:432300004444',
+    { direction: 'debit', amount: 350, party: 'LATA IYER' },
+  ],
+  [
+    'Rs 140 received from Divya (divya.k@oksbi) in A/c XX1234 on 12-02-26. UPI Ref 432312348888',
+    { direction: 'credit', amount: 140, party: 'Divya' },
+  ],
+  [
+    'Rs.3,899.00 spent on ABC Bank Card XX9001 on 12-Feb-26 at www.tripbook.com. Avl Limit: INR 60,000.00',
+    { direction: 'debit', amount: 3899, party: 'tripbook' },
+  ],
+  [
+    'Rs.500 debited from A/c XX1234 on 12-02-26 towards Donation to CHILD CARE TRUST. Ref 432311110000',
+    { direction: 'debit', amount: 500, party: 'CHILD CARE TRUST' },
+  ],
+  [
+    'Cheque no. 000333 for Rs.9,000 issued to GREEN BUILDERS has been cleared on 12-02-26.',
+    { direction: 'debit', amount: 9000, party: 'GREEN BUILDERS' },
+  ],
+  [
+    'Rs. 4,000.00 debited from your A/c XX1234 for Self Transfer to A/c XX5678 on 12-02-26.',
+    { direction: 'debit', amount: 4000, party: 'Bank transfer' },
   ],
 ];

@@ -83,7 +83,7 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
   {
     reason: 'future credit',
     strong:
-      /\b(?:will|shall|would|to)\s+be\s+(?:credited|refunded|reversed|added|deposited)\b|\bunder\s+process\b|\bis\s+being\s+processed\b/i,
+      /\b(?:will|shall|would|to)\s+be\s+(?:credited|refunded|reversed|added|deposited)\b|\bunder\s+process\b|\bis\s+being\s+processed\b|\b(?:will|shall)\s+(?:be\s+)?(?:mature|matured)\b|\bmatur(?:es|ing)\s+on\b|\bdue\s+for\s+maturity\b/i,
   },
   {
     reason: 'mandate',
@@ -129,7 +129,7 @@ export const ANY_GIVEAWAY = wordHints(
     ...['elig*', 'excl*', 'enjoy', 'spend', 'shop', 'get', 'earn', 'statement', 'bill', 'code'],
     ...['blocked', 'asba', 'lien', 'http*', 'www', 'appl*', 'sanc*', 'hotl*', 'deac*', 'acti*'],
     ...['inactive', 'under', 'being', 'incr*', 'enha*', 'revi*', 'redu*', 'chan*', 'every'],
-    ...['renew', 'upgr*'],
+    ...['renew', 'upgr*', 'matu*'],
   ],
   [
     ...[
