@@ -131,13 +131,21 @@ function matchesOutsideBalance(text: string, pattern: RegExp): boolean {
   return !BALANCE_SIGN_RE.test(text.slice(Math.max(0, m.index - 30), m.index + 1));
 }
 
+// "It will be reversed", "to be refunded": what may happen later says nothing of this movement.
+const LATER_RE = /\b(?:will|shall|would|to|may)\s+(?:be\s+)?(?:get\s+)?$/i;
+
+function saysNow(text: string, pattern: RegExp): boolean {
+  const m = pattern.exec(text);
+  return m !== null && !LATER_RE.test(text.slice(Math.max(0, m.index - 20), m.index));
+}
+
 /** The direction the reading stores, and the correction that chose it (null: the rules'). */
 export function correctedDirection(
   rules: TransactionDirection,
   sms: SmsText,
 ): { direction: TransactionDirection; correction: string | null } {
   for (const c of hasHint(sms.words, OVERRIDE_HINTS) ? DIRECTION_CORRECTIONS : []) {
-    if (c.overrides && c.pattern.test(sms.text)) {
+    if (c.overrides && saysNow(sms.text, c.pattern)) {
       return { direction: c.direction, correction: c.direction === rules ? null : c.name };
     }
   }

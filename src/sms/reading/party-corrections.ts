@@ -202,18 +202,19 @@ const NAME_END_RE =
   /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|processed|executed|successful|successfully|completed|number|to\s+(?:a\/?c|your|acct|account)|at\s+(?:\d|ist)|in\s+(?:your\b|a\/?c)|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}/i;
 
 const LEAD_RE =
-  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit))?[\s-]+(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:bill\s+)?payment|donation|remittance|contribution|rent|fees?|(?:fund\s+)?transfer)\s+to\s+)+/i;
+  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit))?[\s-]+(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:bill\s+)?payment|donation|remittance|contribution|rent|fees?|(?:fund\s+)?transfer)\s+to\s+|purchase\s+of\s+)+/i;
 // "www.shopsite.com": the site's own name.
 const DOMAIN_RE = /^(?:www\.)?([a-z0-9][a-z0-9-]*)(?:\.[a-z0-9-]+)*\.(?:com|in|net|org|io|co)$/i;
 const TAIL_RE = /[\s._:,\-/*]+$/;
 // "Jio Fiber bill", "ABC LIFE INSURANCE premium": the biller is the name before the word.
-const BILL_TAIL_RE = /(\b(?:insurance|life|assurance|policy))\s+premium$|\s+bill(?:\s+payment)?$/i;
+const BILL_TAIL_RE =
+  /(\b(?:insurance|life|assurance|policy))\s+premium$|\s+bill(?:\s+payment)?$|(\bfund)\s+units$/i;
 
 export function cutPartyName(raw: string): string {
   let name = raw.replace(LEAD_RE, '');
   const end = NAME_END_RE.exec(name);
   if (end !== null) name = name.slice(0, end.index);
-  name = name.replace(TAIL_RE, '').replace(/\s+/g, ' ').trim().replace(BILL_TAIL_RE, '$1');
+  name = name.replace(TAIL_RE, '').replace(/\s+/g, ' ').trim().replace(BILL_TAIL_RE, '$1$2');
   const domain = DOMAIN_RE.exec(name);
   if (domain?.[1] !== undefined) name = domain[1];
   return name.slice(0, 48).trim();
@@ -228,7 +229,7 @@ const JUNK_RE = new RegExp(
     '^your\\b',
     '^the\\s|\\bbeneficiary\\b',
     '^(?:cheque|chq|mob\\s?bk|mobile\\s+banking|net\\s?banking|inb|ib)\\b',
-    '\\b(?:pending|transaction|txn|interest|charges?|fees?|emi|salary|refund|withdrawal)\\b',
+    '\\b(?:pending|transaction|txn|interest|charges?|fees?|emi|salary|refund|withdrawal|gst|tds|penalty|amc)\\b',
     '(?:^|\\s)(?:rs|inr)[.:]?\\s?\\d|₹|\\d\\.\\d\\d\\b', // an amount
     'https?:|www\\.|\\.(?:com|in|ly)\\/|:\\/\\/',
     '\\d{1,2}[-/.](?:\\d{1,2}|[a-z]{3})[-/.]\\d{2,4}', // a date
@@ -236,7 +237,9 @@ const JUNK_RE = new RegExp(
     "\\b(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*[-\\s']?\\d{2,4}\\b", // a month
     '^(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*\\s?[-/]\\s?(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)', // a period
     '\\b(?:quarter|qtr|branch)\\b',
-    '\\b(?:a\\/?c|acct|account|card|ending|a\\/c\\s?no|xx+\\d*|x\\d{3,}|\\*+\\d+|debit\\s+card|credit\\s+card)\\b',
+    '\\b(?:a\\/?c|acct|account|ending|a\\/c\\s?no|xx+\\d*|x\\d{3,}|\\*+\\d+|debit\\s+card|credit\\s+card)\\b',
+    // A card phrase ("card XX1234", "ABC Bank Card", "your card"); "METRO CARD RECHARGE" is a payee.
+    '^card\\b|\\bcard\\s*(?:$|no\\b|number|ending|[x*\\d]|(?:bill\\s+)?payments?\\b)|\\b(?:your|the|my|bank|prepaid|forex)\\s+card\\b',
     '^(?:sms|call|not\\s+you|if\\s+not|block|report|dispute|dial|click|visit|download|please|kindly|never|do\\s+not|avoid|check|know|view|reply|send|to\\s+block)\\b',
     '\\b(?:bal|balance|avl|avail|limit|otp|pin|cvv)\\b',
     '^(?:rs|inr|₹|ref|rrn|utr|upi|neft|imps|rtgs|ach|nach|ecs|pos|atm|cash|transfer|your|you|the|a|an|self|bank|mobile|mob|info|merchant|beneficiary|payee|other|others|customer|dear|branch|home\\s+branch|na|null|unknown\\s+party|savings|current|sb|nre|nro|ppf|od)\\b\\.?\\s*$',
@@ -261,7 +264,8 @@ const NAME_STOP_HINTS = wordHints([
   ...['null', 'unknown', 'www', 'http*', 'x', 'proc*', 'exec*', 'succ*', 'completed', 'sip'],
   ...['bill', 'prem*', 'quarter', 'qtr', 'jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul'],
   ...['aug', 'sep', 'oct', 'nov', 'dec', 'ecom', 'ecm', 'number', 'savings', 'current', 'sb'],
-  ...['nre', 'nro', 'ppf', 'od'],
+  ...['nre', 'nro', 'ppf', 'od', 'pending', 'transaction', 'charge', 'charges', 'fee', 'fees'],
+  ...['refund', 'withdrawal', 'gst', 'tds', 'penalty', 'amc', 'purchase', 'units'],
 ]);
 
 /** A name the cut leaves as it is and the junk test passes: letters, blanks, "&", "'" and "-". */
@@ -310,9 +314,9 @@ function isKindWord(name: string): boolean {
   );
 }
 
-const CASH_DEPOSIT_HINTS = wordHints(['cash', 'cdm', 'deposited']);
+const CASH_DEPOSIT_HINTS = wordHints(['cash', 'cdm']);
 const CASH_DEPOSIT_RE =
-  /\bcash\s+deposit|\bdeposited\s+(?:in\s+|by\s+|through\s+|via\s+)?cash\b|\bcdm\b|\bcash\s+dep\b/i;
+  /\bcash\s+deposit|\bdeposited\s+(?:in\s+|by\s+|through\s+|via\s+)?cash\b|\bcdm\b|\bcash\s+dep\b|\bcredited\b(?:[^.]|\.(?=\d)){0,60}?\bby\s+cash\b/i;
 
 /** Cash paid in at a branch or a machine: the place is no payer. */
 export function isCashDeposit(sms: SmsText): boolean {
@@ -358,7 +362,12 @@ export const KIND_NAMES: readonly KindName[] = [
     pattern: /\bsalary\b|\bsal\b/i,
     directions: IN,
   },
-  { name: 'Cashback', hints: wordHints(['cashback']), pattern: /\bcashback\b/i, directions: IN },
+  {
+    name: 'Cashback',
+    hints: wordHints(['cashback', 'reward', 'rewards', 'rede*', 'refe*', 'bonus']),
+    pattern: /\bcashback\b|\brewards?\b|\bredemption\b|\breferral\b|\bbonus\b/i,
+    directions: IN,
+  },
   {
     name: 'Refund',
     hints: wordHints(['refu*', 'reve*']),
@@ -367,10 +376,10 @@ export const KIND_NAMES: readonly KindName[] = [
   },
   {
     name: 'Credit card bill',
-    hints: wordHints(['credit']),
+    hints: wordHints(['credit', 'card']),
     // "Your Credit Card XX1234 payment of Rs … has been received", "payment … towards your … Credit Card"
     pattern:
-      /\bcredit\s+card\b(?:\s+\S+){0,3}?\s+(?:bill\s+)?payment\b|\bpayment\b(?:[^.]|\.(?=\d)){0,60}?\b(?:towards|for|on|to)\s+(?:your\s+)?(?:[a-z]+\s+){0,3}credit\s+card\b/i,
+      /\bcredit\s+card\b(?:\s+\S+){0,3}?\s+(?:bill\s+)?payment\b|\bpayment\b(?:[^.]|\.(?=\d)){0,60}?\b(?:towards|for|on|to)\s+(?:your\s+)?(?:[a-z]+\s+){0,3}credit\s+card\b|\btowards\s+(?:your\s+)?(?:[a-z]+\s+){0,3}(?:credit\s+)?card\s+(?:bill\s+)?payment\b/i,
     directions: OUT,
   },
   {
@@ -393,6 +402,12 @@ export const KIND_NAMES: readonly KindName[] = [
     directions: OUT,
   },
   { name: 'EMI', hints: wordHints(['emi', 'loan']), pattern: /\bemi\b|\bloan\b/i, directions: OUT },
+  {
+    name: 'Recharge',
+    hints: wordHints(['rech*']),
+    pattern: /\brecharge\b/i,
+    directions: OUT,
+  },
   {
     name: 'Auto debit',
     hints: wordHints(['nach', 'ach', 'ecs', 'mand*', 'auto*', 'standing', 'si']),

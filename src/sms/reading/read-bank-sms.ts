@@ -80,12 +80,16 @@ const ATM_CASH_RE =
 // "Flipkart Pay Later at FLIPKART": a phrase around the name, not the name.
 const PHRASE_RE = /\s(?:at|on|via|using|through|towards)\s/i;
 
+// "paid via ABC Bank NetBanking": what follows these is the channel, not the payee.
+const CHANNEL_BEFORE_RE = /\b(?:via|through|thru|using)\s$/i;
+
 /** The rules' party where it is a real name; "blinkit" beats "blinkit.rzp@hdfcbank". */
-function rulesParty(parsed: ParsedBankSms): string | null {
+function rulesParty(parsed: ParsedBankSms, sms: SmsText): string | null {
   const display = partyDisplayNameFromParsedSms(parsed);
-  if (isPlainPartyName(display)) return display;
-  const name = cutPartyName(display);
-  return isJunkParty(name) || PHRASE_RE.test(name) ? null : name;
+  const name = isPlainPartyName(display) ? display : cutPartyName(display);
+  if (!isPlainPartyName(display) && (isJunkParty(name) || PHRASE_RE.test(name))) return null;
+  const at = sms.text.indexOf(name);
+  return at > 0 && CHANNEL_BEFORE_RE.test(sms.text.slice(Math.max(0, at - 9), at)) ? null : name;
 }
 
 const HANDLE_RE = /([a-z0-9][\w.-]{0,60})@[a-z][\w.-]{1,30}/gi;
@@ -127,7 +131,7 @@ function readParty(
     if (rules !== 'Cash deposit') corrections.push('party: kind of movement');
     return 'Cash deposit';
   }
-  const rulesClean = handleOf(rulesParty(parsed), sms);
+  const rulesClean = handleOf(rulesParty(parsed, sms), sms);
   // A clean name from the rules stands unless the reading changed what the message is about.
   if (rulesClean !== null && corrections.length === 0) {
     if (rulesClean !== rules) corrections.push('party: cut');

@@ -522,7 +522,7 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   ],
   [
     'DEBIT: Rs 350.00 from A/c XX1234 on 05-02-26 at METRO CARD RECHARGE. Bal Rs 2,345.00.',
-    { direction: 'debit', amount: 350, party: 'Card payment' },
+    { direction: 'debit', amount: 350, party: 'METRO CARD RECHARGE' },
   ],
   [
     'Purchase of INR 1,099.00 on ABC Credit Card XX4321 at ONLINE MART on 06-Feb-26 is successful.',
@@ -966,5 +966,37 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   [
     'Rs. 4,000.00 debited from your A/c XX1234 for Self Transfer to A/c XX5678 on 12-02-26.',
     { direction: 'debit', amount: 4000, party: 'Bank transfer' },
+  ],
+  [
+    'Recharge of Rs 199 successful for 98XXXXXX40. Validity 28 days. Txn ID RC5678',
+    { direction: 'debit', amount: 199, party: 'Recharge' },
+  ],
+  [
+    'Rs 3,000 credited to your A/c XX1234 on 12-02-26 by Cash. Avl Bal Rs 9,000',
+    { direction: 'credit', amount: 3000, party: 'Cash deposit' },
+  ],
+  [
+    'Your ABC Bank Credit Card XX9001 has been credited with Rs 250.00 as reward points redemption.',
+    { direction: 'credit', amount: 250, party: 'Cashback' },
+  ],
+  [
+    'Dear Customer, your A/c XX1234 has been debited Rs.177.00 towards GST on service charges.',
+    { direction: 'debit', amount: 177, party: 'Bank charges' },
+  ],
+  [
+    'INR 2,000 debited from A/c XX1234 on 12-02-26 for purchase of XYZ Liquid Fund units. Ref 432300009999',
+    { direction: 'debit', amount: 2000, party: 'XYZ Liquid Fund' },
+  ],
+  [
+    'Dear Customer, your FoneCo bill of Rs 449 has been paid via ABC Bank NetBanking. Ref 1234',
+    { direction: 'debit', amount: 449, party: 'FoneCo' },
+  ],
+  [
+    'ALERT: Rs.3,000.00 debited from your account towards XYZ CARD PAYMENT on 12-02-26. Avl Bal Rs 4,000',
+    { direction: 'debit', amount: 3000, party: 'Credit card bill' },
+  ],
+  [
+    'Your card XX4521 has been debited with Rs.2.00 for card verification at STREAMCO. It will be reversed.',
+    { direction: 'debit', amount: 2, party: 'STREAMCO' },
   ],
 ];
