@@ -79,8 +79,18 @@ function moneyTokens(text: string): MoneyToken[] {
  * message names no movement of its own ("Closing balance Rs 12,345.00" after a statement).
  */
 export function amountIsOnlyABalance(sms: SmsText, amount: number): boolean {
-  const same = moneyTokens(sms.text).filter((t) => Math.abs(t.value - amount) < 0.005);
-  return same.length > 0 && same.every((t) => t.balance);
+  const text = sms.text;
+  let seen = false;
+  MONEY_RE.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = MONEY_RE.exec(text)) !== null) {
+    const value = tokenValue(m[1]);
+    if (value === null || Math.abs(value - amount) >= 0.005) continue;
+    // Mostly the first figure, written as the amount: done.
+    if (!BALANCE_BEFORE_RE.test(text.slice(Math.max(0, m.index - 32), m.index))) return false;
+    seen = true;
+  }
+  return seen;
 }
 
 /**

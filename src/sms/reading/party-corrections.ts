@@ -214,9 +214,13 @@ export function cutPartyName(raw: string): string {
   let name = raw.replace(LEAD_RE, '');
   const end = NAME_END_RE.exec(name);
   if (end !== null) name = name.slice(0, end.index);
-  name = name.replace(TAIL_RE, '').replace(/\s+/g, ' ').trim().replace(BILL_TAIL_RE, '$1$2');
-  const domain = DOMAIN_RE.exec(name);
-  if (domain?.[1] !== undefined) name = domain[1];
+  name = name.replace(TAIL_RE, '').replace(/\s+/g, ' ').trim();
+  const tail = name.slice(-7).toLowerCase();
+  if (/(?:bill|payment|premium|units)$/.test(tail)) name = name.replace(BILL_TAIL_RE, '$1$2');
+  if (name.includes('.') && !name.includes(' ')) {
+    const domain = DOMAIN_RE.exec(name);
+    if (domain?.[1] !== undefined) name = domain[1];
+  }
   return name.slice(0, 48).trim();
 }
 

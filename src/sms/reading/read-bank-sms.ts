@@ -82,35 +82,56 @@ const PHRASE_RE = /\s(?:at|on|via|using|through|towards)\s/i;
 
 // "paid via ABC Bank NetBanking": what follows these is the channel, not the payee.
 const CHANNEL_BEFORE_RE = /\b(?:via|through|thru|using)\s$/i;
+const CHANNEL_HINTS = wordHints(['via', 'through', 'thru', 'using']);
+const HANDLE_HINTS = wordHints([], [], '@');
 
 /** The rules' party where it is a real name; "blinkit" beats "blinkit.rzp@hdfcbank". */
 function rulesParty(parsed: ParsedBankSms, sms: SmsText): string | null {
   const display = partyDisplayNameFromParsedSms(parsed);
-  const name = isPlainPartyName(display) ? display : cutPartyName(display);
-  if (!isPlainPartyName(display) && (isJunkParty(name) || PHRASE_RE.test(name))) return null;
+  const plain = isPlainPartyName(display);
+  const name = plain ? display : cutPartyName(display);
+  if (!plain && (isJunkParty(name) || PHRASE_RE.test(name))) return null;
+  if (!hasHint(sms.words, CHANNEL_HINTS)) return name;
   const at = sms.text.indexOf(name);
   return at > 0 && CHANNEL_BEFORE_RE.test(sms.text.slice(Math.max(0, at - 9), at)) ? null : name;
 }
 
-const HANDLE_RE = /([a-z0-9][\w.-]{0,60})@[a-z][\w.-]{1,30}/gi;
 // A payment gateway's tag after a merchant's handle ("blinkit.rzp@…"): the merchant is the name.
 const GATEWAY_TAG_RE =
   /^[._-](?:rzp|razorpay|payu|paytm|cf|cashfree|billdesk|ccavenue|easebuzz|juspay|pinelabs|phonepe|bharatpe|mid|merchant|pg|pay|payments?)(?:[._-]|\d|$)/i;
 
+function isHandleCode(c: number): boolean {
+  return (
+    (c >= 48 && c <= 57) ||
+    (c >= 65 && c <= 90) ||
+    (c >= 97 && c <= 122) ||
+    c === 46 ||
+    c === 95 ||
+    c === 45
+  );
+}
+
 /**
  * A name the rules cut at a dot inside a handle ("ravi" of ravi.k@okicici) is the whole user
- * part, as the owner reads it; a gateway's tag stays cut off.
+ * part, as the owner reads it; a gateway's tag stays cut off. Case and all: in "Pooja
+ * (pooja.r@oksbi)" the handle only repeats the person's name.
  */
 function handleOf(name: string | null, sms: SmsText): string | null {
-  if (name === null || sms.text.indexOf('@') < 0) return name;
-  HANDLE_RE.lastIndex = 0;
-  let m: RegExpExecArray | null;
-  while ((m = HANDLE_RE.exec(sms.text)) !== null) {
-    const user = (m[1] ?? '').replace(/[.\-_]+$/, '');
-    const rest = user.slice(name.length);
-    // Case and all: "Pooja (pooja.r@oksbi)" names the person, the handle only repeats it.
-    if (!user.startsWith(name) || !/^[._-]/.test(rest)) continue;
-    return GATEWAY_TAG_RE.test(rest) ? name : user;
+  if (name === null || !hasHint(sms.words, HANDLE_HINTS)) return name;
+  const text = sms.text;
+  for (let at = text.indexOf(name); at >= 0; at = text.indexOf(name, at + 1)) {
+    const after = at + name.length;
+    const next = text.charCodeAt(after);
+    if (
+      (next !== 46 && next !== 95 && next !== 45) ||
+      (at > 0 && isHandleCode(text.charCodeAt(at - 1)))
+    )
+      continue;
+    let end = after;
+    while (end < text.length && isHandleCode(text.charCodeAt(end))) end++;
+    if (text.charCodeAt(end) !== 64) continue;
+    const user = text.slice(at, end).replace(/[._-]+$/, '');
+    return GATEWAY_TAG_RE.test(user.slice(name.length)) ? name : user;
   }
   return name;
 }
@@ -186,7 +207,12 @@ export function readBankSms(parsed: ParsedBankSms, body: string): SmsReading {
     amount = missed.amount;
     corrections.push(`amount: ${missed.correction}`);
     sms = smsText(body, amount);
-  } else if (hasHint(sms.words, BALANCE_HINTS) && amountIsOnlyABalance(sms, amount)) {
+  } else if (
+    // Where the rules told a balance apart from the amount, they did not take one for the other.
+    (parsed.balance === null || Math.abs(parsed.balance - amount) < 0.005) &&
+    hasHint(sms.words, BALANCE_HINTS) &&
+    amountIsOnlyABalance(sms, amount)
+  ) {
     // The rules took a balance, a limit or a total for the amount: the amount is another figure,
     // one written without a currency word, or there is none and the message only tells a balance.
     const instead = amountInsteadOfBalance(sms, amount) ?? amountTheRulesMissed(sms);
