@@ -98,7 +98,7 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     name: 'credit word',
     direction: 'credit',
     pattern:
-      /\bcredit\b(?!\s*card|\s*limit)|\b(?:deposited|deposit\s+of|cash\s+dep(?:osit)?|loaded\s+with|added\s+to\s+your|credited|received|int\.?\s?(?:pd|paid|cr))\b/i,
+      /\bcredit\b(?!\s*card|\s*limit)|\b(?:deposited|deposit\s+of|cash\s+dep(?:osit)?|loaded\s+with|added\s+to\s+your|credited|received|disbursed|int\.?\s?(?:pd|paid|cr))\b/i,
     overrides: false,
   },
 ];

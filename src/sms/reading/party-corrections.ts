@@ -129,11 +129,14 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   },
   {
     name: 'biller',
-    hints: wordHints(['bill', 'bills', 'post*', 'prep*', 'poli*', 'broa*', 'subs*', 'rech*']),
+    hints: wordHints([
+      ...['bill', 'bills', 'post*', 'prep*', 'poli*', 'broa*', 'subs*', 'rech*', 'order'],
+      'book*',
+    ]),
     directions: OUT,
     // "towards your Airtel Postpaid bill", "for Jio Fiber bill via", "to TATA POWER is successful"
     pattern:
-      /\b(?:towards|for|your)\s+(?:your\s+)?(?!(?:a\/?c|account|card|loan|credit|debit|the|this|electricity|mobile|gas|water|consumer)\b)([a-z][a-z0-9 &'-]{1,40}?)\s+(?:bill|postpaid|prepaid|broadband|policy|subscription|recharge)\b(?!\s+(?:is|was|will)\s+(?:due|generated))/i,
+      /\b(?:towards|for|your)\s+(?:your\s+)?(?!(?:a\/?c|account|card|loan|credit|debit|the|this|electricity|mobile|gas|water|consumer)\b)([a-z][a-z0-9 &'-]{1,40}?)\s+(?:bill|postpaid|prepaid|broadband|policy|subscription|recharge|order|booking)\b(?!\s+(?:is|was|will)\s+(?:due|generated))/i,
   },
   {
     name: 'towards',
@@ -404,6 +407,12 @@ export const KIND_NAMES: readonly KindName[] = [
     hints: wordHints(['charge', 'charges', 'fee', 'fees', 'gst', 'penalty', 'amc']),
     pattern: /\b(?:charges?|fee|fees|gst|penalty|amc)\b/i,
     directions: OUT,
+  },
+  {
+    name: 'Loan disbursal',
+    hints: wordHints(['disb*']),
+    pattern: /\bdisburs/i,
+    directions: IN,
   },
   { name: 'EMI', hints: wordHints(['emi', 'loan']), pattern: /\bemi\b|\bloan\b/i, directions: OUT },
   {

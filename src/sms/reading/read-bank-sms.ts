@@ -24,7 +24,11 @@ import {
   kindName,
   namedParty,
 } from '@/sms/reading/party-corrections';
-import { saysPaymentMade, skipReasonForFamilies } from '@/sms/reading/skip-families';
+import {
+  saysMoneyMoved,
+  saysPaymentMade,
+  skipReasonForFamilies,
+} from '@/sms/reading/skip-families';
 import { smsText, type SmsText } from '@/sms/reading/text';
 import { hasHint, wordHints } from '@/sms/reading/words';
 import type { ParsedBankSms, TransactionDirection } from '@/sms/types';
@@ -229,6 +233,10 @@ export function readBankSms(parsed: ParsedBankSms, body: string): SmsReading {
 
   const read = correctedDirection(parsed.direction, sms);
   if (read.correction !== null) corrections.push(`direction: ${read.correction}`);
+  // Neither way round, and nothing says money moved: an order, a bill or a limit told, a notice.
+  if (read.direction === 'unknown' && !saysMoneyMoved(sms.text)) {
+    return skipped(parsed, 'no movement', corrections);
+  }
   const partyDisplayName = readParty(parsed, sms, read.direction, corrections);
   return {
     stored: true,

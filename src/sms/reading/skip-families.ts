@@ -19,7 +19,7 @@ export interface SkipFamily {
 
 // Money that moved, in the past tense. "will be debited", "not credited" do not count.
 const MOVED_RE =
-  /\b(?:debited|credited|spent|paid|withdrawn|received|transferred|deposited|sent|charged|deducted|purchased|refunded|reversed|executed|successful(?:ly)?|done|dr|cr|debit|credit|withdrawal|purchase|txn|transaction|used|added|loaded|cash\s+deposit|deposit\s+of)\b/gi;
+  /\b(?:debited|credited|spent|paid|withdrawn|received|transferred|deposited|sent|charged|deducted|purchased|refunded|reversed|executed|disbursed|successful(?:ly)?|done|dr|cr|debit|credit|withdrawal|purchase|txn|transaction|used|added|loaded|cash\s+deposit|deposit\s+of)\b/gi;
 // "Ignore if already paid", "amount if debited will be refunded": a condition, not a movement.
 const NOT_YET_RE =
   /(?:\b(?:will|shall|would|to|not|cannot|can't|won't|be|pending|yet)\s+(?:be\s+)?(?:get\s+)?(?:auto[\s-]?)?|\b(?:debit|credit)\s+card\s*|\bif\s+(?:(?:already|not|amount|money|it|is|has|have|been|you|any)\s+){0,3})$/i;
@@ -101,7 +101,7 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
   {
     reason: 'offer',
     strong:
-      /\b(?:convert\b.{0,60}\bemis?|pre[\s-]?approved|apply\s+now|hurry|limited\s+period|last\s+(?:few\s+)?days?\s+to|avail\s+(?:a\s+|an\s+|the\s+)?(?:loan|offer)|get\s+(?:a\s+)?(?:instant\s+)?loan|loan\s+(?:of|up\s*to)\b|offers?\s+\d+(?:\.\d+)?\s*%\s+interest|eligible\s+for|emi\s+conversion|on\s+every\s+(?:rs|inr)|earn\s+(?:up\s*to\s+)?\d+\s?x?\s+(?:reward\s+)?points|(?:credit\s+)?limit\s+(?:increase|enhancement|upgrade))\b/i,
+      /\b(?:convert\b.{0,60}\bemis?|pre[\s-]?approved|apply\s+now|hurry|limited\s+period|last\s+(?:few\s+)?days?\s+to|avail\s+(?:a\s+|an\s+|the\s+)?(?:loan|offer)|get\s+(?:a\s+)?(?:instant\s+)?loan|loan\s+(?:of|up\s*to)\b|offers?\s+\d+(?:\.\d+)?\s*%\s+interest|eligible\s+for|emi\s+conversion|on\s+every\s+(?:rs|inr)|earn\s+(?:up\s*to\s+)?\d+\s?x?\s+(?:reward\s+)?points|(?:credit\s+)?limit\s+(?:increase|enhancement|upgrade)|(?:is\s+)?now\s+available|try\s+(?:it\s+)?now)\b/i,
     weak: /\binterest\s+on\s+(?:fixed|fd|deposits?)\b|\b(?:offers?|cashback|discount|win|reward|voucher|coupon|upto|up\s+to|flat|t\s*&\s*c|visit|click|apply|eligible|exclusive|enjoy|spend|shop|get|earn)\b|https?:\/\/|www\./i,
     // A cashback that was paid out is money in.
     keep: /\bcashback\b.{0,40}\b(?:credited|received|added|deposited)\b|\b(?:credited|received|added)\b.{0,40}\bcashback\b/i,
@@ -129,7 +129,7 @@ export const ANY_GIVEAWAY = wordHints(
     ...['elig*', 'excl*', 'enjoy', 'spend', 'shop', 'get', 'earn', 'statement', 'bill', 'code'],
     ...['blocked', 'asba', 'lien', 'http*', 'www', 'appl*', 'sanc*', 'hotl*', 'deac*', 'acti*'],
     ...['inactive', 'under', 'being', 'incr*', 'enha*', 'revi*', 'redu*', 'chan*', 'every'],
-    ...['renew', 'upgr*', 'matu*'],
+    ...['renew', 'upgr*', 'matu*', 'avai*', 'try'],
   ],
   [
     ...[
