@@ -232,6 +232,28 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
     'XYZ Bank: Your FD of Rs.1,50,000 will mature on 28-02-26. Interest rate 7.1%.',
     'future credit',
   ],
+  // Neither way round, and nothing says money moved.
+  [
+    'Hi! Your FoodDash order of Rs.389 is confirmed and will be delivered in 30 mins.',
+    'no movement',
+  ],
+  [
+    'Your ShopCo order #402-5678 of Rs.899 has been cancelled. Refund will be initiated in 2-3 days.',
+    'no movement',
+  ],
+  [
+    'Dear Customer, your debit card XX4410 daily limit has been set to Rs 40,000 as requested.',
+    'no movement',
+  ],
+  ['Your water bill for Jan 2026 is Rs 640. Last date 25-02-26. Pay via BBPS.', 'no movement'],
+  [
+    'Dear Customer, your KYC is pending. Update now to continue transactions above Rs 50,000.',
+    'no movement',
+  ],
+  [
+    'XYZ Bank: Cash withdrawal of Rs 20,000 is now available at any ATM with cardless cash. Try now!',
+    'offer',
+  ],
 ];
 
 export interface ReadTransaction {
@@ -998,5 +1020,13 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   [
     'Your card XX4521 has been debited with Rs.2.00 for card verification at STREAMCO. It will be reversed.',
     { direction: 'debit', amount: 2, party: 'STREAMCO' },
+  ],
+  [
+    'Rs 25,000 loan disbursed to your A/c XX1234 on 12-02-26. EMI Rs 2,290 starts 05-03-26.',
+    { direction: 'credit', amount: 25000, party: 'Loan disbursal' },
+  ],
+  [
+    'Dear Customer, Rs.420 debited from A/c XX1234 on 12-02-26 for your FoodDash order. Get 20% off on next order, use code SAVE20.',
+    { direction: 'debit', amount: 420, party: 'FoodDash' },
   ],
 ];
