@@ -76,6 +76,14 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     overrides: true,
   },
   {
+    // "from ravi@upi to A/c XX1234": a handle paid into the owner's account.
+    name: 'from a handle to your account',
+    direction: 'credit',
+    pattern:
+      /\bfrom\s+(?:vpa\s+)?[a-z0-9][\w.-]{0,60}@[a-z][\w.-]{1,30}\s+(?:to|in|into)\s+(?:your\s+)?(?:a\/?c|acct|account)\b/i,
+    overrides: true,
+  },
+  {
     name: 'Dr or Cr',
     direction: 'debit',
     pattern: /(?:^|[^\w.,])dr\b\.?(?!\s*\.?\s*(?:no|name)\b)/i,
@@ -85,6 +93,21 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     name: 'Dr or Cr',
     direction: 'credit',
     pattern: /(?:^|[^\w.,])cr\b\.?(?!\s*(?:card|no)\b)/i,
+    overrides: false,
+  },
+  {
+    // "NEFT to RAHUL JAIN from A/c XX1234", "from A/c XX1234 to A/c XX9876", "Payment Rs 999 to X"
+    name: 'from your account to',
+    direction: 'debit',
+    pattern:
+      /\bfrom\s+(?:your\s+)?(?:a\/?c|acct|account)\b(?:[^.]|\.(?=\d)){0,40}?\bto\s|\bto\s+(?!your\b|a\/?c\b|acct\b|account\b)[a-z](?:[^.]|\.(?=\d)){0,40}?\bfrom\s+(?:your\s+)?(?:a\/?c|acct|account)\b|\b(?:payment|transfer)\s+(?:of\s+)?(?:rs|inr|₹)(?:[^.]|\.(?=\d)){0,30}?\bto\s|\b(?:toll|fastag)\b/i,
+    overrides: false,
+  },
+  {
+    name: 'from someone to your account',
+    direction: 'credit',
+    pattern:
+      /\bfrom\s+(?!your\b|a\/?c\b|acct\b|account\b)[a-z](?:[^.]|\.(?=\d)){0,40}?\bto\s+(?:your\s+)?(?:a\/?c|acct|account)\b|\bsalary\b/i,
     overrides: false,
   },
   {
@@ -118,6 +141,7 @@ const OVERRIDE_HINTS = wordHints(
     ['credited', 'back'],
     ['re', 'cred'],
   ],
+  '@',
 );
 // Only a written sign overrules a direction the rules found; "Credit Card" is no sign.
 const SIGN_HINTS = wordHints(['dr', 'cr']);

@@ -186,10 +186,10 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   },
   {
     name: 'charged for',
-    hints: wordHints(['charged', 'debited', 'deducted']),
+    hints: wordHints(['charged', 'debited', 'deducted', 'dr']),
     // "charged to your card XX5678 for YOUTUBE PREMIUM on …"
     pattern:
-      /\b(?:charged|debited|deducted)\b(?:[^.]|\.(?=\d)){0,60}?\bfor\s+(?!(?:rs|inr|the|your|a|an|ur)\b)([a-z][^]{1,50})/i,
+      /\b(?:charged|debited|deducted|dr)\b(?:[^.]|\.(?=\d)){0,60}?\bfor\s+(?!(?:rs|inr|the|your|a|an|ur)\b)([a-z][^]{1,50})/i,
     directions: OUT,
   },
   {

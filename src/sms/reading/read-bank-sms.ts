@@ -72,6 +72,9 @@ function skipped(parsed: ParsedBankSms, reason: string, corrections: string[]): 
   };
 }
 
+const CHANNEL_WORD_RE =
+  /\b(?:neft|imps|rtgs|upi|pos|atm|nach|ach|ecs|transfer|trf|payment|paid|salary|toll|fastag|withdrawal|txn|transaction|purchase)\b/i;
+
 // Every balance, limit, total or due figure is written after one of these.
 const BALANCE_HINTS = wordHints([
   ...['bal', 'balance', 'limit', 'lmt', 'avl', 'avail', 'available', 'outs*', 'due', 'dues'],
@@ -233,8 +236,13 @@ export function readBankSms(parsed: ParsedBankSms, body: string): SmsReading {
 
   const read = correctedDirection(parsed.direction, sms);
   if (read.correction !== null) corrections.push(`direction: ${read.correction}`);
-  // Neither way round, and nothing says money moved: an order, a bill or a limit told, a notice.
-  if (read.direction === 'unknown' && !saysMoneyMoved(sms.text)) {
+  // Neither way round, and nothing says money moved, not even a channel's name: an order, a bill
+  // or a limit told, a notice. "INR 2,000 NEFT to RAHUL" is terse, not a notice.
+  if (
+    read.direction === 'unknown' &&
+    !saysMoneyMoved(sms.text) &&
+    !CHANNEL_WORD_RE.test(sms.text)
+  ) {
     return skipped(parsed, 'no movement', corrections);
   }
   const partyDisplayName = readParty(parsed, sms, read.direction, corrections);

@@ -1029,4 +1029,37 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'Dear Customer, Rs.420 debited from A/c XX1234 on 12-02-26 for your FoodDash order. Get 20% off on next order, use code SAVE20.',
     { direction: 'debit', amount: 420, party: 'FoodDash' },
   ],
+  // Terse alerts with no verb: the channel and the sides of the transfer tell the direction.
+  [
+    'INR 3,000 NEFT to KIRAN RAO from A/c XX1234 Ref N7654321. -XYZ Bank',
+    { direction: 'debit', amount: 3000, party: 'KIRAN RAO' },
+  ],
+  [
+    'IMPS: INR 4,000 from A/c XX1234 to A/c XX9876, Ref 432300002222',
+    { direction: 'debit', amount: 4000, party: 'IMPS transfer' },
+  ],
+  [
+    'Rs 12,000 NEFT from BETA SYSTEMS to your A/c XX1234 Ref UTR456',
+    { direction: 'credit', amount: 12000, party: 'BETA SYSTEMS' },
+  ],
+  [
+    'Salary Rs 61,000 A/c XX1234 12-02-26 BETA SYSTEMS',
+    { direction: 'credit', amount: 61000, party: 'Salary' },
+  ],
+  [
+    'UPI: Rs.90 from asha@upi to A/c XX1234 Ref 432300003333',
+    { direction: 'credit', amount: 90, party: 'asha' },
+  ],
+  [
+    'Acct XX1234: Rs 380 Dr for PIZZA PALACE on 12-02-26',
+    { direction: 'debit', amount: 380, party: 'PIZZA PALACE' },
+  ],
+  [
+    'Payment Rs 649 to STREAMCO via card XX1234 on 12-02-26',
+    { direction: 'debit', amount: 649, party: 'STREAMCO' },
+  ],
+  [
+    'INR 45 towards PARKING on FASTag XX1234 at CITY MALL on 12-02-26',
+    { direction: 'debit', amount: 45, party: 'CITY MALL' },
+  ],
 ];
