@@ -145,6 +145,14 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     pattern: new RegExp(`\\btowards\\s?[:\\s]\\s?${NOT_A_NAME}([a-z0-9][^]{1,60})`, 'i'),
   },
   {
+    name: 'fund invested in',
+    hints: wordHints(['sip', 'inve*', 'inst*']),
+    directions: OUT,
+    // "for your scheduled SIP in ABC Fund on"
+    pattern:
+      /\b(?:sip|investment|instal?ment)\s+(?:in|into|for|towards)\s+(?!(?:your|the|a\/?c|account|rs|inr)\b)([a-z][^]{1,50})/i,
+  },
+  {
     name: 'mandate payee',
     hints: wordHints(['mand*', 'nach', 'ach', 'auto*', 'si', 'standing']),
     directions: OUT,
@@ -163,12 +171,12 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     name: 'payment of an amount for',
     hints: wordHints([
       ...['debit', 'payment', 'txn', 'prem*', 'inst*', 'emi', 'sip', 'cont*', 'rech*'],
-      ...['auto*'],
+      ...['auto*', 'bill'],
     ]),
     directions: OUT,
     // "ECS debit of Rs.2,000 for ABC MUTUAL FUND processed", "SIP instalment of Rs.2,000 in XYZ Fund"
     pattern:
-      /\b(?:debit|payment|txn|premium|instal?ment|emi|sip|contribution|recharge|auto\s?pay)\s+of\s+(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:for|towards|to|in|into)\s+(?!(?:your|the|a\/?c|account|card|policy|loan)\b)([a-z][^]{1,50})/i,
+      /\b(?:debit|payment|txn|premium|instal?ment|emi|sip|contribution|recharge|auto\s?pay|bill)\s+of\s+(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:for|towards|to|in|into)\s+(?!(?:your|the|a\/?c|account|card|policy|loan|mobile|number|consumer)\b)([a-z][^]{1,50})/i,
   },
   {
     name: 'on merchant then date',
@@ -230,6 +238,7 @@ export function cutPartyName(raw: string): string {
 const JUNK_RE = new RegExp(
   [
     '\\d{7,}', // a phone or account number, a reference
+    '\\b\\d*[x*]{3,}\\d*\\b', // a masked number, "98XXXXXX11"
     '\\+91',
     '\\batm\\b', // the kind name says it better
     '^(?:rs|inr|₹)[.:]?\\s?\\d',
@@ -386,7 +395,7 @@ export const KIND_NAMES: readonly KindName[] = [
     hints: wordHints(['credit', 'card']),
     // "Your Credit Card XX1234 payment of Rs … has been received", "payment … towards your … Credit Card"
     pattern:
-      /\bcredit\s+card\b(?:\s+\S+){0,3}?\s+(?:bill\s+)?payment\b|\bpayment\b(?:[^.]|\.(?=\d)){0,60}?\b(?:towards|for|on|to)\s+(?:your\s+)?(?:[a-z]+\s+){0,3}credit\s+card\b|\btowards\s+(?:your\s+)?(?:[a-z]+\s+){0,3}(?:credit\s+)?card\s+(?:bill\s+)?payment\b/i,
+      /\bcredit\s+card\b(?:\s+\S+){0,3}?\s+(?:bill\s+)?payment\b|\bcredit\s+card\s+(?:bill|dues?|outstanding)\b|\bpayment\b(?:[^.]|\.(?=\d)){0,60}?\b(?:towards|for|on|to|of)\s+(?:your\s+)?(?:[a-z]+\s+){0,3}credit\s+card\b|\btowards\s+(?:your\s+)?(?:[a-z]+\s+){0,3}(?:credit\s+)?card\s+(?:bill\s+)?payment\b/i,
     directions: OUT,
   },
   {

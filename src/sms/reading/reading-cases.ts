@@ -1062,4 +1062,34 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'INR 45 towards PARKING on FASTag XX1234 at CITY MALL on 12-02-26',
     { direction: 'debit', amount: 45, party: 'CITY MALL' },
   ],
+  // Money debited or paid in the amount's own sentence outweighs a due date, a request or a
+  // statement named beside it.
+  [
+    'Rs 3,000.00 debited from A/c XX1234 towards your credit card bill due on 05-03-26. Ref 432300001234',
+    { direction: 'debit', amount: 3000, party: 'Credit card bill' },
+  ],
+  [
+    'Your EMI of Rs 6,200 due on 05-02-26 has been debited from A/c XX1234. Thank you.',
+    { direction: 'debit', amount: 6200, party: 'EMI' },
+  ],
+  [
+    'Rs 900 paid towards your loan EMI due for Feb 2026. Ref 432300005678',
+    { direction: 'debit', amount: 900, party: 'EMI' },
+  ],
+  [
+    'Rs 4,000 debited from A/c XX1234 towards the statement payment of your XYZ Credit Card.',
+    { direction: 'debit', amount: 4000, party: 'Credit card bill' },
+  ],
+  [
+    'Your request for Rs 2,000 transfer to MOHIT has been processed successfully. Ref 432311113333',
+    { direction: 'debit', amount: 2000, party: 'MOHIT' },
+  ],
+  [
+    'Rs.650 debited for your scheduled SIP in XYZ Value Fund on 10-02-26.',
+    { direction: 'debit', amount: 650, party: 'XYZ Value Fund' },
+  ],
+  [
+    'Your bill of Rs 449 for NetLink has been paid. Next bill due on 20-03-26.',
+    { direction: 'debit', amount: 449, party: 'NetLink' },
+  ],
 ];

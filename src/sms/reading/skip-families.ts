@@ -15,6 +15,24 @@ export interface SkipFamily {
   weak?: RegExp;
   /** A real movement that the strong giveaway would otherwise hide ("debited via e-mandate"). */
   keep?: RegExp;
+  /**
+   * Money debited or paid, in the amount's own sentence, outweighs the giveaway: "debited
+   * towards your card bill due on 05-12", "debited towards the payment request from X".
+   */
+  paidOutweighs?: boolean;
+}
+
+const PAID_NOW_RE =
+  /\b(?:debited|credited|paid|deducted|charged|withdrawn|transferred|processed\s+successfully|successfully\s+processed|(?:is|was|has\s+been)\s+successful)\b/gi;
+
+/** Does the text say, in the past tense and without a condition, that money was paid or debited? */
+function saysPaidNow(text: string): boolean {
+  PAID_NOW_RE.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = PAID_NOW_RE.exec(text)) !== null) {
+    if (!NOT_YET_RE.test(text.slice(Math.max(0, m.index - 24), m.index))) return true;
+  }
+  return false;
 }
 
 // Money that moved, in the past tense. "will be debited", "not credited" do not count.
@@ -77,6 +95,7 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
   },
   {
     reason: 'future debit',
+    paidOutweighs: true,
     strong:
       /\b(?:will|shall|would|to)\s+be\s+(?:auto[\s-]?)?(?:debited|deducted|charged|paid|processed|presented|collected|transferred|auto[\s-]?debited)\b|\b(?:is|are|was|falls?)\s+due\b|\bdue\s+(?:on|by|date|for)\b|\b(?:min(?:imum)?\.?|total|amount|amt|payment|bill)\s+(?:amount\s+|amt\s+|payment\s+)?(?:is\s+)?due\b|\bdue\s*(?:amt|amount)\b|\bminimum\s+of\b.{0,40}\bdue\b|\bauto[\s-]?debit(?:ed)?\s+(?:on|by)\b|\bscheduled\s+(?:for|on)\b|\b(?:upcoming|reminder)\b|\bpay\s+(?:now|by|before)\b|\bpayable\b|\boverdue\b|\bwill\s+(?:be\s+)?(?:auto[\s-]?)?renew(?:ed)?\b/i,
   },
@@ -95,6 +114,7 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
   },
   {
     reason: 'request',
+    paidOutweighs: true,
     strong:
       /\b(?:collect\s+request|payment\s+request|money\s+request|request(?:ed|s|ing)?\s+(?:for\s+|of\s+)?(?:a\s+payment\s+of\s+)?(?:rs|inr|₹|money|payment)|has\s+requested|is\s+requesting|approve\s+or\s+decline|to\s+(?:authori[sz]e|approve|accept)|pending\s+(?:for\s+)?(?:your\s+)?(?:approval|authori[sz]ation)|enter\s+(?:your\s+)?upi\s+pin\s+to)\b/i,
   },
@@ -108,6 +128,7 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
   },
   {
     reason: 'statement',
+    paidOutweighs: true,
     strong:
       /\b(?:statement|e-?statement|e-?bill|bill\s+(?:generated|is\s+generated|for\s+the\s+period)|e-?voucher|e-?code|is\s+blocked\s+(?:in|on|from)\s+your|amount\s+blocked|blocked\s+(?:for|towards)|asba|lien\s+(?:marked|of))\b/i,
   },
@@ -159,9 +180,13 @@ export function skipReasonForFamilies(sms: SmsText): string | null {
   if (!hasHint(sms.words, ANY_GIVEAWAY)) return null;
   const sentence = sms.amountSentence;
   const movedHere = saysMoneyMoved(sentence);
+  let paidHere: boolean | undefined;
   for (const family of SKIP_FAMILIES) {
-    if (family.strong.test(sentence) && !(family.keep?.test(sentence) ?? false))
-      return family.reason;
+    if (family.strong.test(sentence) && !(family.keep?.test(sentence) ?? false)) {
+      paidHere ??= family.paidOutweighs === true ? saysPaidNow(sentence) : undefined;
+      if (family.paidOutweighs !== true || paidHere !== true) return family.reason;
+      continue;
+    }
     if (!movedHere && family.weak?.test(sentence) === true) return family.reason;
   }
   if (saysMoneyMoved(sms.text)) return null;
