@@ -1092,4 +1092,8 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'Your bill of Rs 449 for NetLink has been paid. Next bill due on 20-03-26.',
     { direction: 'debit', amount: 449, party: 'NetLink' },
   ],
+  [
+    'Dear Customer, Rs 9,000 received in your account XX1234 from GAMMA PVT LTD towards invoice 5678 on 12-02-26.',
+    { direction: 'credit', amount: 9000, party: 'GAMMA PVT LTD' },
+  ],
 ];
