@@ -103,9 +103,10 @@ function rulesParty(parsed: ParsedBankSms, sms: SmsText): string | null {
   return at > 0 && CHANNEL_BEFORE_RE.test(sms.text.slice(Math.max(0, at - 9), at)) ? null : name;
 }
 
-// A payment gateway's tag after a merchant's handle ("blinkit.rzp@…"): the merchant is the name.
-const GATEWAY_TAG_RE =
-  /^[._-](?:rzp|razorpay|payu|paytm|cf|cashfree|billdesk|ccavenue|easebuzz|juspay|pinelabs|phonepe|bharatpe|mid|merchant|pg|pay|payments?)(?:[._-]|\d|$)/i;
+// A person's initial after the name in a handle ("ravi.k@…", "suresh.p@…"): part of the name.
+// A longer tag ("blinkit.rzp", "chai.point") is a gateway's or a shop's own, and the rules'
+// first word reads as the name.
+const INITIAL_RE = /^[._-][a-z]{1,2}$/i;
 
 function isHandleCode(c: number): boolean {
   return (
@@ -119,9 +120,9 @@ function isHandleCode(c: number): boolean {
 }
 
 /**
- * A name the rules cut at a dot inside a handle ("ravi" of ravi.k@okicici) is the whole user
- * part, as the owner reads it; a gateway's tag stays cut off. Case and all: in "Pooja
- * (pooja.r@oksbi)" the handle only repeats the person's name.
+ * A name the rules cut at a dot inside a handle ("ravi" of ravi.k@okicici) keeps the initial
+ * that follows it, as the owner reads it. Case and all: in "Pooja (pooja.r@oksbi)" the handle
+ * only repeats the person's name.
  */
 function handleOf(name: string | null, sms: SmsText): string | null {
   if (name === null || !hasHint(sms.words, HANDLE_HINTS)) return name;
@@ -138,7 +139,7 @@ function handleOf(name: string | null, sms: SmsText): string | null {
     while (end < text.length && isHandleCode(text.charCodeAt(end))) end++;
     if (text.charCodeAt(end) !== 64) continue;
     const user = text.slice(at, end).replace(/[._-]+$/, '');
-    return GATEWAY_TAG_RE.test(user.slice(name.length)) ? name : user;
+    return INITIAL_RE.test(user.slice(name.length)) ? user : name;
   }
   return name;
 }
