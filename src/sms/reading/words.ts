@@ -36,23 +36,48 @@ function pairKey(first: number, second: number): number {
 }
 
 export interface WordHints {
-  /** Whole words (compared on their first eight letters). */
-  words: number[];
-  /** Word starts ("decl*" for "declined", "declines"): the first four letters. */
-  prefixes: number[];
-  /** Two words in a row: the first whole, the second by its first four letters. */
-  pairs: number[];
+  /** Whole words (compared on their first eight letters), as keys. */
+  words: readonly number[];
+  /** Word starts ("decl*" for "declined", "declines"): the first four letters, as keys. */
+  prefixes: readonly number[];
+  /** Two words in a row: the first whole, the second by its first four letters, as keys. */
+  pairs: readonly number[];
   /** ASCII characters that count as a hint wherever they stand. */
-  chars: number[];
+  chars: readonly number[];
+  /** This list's place among every list made: its bit in a keyed text. */
+  id: number;
 }
 
-const TEXT_BITS = 2048;
-const WORD_SALT = 0;
-const PREFIX_SALT = 0x5bd1e995;
-const PAIR_SALT = 0x27d4eb2f;
+/**
+ * Every key of every list, with the lists that hold it as bits of two masks: keying a text then
+ * costs one look-up per word, whatever the number of lists, and a hint passes only on a word the
+ * list really holds.
+ */
+interface Owners {
+  low: number;
+  high: number;
+}
 
-function bitOf(key: number, salt: number): number {
-  return (Math.imul(key ^ salt, 0x9e3779b1) >>> 21) & (TEXT_BITS - 1);
+const MASK_BITS = 31;
+const MASKED_LISTS = MASK_BITS * 2;
+const WORD_OWNERS = new Map<number, Owners>();
+const PREFIX_OWNERS = new Map<number, Owners>();
+const PAIR_OWNERS = new Map<number, Owners>();
+const CHAR_OWNERS: Owners[] = Array.from({ length: 128 }, () => ({ low: 0, high: 0 }));
+let listCount = 0;
+
+function own(owners: Owners, id: number): void {
+  if (id < MASK_BITS) owners.low |= 1 << id;
+  else owners.high |= 1 << (id - MASK_BITS);
+}
+
+function ownKey(table: Map<number, Owners>, key: number, id: number): void {
+  let owners = table.get(key);
+  if (owners === undefined) {
+    owners = { low: 0, high: 0 };
+    table.set(key, owners);
+  }
+  own(owners, id);
 }
 
 /**
@@ -64,83 +89,143 @@ export function wordHints(
   pairs: readonly (readonly [string, string])[] = [],
   chars = '',
 ): WordHints {
-  return {
-    words: words
-      .filter((w) => !w.endsWith('*'))
-      .map((w) => bitOf(keyOf(w, WORD_LENGTH), WORD_SALT)),
-    prefixes: words
-      .filter((w) => w.endsWith('*'))
-      .map((w) => bitOf(keyOf(w.slice(0, -1), PREFIX_LENGTH), PREFIX_SALT)),
+  const hints: WordHints = {
+    words: words.filter((w) => !w.endsWith('*')).map((w) => keyOf(w, WORD_LENGTH)),
+    prefixes: words.filter((w) => w.endsWith('*')).map((w) => keyOf(w.slice(0, -1), PREFIX_LENGTH)),
     pairs: pairs.map(([first, second]) =>
-      bitOf(pairKey(keyOf(first, WORD_LENGTH), keyOf(second, PREFIX_LENGTH)), PAIR_SALT),
+      pairKey(keyOf(first, WORD_LENGTH), keyOf(second, PREFIX_LENGTH)),
     ),
     chars: [...chars].map((ch) => ch.charCodeAt(0) & 127),
+    id: listCount++,
   };
+  if (hints.id < MASKED_LISTS) {
+    for (const key of hints.words) ownKey(WORD_OWNERS, key, hints.id);
+    for (const key of hints.prefixes) ownKey(PREFIX_OWNERS, key, hints.id);
+    for (const key of hints.pairs) ownKey(PAIR_OWNERS, key, hints.id);
+    for (const c of hints.chars) own(CHAR_OWNERS[c] as Owners, hints.id);
+  }
+  return hints;
 }
 
-/**
- * What a text holds, as bits: one per whole word, per first four letters of a longer word and per
- * two words in a row, hashed into a small table, and one per ASCII character other than a letter,
- * a digit or a blank. A clash only lets an expression run for nothing.
- */
+/** The lists a text holds a hint of, as bits; lists made after the keying are looked up anew. */
 export interface TextWords {
-  bits: Int32Array;
+  low: number;
+  high: number;
+  /** How many lists there were when the text was keyed. */
+  lists: number;
+  text: string;
 }
 
-function set(bits: Int32Array, bit: number): void {
-  bits[bit >>> 5] = (bits[bit >>> 5] as number) | (1 << (bit & 31));
+// One text's keys, in buffers kept between calls: keying allocates nothing per message.
+let wordKeys: Int32Array = new Int32Array(256);
+let prefixKeys: Int32Array = new Int32Array(256);
+let pairKeys: Int32Array = new Int32Array(256);
+let wordCount = 0;
+let prefixCount = 0;
+let pairCount = 0;
+const charSeen = new Uint8Array(128);
+const charList = new Int32Array(128);
+let charCount = 0;
+
+function grow(buffer: Int32Array): Int32Array {
+  const larger = new Int32Array(buffer.length * 2);
+  larger.set(buffer);
+  return larger;
 }
 
-function has(bits: Int32Array, bit: number): boolean {
-  return ((bits[bit >>> 5] as number) & (1 << (bit & 31))) !== 0;
-}
-
-// Characters sit after the word table.
-const CHAR_BASE = TEXT_BITS;
-
-export function textWords(text: string): TextWords {
-  const bits = new Int32Array((TEXT_BITS + 128) / 32);
+/** The keys of every word, word start and pair of words, and the ASCII characters, of a text. */
+function keyText(text: string): void {
+  for (let i = 0; i < charCount; i++) charSeen[charList[i] as number] = 0;
+  wordCount = 0;
+  prefixCount = 0;
+  pairCount = 0;
+  charCount = 0;
   let key = 0;
   let start = 0;
   let length = 0;
   let previous = -1;
   for (let i = 0; i <= text.length; i++) {
     const c = i < text.length ? text.charCodeAt(i) : 32;
-    const folded = foldedCode(c);
+    const folded = c < 128 ? (FOLDED[c] as number) : 0;
     if (folded !== 0) {
       if (length < WORD_LENGTH) key = extend(key, folded, length);
       if (length === PREFIX_LENGTH - 1) start = key;
       length++;
       continue;
     }
-    if (c < 128 && c !== 32) set(bits, CHAR_BASE + c);
+    if (c < 128 && c !== 32 && charSeen[c] === 0) {
+      charSeen[c] = 1;
+      charList[charCount++] = c;
+    }
     if (length > 0) {
-      set(bits, bitOf(key, WORD_SALT));
-      if (length >= PREFIX_LENGTH) set(bits, bitOf(start, PREFIX_SALT));
+      if (wordCount === wordKeys.length) {
+        wordKeys = grow(wordKeys);
+        prefixKeys = grow(prefixKeys);
+        pairKeys = grow(pairKeys);
+      }
+      wordKeys[wordCount++] = key;
+      if (length >= PREFIX_LENGTH) prefixKeys[prefixCount++] = start;
       if (previous >= 0)
-        set(bits, bitOf(pairKey(previous, length >= PREFIX_LENGTH ? start : key), PAIR_SALT));
+        pairKeys[pairCount++] = pairKey(previous, length >= PREFIX_LENGTH ? start : key);
       previous = key;
       key = 0;
       start = 0;
       length = 0;
     }
   }
-  return { bits };
 }
 
-function anySet(bits: Int32Array, hinted: readonly number[], base: number): boolean {
-  for (let i = 0; i < hinted.length; i++) if (has(bits, base + (hinted[i] as number))) return true;
+// foldedCode for every ASCII code, looked up rather than worked out per character.
+const FOLDED = Uint8Array.from({ length: 128 }, (_, c) => foldedCode(c));
+
+let maskLow = 0;
+let maskHigh = 0;
+
+function addOwners(table: Map<number, Owners>, keys: Int32Array, count: number): void {
+  for (let i = 0; i < count; i++) {
+    const owners = table.get(keys[i] as number);
+    if (owners !== undefined) {
+      maskLow |= owners.low;
+      maskHigh |= owners.high;
+    }
+  }
+}
+
+export function textWords(text: string): TextWords {
+  keyText(text);
+  maskLow = 0;
+  maskHigh = 0;
+  addOwners(WORD_OWNERS, wordKeys, wordCount);
+  addOwners(PREFIX_OWNERS, prefixKeys, prefixCount);
+  addOwners(PAIR_OWNERS, pairKeys, pairCount);
+  for (let i = 0; i < charCount; i++) {
+    const owners = CHAR_OWNERS[charList[i] as number] as Owners;
+    maskLow |= owners.low;
+    maskHigh |= owners.high;
+  }
+  return { low: maskLow, high: maskHigh, lists: listCount, text };
+}
+
+function anyKept(keys: Int32Array, count: number, hinted: readonly number[]): boolean {
+  for (let i = 0; i < count; i++) if (hinted.includes(keys[i] as number)) return true;
   return false;
 }
 
-/** Does the text hold a hinted word, pair of words or character? */
+/** Does the text hold a hinted word, word start, pair of words or character? */
 export function hasHint(words: TextWords, hints: WordHints): boolean {
-  const { bits } = words;
+  const { id } = hints;
+  if (id < words.lists && id < MASKED_LISTS) {
+    return id < MASK_BITS
+      ? (words.low & (1 << id)) !== 0
+      : (words.high & (1 << (id - MASK_BITS))) !== 0;
+  }
+  // A list past the masks, or made after the keying: its own keys, against the text's.
+  keyText(words.text);
   return (
-    anySet(bits, hints.words, 0) ||
-    anySet(bits, hints.prefixes, 0) ||
-    anySet(bits, hints.pairs, 0) ||
-    anySet(bits, hints.chars, CHAR_BASE)
+    anyKept(wordKeys, wordCount, hints.words) ||
+    anyKept(prefixKeys, prefixCount, hints.prefixes) ||
+    anyKept(pairKeys, pairCount, hints.pairs) ||
+    hints.chars.some((c) => charSeen[c] === 1)
   );
 }
 
