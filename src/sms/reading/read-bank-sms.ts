@@ -21,6 +21,7 @@ import {
 } from '@/sms/reading/party-corrections';
 import { saysMoneyMoved, skipReasonForFamilies } from '@/sms/reading/skip-families';
 import { smsText, type SmsText } from '@/sms/reading/text';
+import { hasHint, wordHints } from '@/sms/reading/words';
 import type { ParsedBankSms, TransactionDirection } from '@/sms/types';
 
 export interface SmsReading {
@@ -64,10 +65,11 @@ function skipped(parsed: ParsedBankSms, reason: string, corrections: string[]): 
 
 const ATM_CASH_RE =
   /\batm\b.{0,60}\b(?:withdrawn|withdrawal|wdl|cash)\b|\b(?:withdrawn|withdrawal|wdl|cash)\b.{0,60}\batm\b/i;
+// Both halves need the word "atm": without it the footer need not be looked for.
+const ATM_HINTS = wordHints(['atm']);
 
 /** The rules' party where it is a real name; "blinkit" beats "blinkit.rzp@hdfcbank". */
-function rulesParty(parsed: ParsedBankSms): string | null {
-  const display = partyDisplayNameFromParsedSms(parsed);
+function rulesParty(display: string): string | null {
   if (isPlainPartyName(display)) return display;
   const name = cutPartyName(display);
   return isJunkParty(name) ? null : name;
@@ -81,11 +83,11 @@ function readParty(
 ): string {
   const rules = partyDisplayNameFromParsedSms(parsed);
   // Cash from a machine names the machine's place at most: the kind says it better.
-  if (direction === 'debit' && ATM_CASH_RE.test(sms.head)) {
+  if (direction === 'debit' && hasHint(sms.words, ATM_HINTS) && ATM_CASH_RE.test(sms.head)) {
     if (rules !== 'ATM withdrawal') corrections.push('party: kind of movement');
     return 'ATM withdrawal';
   }
-  const rulesClean = rulesParty(parsed);
+  const rulesClean = rulesParty(rules);
   // A clean name from the rules stands unless the reading changed what the message is about.
   if (rulesClean !== null && corrections.length === 0) {
     if (rulesClean !== rules) corrections.push('party: cut');

@@ -51,33 +51,70 @@ export interface WordHints {
 /**
  * Every key of every list, with the lists that hold it as bits of two masks: keying a text then
  * costs one look-up per word, whatever the number of lists, and a hint passes only on a word the
- * list really holds.
+ * list really holds. One open-addressed table per kind of key, in typed arrays.
  */
-interface Owners {
-  low: number;
-  high: number;
-}
-
 const MASK_BITS = 31;
 const MASKED_LISTS = MASK_BITS * 2;
-const WORD_OWNERS = new Map<number, Owners>();
-const PREFIX_OWNERS = new Map<number, Owners>();
-const PAIR_OWNERS = new Map<number, Owners>();
-const CHAR_OWNERS: Owners[] = Array.from({ length: 128 }, () => ({ low: 0, high: 0 }));
-let listCount = 0;
+const NO_KEY = -1;
 
-function own(owners: Owners, id: number): void {
-  if (id < MASK_BITS) owners.low |= 1 << id;
-  else owners.high |= 1 << (id - MASK_BITS);
+interface OwnerTable {
+  keys: Int32Array;
+  low: Int32Array;
+  high: Int32Array;
+  size: number;
 }
 
-function ownKey(table: Map<number, Owners>, key: number, id: number): void {
-  let owners = table.get(key);
-  if (owners === undefined) {
-    owners = { low: 0, high: 0 };
-    table.set(key, owners);
+function ownerTable(capacity: number): OwnerTable {
+  return {
+    keys: new Int32Array(capacity).fill(NO_KEY),
+    low: new Int32Array(capacity),
+    high: new Int32Array(capacity),
+    size: 0,
+  };
+}
+
+let WORD_OWNERS = ownerTable(1024);
+let PREFIX_OWNERS = ownerTable(1024);
+let PAIR_OWNERS = ownerTable(1024);
+const CHAR_LOW = new Int32Array(128);
+const CHAR_HIGH = new Int32Array(128);
+let listCount = 0;
+
+/** The slot of `key`, or of the empty place where it would go. */
+function slotOf(table: OwnerTable, key: number): number {
+  const mask = table.keys.length - 1;
+  let slot = (Math.imul(key, 0x9e3779b1) >>> 16) & mask;
+  for (;;) {
+    const held = table.keys[slot] as number;
+    if (held === key || held === NO_KEY) return slot;
+    slot = (slot + 1) & mask;
   }
-  own(owners, id);
+}
+
+function ownKey(table: OwnerTable, key: number, id: number): OwnerTable {
+  let t = table;
+  // Kept at most half full, so a look-up ends after a probe or two.
+  if ((t.size + 1) * 2 > t.keys.length) {
+    const larger = ownerTable(t.keys.length * 2);
+    for (let i = 0; i < t.keys.length; i++) {
+      const key = t.keys[i] as number;
+      if (key === NO_KEY) continue;
+      const slot = slotOf(larger, key);
+      larger.keys[slot] = key;
+      larger.low[slot] = t.low[i] as number;
+      larger.high[slot] = t.high[i] as number;
+      larger.size++;
+    }
+    t = larger;
+  }
+  const slot = slotOf(t, key);
+  if (t.keys[slot] === NO_KEY) {
+    t.keys[slot] = key;
+    t.size++;
+  }
+  if (id < MASK_BITS) t.low[slot] = (t.low[slot] as number) | (1 << id);
+  else t.high[slot] = (t.high[slot] as number) | (1 << (id - MASK_BITS));
+  return t;
 }
 
 /**
@@ -99,10 +136,13 @@ export function wordHints(
     id: listCount++,
   };
   if (hints.id < MASKED_LISTS) {
-    for (const key of hints.words) ownKey(WORD_OWNERS, key, hints.id);
-    for (const key of hints.prefixes) ownKey(PREFIX_OWNERS, key, hints.id);
-    for (const key of hints.pairs) ownKey(PAIR_OWNERS, key, hints.id);
-    for (const c of hints.chars) own(CHAR_OWNERS[c] as Owners, hints.id);
+    for (const key of hints.words) WORD_OWNERS = ownKey(WORD_OWNERS, key, hints.id);
+    for (const key of hints.prefixes) PREFIX_OWNERS = ownKey(PREFIX_OWNERS, key, hints.id);
+    for (const key of hints.pairs) PAIR_OWNERS = ownKey(PAIR_OWNERS, key, hints.id);
+    for (const c of hints.chars) {
+      if (hints.id < MASK_BITS) CHAR_LOW[c] = (CHAR_LOW[c] as number) | (1 << hints.id);
+      else CHAR_HIGH[c] = (CHAR_HIGH[c] as number) | (1 << (hints.id - MASK_BITS));
+    }
   }
   return hints;
 }
@@ -116,7 +156,7 @@ export interface TextWords {
   text: string;
 }
 
-// One text's keys, in buffers kept between calls: keying allocates nothing per message.
+// One text's keys, for a list the masks do not answer, in buffers kept between calls.
 let wordKeys: Int32Array = new Int32Array(256);
 let prefixKeys: Int32Array = new Int32Array(256);
 let pairKeys: Int32Array = new Int32Array(256);
@@ -124,8 +164,6 @@ let wordCount = 0;
 let prefixCount = 0;
 let pairCount = 0;
 const charSeen = new Uint8Array(128);
-const charList = new Int32Array(128);
-let charCount = 0;
 
 function grow(buffer: Int32Array): Int32Array {
   const larger = new Int32Array(buffer.length * 2);
@@ -133,13 +171,34 @@ function grow(buffer: Int32Array): Int32Array {
   return larger;
 }
 
-/** The keys of every word, word start and pair of words, and the ASCII characters, of a text. */
-function keyText(text: string): void {
-  for (let i = 0; i < charCount; i++) charSeen[charList[i] as number] = 0;
-  wordCount = 0;
-  prefixCount = 0;
-  pairCount = 0;
-  charCount = 0;
+// The masks of the text keyed last.
+let maskLow = 0;
+let maskHigh = 0;
+
+function addOwner(table: OwnerTable, key: number): void {
+  const slot = slotOf(table, key);
+  if (table.keys[slot] !== NO_KEY) {
+    maskLow |= table.low[slot] as number;
+    maskHigh |= table.high[slot] as number;
+  }
+}
+
+// foldedCode for every ASCII code, looked up rather than worked out per character.
+const FOLDED = Uint8Array.from({ length: 128 }, (_, c) => foldedCode(c));
+
+/**
+ * One pass over the text's words, word starts, pairs of words and ASCII characters: into the
+ * masks, or with `collect` into the key buffers as well.
+ */
+function keyText(text: string, collect: boolean): void {
+  maskLow = 0;
+  maskHigh = 0;
+  if (collect) {
+    wordCount = 0;
+    prefixCount = 0;
+    pairCount = 0;
+    charSeen.fill(0);
+  }
   let key = 0;
   let start = 0;
   let length = 0;
@@ -153,20 +212,26 @@ function keyText(text: string): void {
       length++;
       continue;
     }
-    if (c < 128 && c !== 32 && charSeen[c] === 0) {
-      charSeen[c] = 1;
-      charList[charCount++] = c;
+    if (c < 128 && c !== 32) {
+      maskLow |= CHAR_LOW[c] as number;
+      maskHigh |= CHAR_HIGH[c] as number;
+      if (collect) charSeen[c] = 1;
     }
     if (length > 0) {
-      if (wordCount === wordKeys.length) {
-        wordKeys = grow(wordKeys);
-        prefixKeys = grow(prefixKeys);
-        pairKeys = grow(pairKeys);
+      const second = length >= PREFIX_LENGTH ? start : key;
+      addOwner(WORD_OWNERS, key);
+      if (length >= PREFIX_LENGTH) addOwner(PREFIX_OWNERS, start);
+      if (previous >= 0) addOwner(PAIR_OWNERS, pairKey(previous, second));
+      if (collect) {
+        if (wordCount === wordKeys.length) {
+          wordKeys = grow(wordKeys);
+          prefixKeys = grow(prefixKeys);
+          pairKeys = grow(pairKeys);
+        }
+        wordKeys[wordCount++] = key;
+        if (length >= PREFIX_LENGTH) prefixKeys[prefixCount++] = start;
+        if (previous >= 0) pairKeys[pairCount++] = pairKey(previous, second);
       }
-      wordKeys[wordCount++] = key;
-      if (length >= PREFIX_LENGTH) prefixKeys[prefixCount++] = start;
-      if (previous >= 0)
-        pairKeys[pairCount++] = pairKey(previous, length >= PREFIX_LENGTH ? start : key);
       previous = key;
       key = 0;
       start = 0;
@@ -175,34 +240,8 @@ function keyText(text: string): void {
   }
 }
 
-// foldedCode for every ASCII code, looked up rather than worked out per character.
-const FOLDED = Uint8Array.from({ length: 128 }, (_, c) => foldedCode(c));
-
-let maskLow = 0;
-let maskHigh = 0;
-
-function addOwners(table: Map<number, Owners>, keys: Int32Array, count: number): void {
-  for (let i = 0; i < count; i++) {
-    const owners = table.get(keys[i] as number);
-    if (owners !== undefined) {
-      maskLow |= owners.low;
-      maskHigh |= owners.high;
-    }
-  }
-}
-
 export function textWords(text: string): TextWords {
-  keyText(text);
-  maskLow = 0;
-  maskHigh = 0;
-  addOwners(WORD_OWNERS, wordKeys, wordCount);
-  addOwners(PREFIX_OWNERS, prefixKeys, prefixCount);
-  addOwners(PAIR_OWNERS, pairKeys, pairCount);
-  for (let i = 0; i < charCount; i++) {
-    const owners = CHAR_OWNERS[charList[i] as number] as Owners;
-    maskLow |= owners.low;
-    maskHigh |= owners.high;
-  }
+  keyText(text, false);
   return { low: maskLow, high: maskHigh, lists: listCount, text };
 }
 
@@ -220,7 +259,7 @@ export function hasHint(words: TextWords, hints: WordHints): boolean {
       : (words.high & (1 << (id - MASK_BITS))) !== 0;
   }
   // A list past the masks, or made after the keying: its own keys, against the text's.
-  keyText(words.text);
+  keyText(words.text, true);
   return (
     anyKept(wordKeys, wordCount, hints.words) ||
     anyKept(prefixKeys, prefixCount, hints.prefixes) ||
@@ -229,7 +268,11 @@ export function hasHint(words: TextWords, hints: WordHints): boolean {
   );
 }
 
-/** The same test for a text not keyed before. */
+/** Is one hint of the list in a text not keyed before? */
 export function hasWordHint(text: string, hints: WordHints): boolean {
-  return hasHint(textWords(text), hints);
+  if (hints.id >= MASKED_LISTS) return hasHint(textWords(text), hints);
+  keyText(text, false);
+  return hints.id < MASK_BITS
+    ? (maskLow & (1 << hints.id)) !== 0
+    : (maskHigh & (1 << (hints.id - MASK_BITS))) !== 0;
 }
