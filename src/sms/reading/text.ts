@@ -4,7 +4,13 @@
  * that carries the amount.
  */
 
-import { hasHint, textWords, wordHints, type TextWords } from '@/sms/reading/words';
+import {
+  hasHint,
+  isOtherWhitespace,
+  textWords,
+  wordHints,
+  type TextWords,
+} from '@/sms/reading/words';
 
 // Real bank alerts, multi-part ones included, stay far below this; what lies beyond it is noise
 // for every correction, and the bound keeps each of their searches cheap.
@@ -39,21 +45,6 @@ export const FOOTER_HINTS = wordHints(
 // "Rs.", "no.", "A/c." and the like end no sentence.
 const ABBREVIATION_RE =
   /(?:^|[^a-z])(?:rs|inr|no|nos|a\/c|ac|acct|bal|avl|avail|ltd|pvt|dr|cr|ref|txn|amt|mr|mrs|ms|st|co|inc|vs|approx|info|dt|dtd)$/i;
-
-function isOtherWhitespace(c: number): boolean {
-  return (
-    c < 32 ||
-    c === 0xa0 ||
-    c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
-}
 
 /** Single blanks only, none at either end: most alerts, and nothing to collapse then. */
 function isCollapsed(body: string): boolean {
@@ -129,7 +120,12 @@ class LazySmsText implements SmsText {
   ) {}
 
   get text(): string {
-    this.collapsed ??= collapse(this.body);
+    if (this.collapsed === undefined) {
+      // The keying pass has told already whether the body is collapsed.
+      const keyedBody = this.keyed !== undefined && this.body.length <= READ_LIMIT;
+      this.collapsed =
+        keyedBody && this.keyed?.collapsed === true ? this.body : collapse(this.body);
+    }
     return this.collapsed;
   }
 

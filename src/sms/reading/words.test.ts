@@ -47,3 +47,17 @@ describe('hasHint', () => {
     });
   });
 });
+
+describe('textWords', () => {
+  it.each([
+    ['Rs 500 debited', true],
+    ['Rs 500  debited', false],
+    [' Rs 500 debited', false],
+    ['Rs 500 debited ', false],
+    ['Rs 500\ndebited', false],
+    ['Rs 500\u00a0debited', false],
+    ['', false],
+  ])('tells whether %j is collapsed already', (text, collapsed) => {
+    expect(textWords(text).collapsed).toBe(collapsed);
+  });
+});

@@ -154,6 +154,8 @@ export interface TextWords {
   /** How many lists there were when the text was keyed. */
   lists: number;
   text: string;
+  /** Single blanks only, none at either end, no other whitespace: the text needs no collapse. */
+  collapsed: boolean;
 }
 
 // One text's keys, for a list the masks do not answer, in buffers kept between calls.
@@ -174,13 +176,22 @@ function grow(buffer: Int32Array): Int32Array {
 // The masks of the text keyed last.
 let maskLow = 0;
 let maskHigh = 0;
+let wasCollapsed = false;
 
-function addOwner(table: OwnerTable, key: number): void {
-  const slot = slotOf(table, key);
-  if (table.keys[slot] !== NO_KEY) {
-    maskLow |= table.low[slot] as number;
-    maskHigh |= table.high[slot] as number;
-  }
+/** Whitespace other than the blank, as `\s` knows it. */
+export function isOtherWhitespace(c: number): boolean {
+  return (
+    c < 32 ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
 }
 
 // foldedCode for every ASCII code, looked up rather than worked out per character.
@@ -191,37 +202,70 @@ const FOLDED = Uint8Array.from({ length: 128 }, (_, c) => foldedCode(c));
  * masks, or with `collect` into the key buffers as well.
  */
 function keyText(text: string, collect: boolean): void {
-  maskLow = 0;
-  maskHigh = 0;
   if (collect) {
     wordCount = 0;
     prefixCount = 0;
     pairCount = 0;
     charSeen.fill(0);
   }
+  // Locals, not the module's bindings, in the loop.
+  const words = WORD_OWNERS;
+  const prefixes = PREFIX_OWNERS;
+  const pairs = PAIR_OWNERS;
+  let low = 0;
+  let high = 0;
   let key = 0;
   let start = 0;
   let length = 0;
   let previous = -1;
-  for (let i = 0; i <= text.length; i++) {
-    const c = i < text.length ? text.charCodeAt(i) : 32;
+  const end = text.length;
+  // The same pass tells whether the text is collapsed already, which most alerts are.
+  let collapsed = end > 0 && text.charCodeAt(0) !== 32 && text.charCodeAt(end - 1) !== 32;
+  let blankBefore = false;
+  for (let i = 0; i <= end; i++) {
+    const c = i < end ? text.charCodeAt(i) : 32;
     const folded = c < 128 ? (FOLDED[c] as number) : 0;
     if (folded !== 0) {
       if (length < WORD_LENGTH) key = extend(key, folded, length);
       if (length === PREFIX_LENGTH - 1) start = key;
       length++;
+      blankBefore = false;
       continue;
     }
+    if (c === 32) {
+      if (blankBefore && i < end) collapsed = false;
+      blankBefore = true;
+    } else {
+      blankBefore = false;
+      if (collapsed && isOtherWhitespace(c)) collapsed = false;
+    }
     if (c < 128 && c !== 32) {
-      maskLow |= CHAR_LOW[c] as number;
-      maskHigh |= CHAR_HIGH[c] as number;
+      low |= CHAR_LOW[c] as number;
+      high |= CHAR_HIGH[c] as number;
       if (collect) charSeen[c] = 1;
     }
     if (length > 0) {
-      const second = length >= PREFIX_LENGTH ? start : key;
-      addOwner(WORD_OWNERS, key);
-      if (length >= PREFIX_LENGTH) addOwner(PREFIX_OWNERS, start);
-      if (previous >= 0) addOwner(PAIR_OWNERS, pairKey(previous, second));
+      let slot = slotOf(words, key);
+      if (words.keys[slot] !== NO_KEY) {
+        low |= words.low[slot] as number;
+        high |= words.high[slot] as number;
+      }
+      const long = length >= PREFIX_LENGTH;
+      if (long) {
+        slot = slotOf(prefixes, start);
+        if (prefixes.keys[slot] !== NO_KEY) {
+          low |= prefixes.low[slot] as number;
+          high |= prefixes.high[slot] as number;
+        }
+      }
+      const pair = previous >= 0 ? pairKey(previous, long ? start : key) : NO_KEY;
+      if (pair !== NO_KEY) {
+        slot = slotOf(pairs, pair);
+        if (pairs.keys[slot] !== NO_KEY) {
+          low |= pairs.low[slot] as number;
+          high |= pairs.high[slot] as number;
+        }
+      }
       if (collect) {
         if (wordCount === wordKeys.length) {
           wordKeys = grow(wordKeys);
@@ -229,8 +273,8 @@ function keyText(text: string, collect: boolean): void {
           pairKeys = grow(pairKeys);
         }
         wordKeys[wordCount++] = key;
-        if (length >= PREFIX_LENGTH) prefixKeys[prefixCount++] = start;
-        if (previous >= 0) pairKeys[pairCount++] = pairKey(previous, second);
+        if (long) prefixKeys[prefixCount++] = start;
+        if (pair !== NO_KEY) pairKeys[pairCount++] = pair;
       }
       previous = key;
       key = 0;
@@ -238,11 +282,14 @@ function keyText(text: string, collect: boolean): void {
       length = 0;
     }
   }
+  maskLow = low;
+  maskHigh = high;
+  wasCollapsed = collapsed;
 }
 
 export function textWords(text: string): TextWords {
   keyText(text, false);
-  return { low: maskLow, high: maskHigh, lists: listCount, text };
+  return { low: maskLow, high: maskHigh, lists: listCount, text, collapsed: wasCollapsed };
 }
 
 function anyKept(keys: Int32Array, count: number, hinted: readonly number[]): boolean {
