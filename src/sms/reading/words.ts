@@ -61,6 +61,8 @@ interface OwnerTable {
   keys: Int32Array;
   low: Int32Array;
   high: Int32Array;
+  /** Words that start a hinted pair: only after one of them is a pair looked up. */
+  firsts: Uint8Array;
   size: number;
 }
 
@@ -69,6 +71,7 @@ function ownerTable(capacity: number): OwnerTable {
     keys: new Int32Array(capacity).fill(NO_KEY),
     low: new Int32Array(capacity),
     high: new Int32Array(capacity),
+    firsts: new Uint8Array(capacity),
     size: 0,
   };
 }
@@ -91,6 +94,7 @@ function slotOf(table: OwnerTable, key: number): number {
   }
 }
 
+/** `id` < 0 keeps the key without a list: a pair's first word. */
 function ownKey(table: OwnerTable, key: number, id: number): OwnerTable {
   let t = table;
   // Kept at most half full, so a look-up ends after a probe or two.
@@ -103,6 +107,7 @@ function ownKey(table: OwnerTable, key: number, id: number): OwnerTable {
       larger.keys[slot] = key;
       larger.low[slot] = t.low[i] as number;
       larger.high[slot] = t.high[i] as number;
+      larger.firsts[slot] = t.firsts[i] as number;
       larger.size++;
     }
     t = larger;
@@ -112,7 +117,8 @@ function ownKey(table: OwnerTable, key: number, id: number): OwnerTable {
     t.keys[slot] = key;
     t.size++;
   }
-  if (id < MASK_BITS) t.low[slot] = (t.low[slot] as number) | (1 << id);
+  if (id < 0) t.firsts[slot] = 1;
+  else if (id < MASK_BITS) t.low[slot] = (t.low[slot] as number) | (1 << id);
   else t.high[slot] = (t.high[slot] as number) | (1 << (id - MASK_BITS));
   return t;
 }
@@ -139,6 +145,7 @@ export function wordHints(
     for (const key of hints.words) WORD_OWNERS = ownKey(WORD_OWNERS, key, hints.id);
     for (const key of hints.prefixes) PREFIX_OWNERS = ownKey(PREFIX_OWNERS, key, hints.id);
     for (const key of hints.pairs) PAIR_OWNERS = ownKey(PAIR_OWNERS, key, hints.id);
+    for (const [first] of pairs) WORD_OWNERS = ownKey(WORD_OWNERS, keyOf(first, WORD_LENGTH), -1);
     for (const c of hints.chars) {
       if (hints.id < MASK_BITS) CHAR_LOW[c] = (CHAR_LOW[c] as number) | (1 << hints.id);
       else CHAR_HIGH[c] = (CHAR_HIGH[c] as number) | (1 << (hints.id - MASK_BITS));
@@ -218,6 +225,7 @@ function keyText(text: string, collect: boolean): void {
   let start = 0;
   let length = 0;
   let previous = -1;
+  let previousFirst = false;
   const end = text.length;
   // The same pass tells whether the text is collapsed already, which most alerts are.
   let collapsed = end > 0 && text.charCodeAt(0) !== 32 && text.charCodeAt(end - 1) !== 32;
@@ -245,8 +253,10 @@ function keyText(text: string, collect: boolean): void {
       if (collect) charSeen[c] = 1;
     }
     if (length > 0) {
-      let slot = slotOf(words, key);
-      if (words.keys[slot] !== NO_KEY) {
+      const wordSlot = slotOf(words, key);
+      let slot = wordSlot;
+      const known = words.keys[slot] !== NO_KEY;
+      if (known) {
         low |= words.low[slot] as number;
         high |= words.high[slot] as number;
       }
@@ -258,8 +268,12 @@ function keyText(text: string, collect: boolean): void {
           high |= prefixes.high[slot] as number;
         }
       }
-      const pair = previous >= 0 ? pairKey(previous, long ? start : key) : NO_KEY;
-      if (pair !== NO_KEY) {
+      // Every pair is kept for a list the masks do not answer; the masks need only hinted ones.
+      const pair =
+        previous >= 0 && (previousFirst || collect)
+          ? pairKey(previous, long ? start : key)
+          : NO_KEY;
+      if (pair !== NO_KEY && previousFirst) {
         slot = slotOf(pairs, pair);
         if (pairs.keys[slot] !== NO_KEY) {
           low |= pairs.low[slot] as number;
@@ -277,6 +291,7 @@ function keyText(text: string, collect: boolean): void {
         if (pair !== NO_KEY) pairKeys[pairCount++] = pair;
       }
       previous = key;
+      previousFirst = known && words.firsts[wordSlot] === 1;
       key = 0;
       start = 0;
       length = 0;
