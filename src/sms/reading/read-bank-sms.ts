@@ -69,10 +69,28 @@ const ATM_CASH_RE =
 const ATM_HINTS = wordHints(['atm']);
 
 /** The rules' party where it is a real name; "blinkit" beats "blinkit.rzp@hdfcbank". */
-function rulesParty(display: string): string | null {
+function cleanRulesParty(display: string): string | null {
   if (isPlainPartyName(display)) return display;
   const name = cutPartyName(display);
   return isJunkParty(name) ? null : name;
+}
+
+// A phone's alerts name the same payees, and "Unknown party", over and over; the answer rests on
+// the name alone, so the recent ones are kept. A name with a figure in it (a date, a masked
+// account) seldom comes back and is not kept.
+const RULES_PARTY_CACHE_SIZE = 512;
+const rulesPartyCache = new Map<string, string | null>();
+const DIGIT_RE = /\d/;
+
+function rulesParty(display: string): string | null {
+  const known = rulesPartyCache.get(display);
+  if (known !== undefined) return known;
+  const clean = cleanRulesParty(display);
+  if (!DIGIT_RE.test(display)) {
+    if (rulesPartyCache.size >= RULES_PARTY_CACHE_SIZE) rulesPartyCache.clear();
+    rulesPartyCache.set(display, clean);
+  }
+  return clean;
 }
 
 function readParty(
