@@ -170,12 +170,16 @@ const NAME_END_RE =
 const LEAD_RE =
   /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+)+/i;
 const TAIL_RE = /[\s._:,\-/*]+$/;
+// Made once: a literal in a function is a new object on every call.
+const BLANKS_RE = /\s+/g;
+const LETTER_RE = /[a-z]/i;
+const VPA_TAIL_RE = /[.\-_]+$/;
 
 export function cutPartyName(raw: string): string {
   let name = raw.replace(LEAD_RE, '');
-  const end = NAME_END_RE.exec(name);
-  if (end !== null) name = name.slice(0, end.index);
-  name = name.replace(TAIL_RE, '').replace(/\s+/g, ' ').trim();
+  const end = name.search(NAME_END_RE);
+  if (end >= 0) name = name.slice(0, end);
+  name = name.replace(TAIL_RE, '').replace(BLANKS_RE, ' ').trim();
   return name.slice(0, 48).trim();
 }
 
@@ -235,9 +239,13 @@ const PLAIN_NAME_RE = /^[a-z](?:[a-z&'-]| (?! ))*[a-z.]$/i;
 export function isJunkParty(name: string): boolean {
   const trimmed = name.trim();
   if (trimmed.length < 2) return true;
-  if (!/[a-z]/i.test(trimmed)) return true;
+  if (!LETTER_RE.test(trimmed)) return true;
   // A name that is mostly digits is a reference or a number, whatever letters it holds.
-  const digitCount = (trimmed.match(/\d/g) ?? []).length;
+  let digitCount = 0;
+  for (let i = 0; i < trimmed.length; i++) {
+    const c = trimmed.charCodeAt(i);
+    if (c >= 48 && c <= 57) digitCount++;
+  }
   if (digitCount >= 5 && digitCount * 2 >= trimmed.length) return true;
   return JUNK_RE.test(trimmed);
 }
@@ -252,17 +260,18 @@ export function namedParty(
     const m = c.pattern.exec(sms.head);
     const raw = m?.[1];
     if (raw === undefined) continue;
-    const name = c.name === 'VPA' ? raw.replace(/[.\-_]+$/, '') : cutPartyName(raw);
+    const name = c.name === 'VPA' ? raw.replace(VPA_TAIL_RE, '') : cutPartyName(raw);
     if (!isJunkParty(name) && !isKindWord(name)) return { name, correction: c.name };
   }
   return null;
 }
 
 // A channel or a bank's own word, named where a payee should be: the kind name reads better.
+const KIND_WORD_RE =
+  /^(?:atm|cash|neft|imps|upi|rtgs|transfer|interest|salary|emi|nach|ach|ecs|pos|wallet|card|bank|cheque|chq)\b(?:\s+(?:transfer|payment|withdrawal|deposit|credit|debit|txn|ref|id))?$/i;
+
 function isKindWord(name: string): boolean {
-  return /^(?:atm|cash|neft|imps|upi|rtgs|transfer|interest|salary|emi|nach|ach|ecs|pos|wallet|card|bank|cheque|chq)\b(?:\s+(?:transfer|payment|withdrawal|deposit|credit|debit|txn|ref|id))?$/i.test(
-    name,
-  );
+  return KIND_WORD_RE.test(name);
 }
 
 interface KindName {

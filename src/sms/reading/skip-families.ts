@@ -25,6 +25,7 @@ const NOT_YET_RE =
 // Words that mention a movement without saying it happened; not enough to overrule the rules.
 const WEAK_MOVEMENT_WORDS = new Set(['dr', 'cr', 'debit', 'credit', 'txn', 'transaction', 'done']);
 const CARD_WORD_RE = /^\s*card\b/i;
+const CURRENCY_RE = /(?:rs|inr|₹)/i;
 
 /** Does the text say, in the past tense, that money moved? */
 export function saysMoneyMoved(text: string, plainVerbsOnly = false): boolean {
@@ -48,7 +49,7 @@ export function saysMoneyMoved(text: string, plainVerbsOnly = false): boolean {
         word === 'done' ||
         word === 'successful' ||
         word === 'successfully') &&
-      !/(?:rs|inr|₹)/i.test(text)
+      !CURRENCY_RE.test(text)
     )
       continue;
     return true;

@@ -63,11 +63,14 @@ function collapse(body: string): string {
   return cut.replace(/\s+/g, ' ').trim().slice(0, READ_LIMIT);
 }
 
+const SENTENCE_BREAK_RE = /[.!?]+(?= )/g;
+
 /** Start and end of every sentence: a break is ".", "!" or "?" before a blank, or a line feed. */
 function sentenceAround(text: string, at: number): string {
   let start = 0;
   let end = text.length;
-  const breaks = /[.!?]+(?= )/g;
+  const breaks = SENTENCE_BREAK_RE;
+  breaks.lastIndex = 0;
   let m: RegExpExecArray | null;
   while ((m = breaks.exec(text)) !== null) {
     const stop = m.index;
