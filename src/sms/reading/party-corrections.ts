@@ -7,7 +7,13 @@
  */
 import type { TransactionDirection } from '@/sms/types';
 import type { SmsText } from '@/sms/reading/text';
-import { hasHint, hasWordHint, wordHints, type WordHints } from '@/sms/reading/words';
+import {
+  hasHint,
+  hasWordHint,
+  isOtherWhitespace,
+  wordHints,
+  type WordHints,
+} from '@/sms/reading/words';
 
 export interface PartyCorrection {
   name: string;
@@ -175,11 +181,39 @@ const BLANKS_RE = /\s+/g;
 const LETTER_RE = /[a-z]/i;
 const VPA_TAIL_RE = /[.\-_]+$/;
 
+/** A character of TAIL_RE's class: whitespace or one of "._:,-/*". */
+function isTailCode(c: number): boolean {
+  return (
+    c === 32 ||
+    isOtherWhitespace(c) ||
+    c === 46 ||
+    c === 95 ||
+    c === 58 ||
+    c === 44 ||
+    c === 45 ||
+    c === 47 ||
+    c === 42
+  );
+}
+
+/** No whitespace but single blanks: collapsing runs of whitespace leaves the text as it is. */
+function hasSingleBlanksOnly(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 32 ? text.charCodeAt(i + 1) === 32 : isOtherWhitespace(c)) return false;
+  }
+  return true;
+}
+
 export function cutPartyName(raw: string): string {
   let name = raw.replace(LEAD_RE, '');
   const end = name.search(NAME_END_RE);
   if (end >= 0) name = name.slice(0, end);
-  name = name.replace(TAIL_RE, '').replace(BLANKS_RE, ' ').trim();
+  // Each replace only where it has something to do: a tail character last, or a run of blanks.
+  if (name.length > 0 && isTailCode(name.charCodeAt(name.length - 1)))
+    name = name.replace(TAIL_RE, '');
+  if (!hasSingleBlanksOnly(name)) name = name.replace(BLANKS_RE, ' ');
+  name = name.trim();
   return name.slice(0, 48).trim();
 }
 
