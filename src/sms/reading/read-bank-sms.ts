@@ -43,8 +43,9 @@ export interface SmsReading {
 // "without OTP/PIN" on a card spend names the OTP only to say none was asked for.
 const OTP_NOT_ASKED_RE = /\b(?:without|w\/o|no)\s+(?:otp|pin)(?:\s?\/\s?(?:otp|pin))?\b/gi;
 
-function isOtpNotice(body: string): boolean {
-  if (!isOtpOrSecurityMessage(body)) return false;
+/** `otp`: what isOtpOrSecurityMessage says of the body, worked out once by the caller. */
+function isOtpNotice(body: string, otp: boolean): boolean {
+  if (!otp) return false;
   OTP_NOT_ASKED_RE.lastIndex = 0;
   if (!OTP_NOT_ASKED_RE.test(body)) return true;
   OTP_NOT_ASKED_RE.lastIndex = 0;
@@ -133,9 +134,11 @@ export function readBankSms(parsed: ParsedBankSms, body: string): SmsReading {
   const corrections: string[] = [];
   let amount: number | null = null;
   // The rules give an OTP or a balance notice no amount, so an amount means neither.
-  if (parsed.amount !== null && parsed.amount > 0) amount = parsed.amount;
-  else if (isOtpNotice(body)) return skipped(parsed, 'otp', []);
-  else if (isOtpOrSecurityMessage(body)) {
+  const hasAmount = parsed.amount !== null && parsed.amount > 0;
+  const otp = !hasAmount && isOtpOrSecurityMessage(body);
+  if (hasAmount) amount = parsed.amount;
+  else if (isOtpNotice(body, otp)) return skipped(parsed, 'otp', []);
+  else if (otp) {
     // An OTP word that only says none was asked for ("without OTP/PIN" on a card spend): the
     // rules read no amount at all.
     amount = extractTransactionAmountRupee(body);
