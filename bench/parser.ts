@@ -215,17 +215,8 @@ function measure(label: string, step: Step, ordinary: readonly string[]): void {
   console.log(`bodies over 2 ms: ${overBudget} of ${hostile.length} hostile`);
 }
 
-/**
- * A body as the platform hands it over: one flat string. A template literal builds a rope of its
- * parts instead, and every character read from a rope goes through its pieces, which makes any
- * scan over it measure the way this file built the body rather than the code under test.
- */
-function asReceived(body: string): string {
-  return JSON.parse(JSON.stringify(body)) as string;
-}
-
 function main(): void {
-  const ordinary = Array.from({ length: 20_000 }, () => asReceived(pick(ORDINARY_TEMPLATES)()));
+  const ordinary = Array.from({ length: 20_000 }, () => pick(ORDINARY_TEMPLATES)());
   console.log(`Parser benchmark (one core, ${process.version})`);
   measure('rules alone (parseBankSms)', rulesOnly, ordinary);
   measure('whole reading (parseBankSms, then readBankSms)', wholeReading, ordinary);
