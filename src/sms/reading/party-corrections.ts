@@ -196,23 +196,14 @@ function isTailCode(c: number): boolean {
   );
 }
 
-/** No whitespace but single blanks: collapsing runs of whitespace leaves the text as it is. */
-function hasSingleBlanksOnly(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 32 ? text.charCodeAt(i + 1) === 32 : isOtherWhitespace(c)) return false;
-  }
-  return true;
-}
-
 export function cutPartyName(raw: string): string {
   let name = raw.replace(LEAD_RE, '');
   const end = name.search(NAME_END_RE);
   if (end >= 0) name = name.slice(0, end);
-  // Each replace only where it has something to do: a tail character last, or a run of blanks.
+  // The tail goes only where the name ends in one of its characters.
   if (name.length > 0 && isTailCode(name.charCodeAt(name.length - 1)))
     name = name.replace(TAIL_RE, '');
-  if (!hasSingleBlanksOnly(name)) name = name.replace(BLANKS_RE, ' ');
+  name = name.replace(BLANKS_RE, ' ');
   name = name.trim();
   return name.slice(0, 48).trim();
 }
