@@ -89,15 +89,17 @@ function sentenceAround(text: string, at: number): string {
 
 const MONEY_RE = /(?:\b(?:rs|inr)\b\.?\s*[:.]?\s*|₹\s*)(\d[\d,]*(?:\.\d{1,2})?)/gi;
 const BARE_AMOUNT_RE = /\b(\d[\d,]*(?:\.\d{1,2})?)\s*(?:inr|rs)\b/gi;
+const AMOUNT_SHAPES = [MONEY_RE, BARE_AMOUNT_RE];
+const COMMAS_RE = /,/g;
 
 /** Where the amount is written: the first money token with that value. */
 export function amountPosition(text: string, amount: number | null): number {
   if (amount === null) return -1;
-  for (const re of [MONEY_RE, BARE_AMOUNT_RE]) {
+  for (const re of AMOUNT_SHAPES) {
     re.lastIndex = 0;
     let m: RegExpExecArray | null;
     while ((m = re.exec(text)) !== null) {
-      const value = Number((m[1] ?? '').replace(/,/g, ''));
+      const value = Number((m[1] ?? '').replace(COMMAS_RE, ''));
       if (Math.abs(value - amount) < 0.005) return m.index;
     }
   }
