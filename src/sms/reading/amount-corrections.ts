@@ -12,6 +12,7 @@ export interface AmountCorrection {
 }
 
 const TOKEN = '(\\d[\\d,]*(?:\\.\\d{1,2})?)';
+const COMMAS_RE = /,/g;
 
 export const AMOUNT_CORRECTIONS: readonly AmountCorrection[] = [
   {
@@ -33,7 +34,7 @@ export const AMOUNT_CORRECTIONS: readonly AmountCorrection[] = [
 
 function tokenValue(token: string | undefined): number | null {
   if (token === undefined) return null;
-  const value = Number(token.replace(/,/g, ''));
+  const value = Number(token.replace(COMMAS_RE, ''));
   return Number.isFinite(value) && value > 0 ? value : null;
 }
 

@@ -7,7 +7,13 @@
  */
 import type { TransactionDirection } from '@/sms/types';
 import type { SmsText } from '@/sms/reading/text';
-import { hasHint, hasWordHint, wordHints, type WordHints } from '@/sms/reading/words';
+import {
+  hasHint,
+  hasWordHint,
+  isOtherWhitespace,
+  wordHints,
+  type WordHints,
+} from '@/sms/reading/words';
 
 export interface PartyCorrection {
   name: string;
@@ -220,14 +226,37 @@ const TAIL_RE = /[\s._:,\-/*]+$/;
 // "Jio Fiber bill", "ABC LIFE INSURANCE premium": the biller is the name before the word.
 const BILL_TAIL_RE =
   /(\b(?:insurance|life|assurance|policy))\s+premium$|\s+bill(?:\s+payment)?$|(\bfund)\s+units$/i;
+const BILL_WORD_RE = /(?:bill|payment|premium|units)$/;
+// Made once: a literal in a function is a new object on every call.
+const BLANKS_RE = /\s+/g;
+const LETTER_RE = /[a-z]/i;
+const VPA_TAIL_RE = /[.\-_]+$/;
+
+/** A character of TAIL_RE's class: whitespace or one of "._:,-/*". */
+function isTailCode(c: number): boolean {
+  return (
+    c === 32 ||
+    isOtherWhitespace(c) ||
+    c === 46 ||
+    c === 95 ||
+    c === 58 ||
+    c === 44 ||
+    c === 45 ||
+    c === 47 ||
+    c === 42
+  );
+}
 
 export function cutPartyName(raw: string): string {
   let name = raw.replace(LEAD_RE, '');
-  const end = NAME_END_RE.exec(name);
-  if (end !== null) name = name.slice(0, end.index);
-  name = name.replace(TAIL_RE, '').replace(/\s+/g, ' ').trim();
-  const tail = name.slice(-7).toLowerCase();
-  if (/(?:bill|payment|premium|units)$/.test(tail)) name = name.replace(BILL_TAIL_RE, '$1$2');
+  const end = name.search(NAME_END_RE);
+  if (end >= 0) name = name.slice(0, end);
+  // The tail goes only where the name ends in one of its characters.
+  if (name.length > 0 && isTailCode(name.charCodeAt(name.length - 1)))
+    name = name.replace(TAIL_RE, '');
+  name = name.replace(BLANKS_RE, ' ');
+  name = name.trim();
+  if (BILL_WORD_RE.test(name.slice(-7).toLowerCase())) name = name.replace(BILL_TAIL_RE, '$1$2');
   if (name.includes('.') && !name.includes(' ')) {
     const domain = DOMAIN_RE.exec(name);
     if (domain?.[1] !== undefined) name = domain[1];
@@ -301,9 +330,13 @@ const PLAIN_NAME_RE = /^[a-z](?:[a-z&'-]| (?! ))*[a-z.]$/i;
 export function isJunkParty(name: string): boolean {
   const trimmed = name.trim();
   if (trimmed.length < 2) return true;
-  if (!/[a-z]/i.test(trimmed)) return true;
+  if (!LETTER_RE.test(trimmed)) return true;
   // A name that is mostly digits is a reference or a number, whatever letters it holds.
-  const digitCount = (trimmed.match(/\d/g) ?? []).length;
+  let digitCount = 0;
+  for (let i = 0; i < trimmed.length; i++) {
+    const c = trimmed.charCodeAt(i);
+    if (c >= 48 && c <= 57) digitCount++;
+  }
   if (digitCount >= 5 && digitCount * 2 >= trimmed.length) return true;
   return JUNK_RE.test(trimmed);
 }
@@ -318,17 +351,18 @@ export function namedParty(
     const m = c.pattern.exec(sms.head);
     const raw = m?.[1];
     if (raw === undefined) continue;
-    const name = c.name === 'VPA' ? raw.replace(/[.\-_]+$/, '') : cutPartyName(raw);
+    const name = c.name === 'VPA' ? raw.replace(VPA_TAIL_RE, '') : cutPartyName(raw);
     if (!isJunkParty(name) && !isKindWord(name)) return { name, correction: c.name };
   }
   return null;
 }
 
 // A channel or a bank's own word, named where a payee should be: the kind name reads better.
+const KIND_WORD_RE =
+  /^(?:atm|cash|neft|imps|upi|rtgs|transfer|interest|salary|emi|nach|ach|ecs|pos|wallet|card|bank|cheque|chq|self)\b(?:\s+(?:transfer|payment|withdrawal|deposit|credit|debit|txn|ref|id))?$/i;
+
 function isKindWord(name: string): boolean {
-  return /^(?:atm|cash|neft|imps|upi|rtgs|transfer|interest|salary|emi|nach|ach|ecs|pos|wallet|card|bank|cheque|chq|self)\b(?:\s+(?:transfer|payment|withdrawal|deposit|credit|debit|txn|ref|id))?$/i.test(
-    name,
-  );
+  return KIND_WORD_RE.test(name);
 }
 
 const CASH_DEPOSIT_HINTS = wordHints(['cash', 'cdm']);

@@ -52,8 +52,9 @@ export interface SmsReading {
 // "without OTP/PIN" on a card spend names the OTP only to say none was asked for.
 const OTP_NOT_ASKED_RE = /\b(?:without|w\/o|no)\s+(?:otp|pin)(?:\s?\/\s?(?:otp|pin))?\b/gi;
 
-function isOtpNotice(body: string): boolean {
-  if (!isOtpOrSecurityMessage(body)) return false;
+/** `otp`: what isOtpOrSecurityMessage says of the body, worked out once by the caller. */
+function isOtpNotice(body: string, otp: boolean): boolean {
+  if (!otp) return false;
   OTP_NOT_ASKED_RE.lastIndex = 0;
   if (!OTP_NOT_ASKED_RE.test(body)) return true;
   OTP_NOT_ASKED_RE.lastIndex = 0;
@@ -83,6 +84,8 @@ const BALANCE_HINTS = wordHints([
 
 const ATM_CASH_RE =
   /\batm\b.{0,60}\b(?:withdrawn|withdrawal|wdl|cash)\b|\b(?:withdrawn|withdrawal|wdl|cash)\b.{0,60}\batm\b/i;
+// Both halves need the word "atm": without it the footer need not be looked for.
+const ATM_HINTS = wordHints(['atm']);
 
 // "Flipkart Pay Later at FLIPKART": a phrase around the name, not the name.
 const PHRASE_RE = /\s(?:at|on|via|using|through|towards)\s/i;
@@ -93,12 +96,33 @@ const CHANNEL_HINTS = wordHints(['via', 'through', 'thru', 'using']);
 const HANDLE_HINTS = wordHints([], [], '@');
 
 /** The rules' party where it is a real name; "blinkit" beats "blinkit.rzp@hdfcbank". */
-function rulesParty(parsed: ParsedBankSms, sms: SmsText): string | null {
-  const display = partyDisplayNameFromParsedSms(parsed);
-  const plain = isPlainPartyName(display);
-  const name = plain ? display : cutPartyName(display);
-  if (!plain && (isJunkParty(name) || PHRASE_RE.test(name))) return null;
-  if (!hasHint(sms.words, CHANNEL_HINTS)) return name;
+function cleanRulesParty(display: string): string | null {
+  if (isPlainPartyName(display)) return display;
+  const name = cutPartyName(display);
+  return isJunkParty(name) || PHRASE_RE.test(name) ? null : name;
+}
+
+// A phone's alerts name the same payees, and "Unknown party", over and over; the answer rests on
+// the name alone, so the recent ones are kept. A name with a figure in it (a date, a masked
+// account) seldom comes back and is not kept.
+const RULES_PARTY_CACHE_SIZE = 512;
+const rulesPartyCache = new Map<string, string | null>();
+const DIGIT_RE = /\d/;
+
+function rulesParty(display: string): string | null {
+  const known = rulesPartyCache.get(display);
+  if (known !== undefined) return known;
+  const clean = cleanRulesParty(display);
+  if (!DIGIT_RE.test(display)) {
+    if (rulesPartyCache.size >= RULES_PARTY_CACHE_SIZE) rulesPartyCache.clear();
+    rulesPartyCache.set(display, clean);
+  }
+  return clean;
+}
+
+/** The rules' name, unless the message writes it as the channel: "paid via ABC Bank NetBanking". */
+function notAChannel(name: string | null, sms: SmsText): string | null {
+  if (name === null || !hasHint(sms.words, CHANNEL_HINTS)) return name;
   const at = sms.text.indexOf(name);
   return at > 0 && CHANNEL_BEFORE_RE.test(sms.text.slice(Math.max(0, at - 9), at)) ? null : name;
 }
@@ -107,6 +131,7 @@ function rulesParty(parsed: ParsedBankSms, sms: SmsText): string | null {
 // A longer tag ("blinkit.rzp", "chai.point") is a gateway's or a shop's own, and the rules'
 // first word reads as the name.
 const INITIAL_RE = /^[._-][a-z]{1,2}$/i;
+const HANDLE_TAIL_RE = /[._-]+$/;
 
 function isHandleCode(c: number): boolean {
   return (
@@ -138,7 +163,7 @@ function handleOf(name: string | null, sms: SmsText): string | null {
     let end = after;
     while (end < text.length && isHandleCode(text.charCodeAt(end))) end++;
     if (text.charCodeAt(end) !== 64) continue;
-    const user = text.slice(at, end).replace(/[._-]+$/, '');
+    const user = text.slice(at, end).replace(HANDLE_TAIL_RE, '');
     return INITIAL_RE.test(user.slice(name.length)) ? user : name;
   }
   return name;
@@ -152,7 +177,7 @@ function readParty(
 ): string {
   const rules = partyDisplayNameFromParsedSms(parsed);
   // Cash from a machine names the machine's place at most: the kind says it better.
-  if (direction === 'debit' && ATM_CASH_RE.test(sms.head)) {
+  if (direction === 'debit' && hasHint(sms.words, ATM_HINTS) && ATM_CASH_RE.test(sms.head)) {
     if (rules !== 'ATM withdrawal') corrections.push('party: kind of movement');
     return 'ATM withdrawal';
   }
@@ -160,7 +185,7 @@ function readParty(
     if (rules !== 'Cash deposit') corrections.push('party: kind of movement');
     return 'Cash deposit';
   }
-  const rulesClean = handleOf(rulesParty(parsed, sms), sms);
+  const rulesClean = handleOf(notAChannel(rulesParty(rules), sms), sms);
   // A clean name from the rules stands unless the reading changed what the message is about.
   if (rulesClean !== null && corrections.length === 0) {
     if (rulesClean !== rules) corrections.push('party: cut');
@@ -188,9 +213,11 @@ export function readBankSms(parsed: ParsedBankSms, body: string): SmsReading {
   const corrections: string[] = [];
   let amount: number | null = null;
   // The rules give an OTP or a balance notice no amount, so an amount means neither.
-  if (parsed.amount !== null && parsed.amount > 0) amount = parsed.amount;
-  else if (isOtpNotice(body)) return skipped(parsed, 'otp', []);
-  else if (isOtpOrSecurityMessage(body)) {
+  const hasAmount = parsed.amount !== null && parsed.amount > 0;
+  const otp = !hasAmount && isOtpOrSecurityMessage(body);
+  if (hasAmount) amount = parsed.amount;
+  else if (isOtpNotice(body, otp)) return skipped(parsed, 'otp', []);
+  else if (otp) {
     // An OTP word that only says none was asked for ("without OTP/PIN" on a card spend): the
     // rules read no amount at all.
     amount = extractTransactionAmountRupee(body);

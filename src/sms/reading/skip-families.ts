@@ -45,6 +45,7 @@ const NOT_YET_RE =
 const WEAK_MOVEMENT_WORDS = new Set(['dr', 'cr', 'debit', 'credit', 'txn', 'transaction', 'done']);
 // "Debit Card", "Credit Card", "credit limit" name a card or a figure, not a movement.
 const CARD_WORD_RE = /^\s*(?:card|limit|line|score)\b/i;
+const CURRENCY_RE = /(?:rs|inr|₹)/i;
 
 /** Does the text say, in the past tense, that money moved? */
 export function saysMoneyMoved(text: string, plainVerbsOnly = false): boolean {
@@ -67,7 +68,7 @@ export function saysMoneyMoved(text: string, plainVerbsOnly = false): boolean {
         word === 'done' ||
         word === 'successful' ||
         word === 'successfully') &&
-      !/(?:rs|inr|₹)/i.test(text)
+      !CURRENCY_RE.test(text)
     )
       continue;
     return true;
