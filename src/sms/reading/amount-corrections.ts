@@ -12,6 +12,7 @@ export interface AmountCorrection {
 }
 
 const TOKEN = '(\\d[\\d,]*(?:\\.\\d{1,2})?)';
+const COMMAS_RE = /,/g;
 
 export const AMOUNT_CORRECTIONS: readonly AmountCorrection[] = [
   {
@@ -33,7 +34,7 @@ export const AMOUNT_CORRECTIONS: readonly AmountCorrection[] = [
 
 function tokenValue(token: string | undefined): number | null {
   if (token === undefined) return null;
-  const value = Number(token.replace(/,/g, ''));
+  const value = Number(token.replace(COMMAS_RE, ''));
   return Number.isFinite(value) && value > 0 ? value : null;
 }
 
@@ -54,7 +55,44 @@ export function amountTheRulesMissed(sms: SmsText): { amount: number; correction
 
 const MONEY_RE = /(?:\b(?:rs|inr)\b\.?\s?[:.]?\s?|₹\s?)(\d[\d,]*(?:\.\d{1,2})?)/gi;
 const BALANCE_BEFORE_RE =
-  /\b(?:bal|balance|limit|avl|avail|available|outstanding|due|dues)\b[^a-z]{0,6}$|\b(?:bal|balance|limit)\s+(?:is|of|in\s+a\/c\s+\S+\s+is)\s*$/i;
+  /\b(?:bal|balance|limit|lmt|avl|avail|available|outstanding|due|dues|total)\b[^a-z]{0,6}$|\b(?:bal|balance|limit|lmt)\s+(?:is|of|in\s+a\/c\s+\S+\s+is)\s*$|\btotal\s+(?:is|was)\s*$/i;
+
+interface MoneyToken {
+  value: number;
+  balance: boolean;
+}
+
+function moneyTokens(text: string): MoneyToken[] {
+  const tokens: MoneyToken[] = [];
+  MONEY_RE.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = MONEY_RE.exec(text)) !== null && tokens.length < 8) {
+    const value = tokenValue(m[1]);
+    if (value === null) continue;
+    const before = text.slice(Math.max(0, m.index - 32), m.index);
+    tokens.push({ value, balance: BALANCE_BEFORE_RE.test(before) });
+  }
+  return tokens;
+}
+
+/**
+ * Is the amount only ever written as a balance, a limit, a total or a due figure? Then the
+ * message names no movement of its own ("Closing balance Rs 12,345.00" after a statement).
+ */
+export function amountIsOnlyABalance(sms: SmsText, amount: number): boolean {
+  const text = sms.text;
+  let seen = false;
+  MONEY_RE.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = MONEY_RE.exec(text)) !== null) {
+    const value = tokenValue(m[1]);
+    if (value === null || Math.abs(value - amount) >= 0.005) continue;
+    // Mostly the first figure, written as the amount: done.
+    if (!BALANCE_BEFORE_RE.test(text.slice(Math.max(0, m.index - 32), m.index))) return false;
+    seen = true;
+  }
+  return seen;
+}
 
 /**
  * The rules took a balance, a limit or a due figure for the amount while the message names
@@ -64,15 +102,7 @@ export function amountInsteadOfBalance(
   sms: SmsText,
   amount: number,
 ): { amount: number; correction: string } | null {
-  const tokens: { value: number; balance: boolean }[] = [];
-  MONEY_RE.lastIndex = 0;
-  let m: RegExpExecArray | null;
-  while ((m = MONEY_RE.exec(sms.text)) !== null && tokens.length < 8) {
-    const value = tokenValue(m[1]);
-    if (value === null) continue;
-    const before = sms.text.slice(Math.max(0, m.index - 32), m.index);
-    tokens.push({ value, balance: BALANCE_BEFORE_RE.test(before) });
-  }
+  const tokens = moneyTokens(sms.text);
   const taken = tokens.find((t) => Math.abs(t.value - amount) < 0.005);
   if (taken === undefined || !taken.balance) return null;
   // The same figure written once as a plain amount elsewhere is the amount after all.

@@ -45,10 +45,27 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     overrides: true,
   },
   {
+    // The owner's payment, acknowledged by the biller or the card issuer that got it: money out,
+    // a card bill paid included. "Payment of Rs 500 from RAVI has been received" is money in.
     name: 'payment acknowledged',
     direction: 'debit',
     pattern:
-      /\bthank\s+you\s+for\s+(?:paying|your\s+payment)\b|\b(?:we\s+have|we've)\s+received\s+(?:your\s+)?payment\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?received\s+towards\s+your\b/i,
+      /\bthank\s+you\s+for\s+(?:paying|your\s+payment)\b|\b(?:we\s+have|we've)\s+received\s+(?:your\s+)?payment\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?received\s+towards\s+your\b|\b(?:payment|premium|instal?ment|contribution)\b(?:(?!\bfrom\s+(?!your\b|a\/?c\b|acct\b|account\b|card\b|bank\b))[^.]|\.(?=\d)){0,80}?\b(?:has\s+been|is|was)\s+(?:successfully\s+)?received\b(?!\s+(?:from|in|into)\b)/i,
+    overrides: true,
+  },
+  {
+    // Money put into the owner's own deposit leaves the account the SMS is about.
+    name: 'into a deposit',
+    direction: 'debit',
+    pattern:
+      /\b(?:added|transferred|moved)\s+to\s+(?:your\s+)?(?:fd|rd|fixed\s+deposit|recurring\s+deposit|term\s+deposit)\b|\b(?:fd|rd|fixed\s+deposit|recurring\s+deposit|term\s+deposit)\b(?:[^.]|\.(?=\d)){0,60}?\b(?:booked|opened|created)\b/i,
+    overrides: true,
+  },
+  {
+    name: 'wallet loaded',
+    direction: 'credit',
+    pattern:
+      /\b(?:added|loaded)\s+(?:to|in|into)\s+(?:your\s+)?(?:[\w-]+\s+){0,2}wallet\b|\bwallet\b(?:[^.]|\.(?=\d)){0,30}\b(?:loaded|topped\s+up|top-?up\s+of)\b/i,
     overrides: true,
   },
   {
@@ -56,6 +73,14 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     direction: 'credit',
     pattern:
       /\b(?:refunded|refund\s+of|refund\s+for|has\s+been\s+refunded|reversed|reversal\s+of|credited\s+back|re-?credited|cashback\s+of\b(?:[^.]|\.(?=\d)){0,40}?\bcredited)\b/i,
+    overrides: true,
+  },
+  {
+    // "from ravi@upi to A/c XX1234": a handle paid into the owner's account.
+    name: 'from a handle to your account',
+    direction: 'credit',
+    pattern:
+      /\bfrom\s+(?:vpa\s+)?[a-z0-9][\w.-]{0,60}@[a-z][\w.-]{1,30}\s+(?:to|in|into)\s+(?:your\s+)?(?:a\/?c|acct|account)\b/i,
     overrides: true,
   },
   {
@@ -71,24 +96,42 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     overrides: false,
   },
   {
+    // "NEFT to RAHUL JAIN from A/c XX1234", "from A/c XX1234 to A/c XX9876", "Payment Rs 999 to X"
+    name: 'from your account to',
+    direction: 'debit',
+    pattern:
+      /\bfrom\s+(?:your\s+)?(?:a\/?c|acct|account)\b(?:[^.]|\.(?=\d)){0,40}?\bto\s|\bto\s+(?!your\b|a\/?c\b|acct\b|account\b)[a-z](?:[^.]|\.(?=\d)){0,40}?\bfrom\s+(?:your\s+)?(?:a\/?c|acct|account)\b|\b(?:payment|transfer)\s+(?:of\s+)?(?:rs|inr|₹)(?:[^.]|\.(?=\d)){0,30}?\bto\s|(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:transfer|payment)\s+to\s|\b(?:toll|fastag)\b/i,
+    overrides: false,
+  },
+  {
+    name: 'from someone to your account',
+    direction: 'credit',
+    pattern:
+      /\bfrom\s+(?!your\b|a\/?c\b|acct\b|account\b)[a-z](?:[^.]|\.(?=\d)){0,40}?\bto\s+(?:your\s+)?(?:a\/?c|acct|account)\b|\bsalary\b/i,
+    overrides: false,
+  },
+  {
     name: 'debit word',
     direction: 'debit',
     pattern:
-      /\bdebit\b(?!\s*card)|\b(?:withdrawn|transferred\s+from|trf\s+from|deducted|charged|purchase|purchased|spent|paid\s+(?:to|at|for|via|using)|payment\s+of\b(?:[^.]|\.(?=\d)){0,60}?\b(?:processed|successful|made|done)|(?:txn|transaction)\s+of\b(?:[^.]|\.(?=\d)){0,60}?\bsuccessful|thank\s+you\s+for\s+using|used\s+(?:at|for|on)|sent\s+to|transferred\s+to|auto[\s-]?debited)\b|\b(?:imps|neft|rtgs|upi|transfer)\s+of\b(?:[^.]|\.(?=\d)){0,80}?\b(?:successful|done|processed)\b|\bat\s+[a-z](?:[^.]|\.(?=\d)){0,60}?\bcard\b|\bcard\b(?:[^.]|\.(?=\d)){0,40}?\bat\s|@\s?upi_/i,
+      /\bdebit\b(?!\s*card)|\b(?:withdrawn|transferred\s+from|trf\s+from|deducted|charged|purchase|purchased|spent|paid\s+(?:to|at|for|via|using|successfully)|(?:payment|instal?ment|sip|emi|premium|contribution|recharge|auto\s?pay)\s+(?:of|for)\b(?:[^.]|\.(?=\d)){0,60}?\b(?:processed|successful|made|done|paid|executed|completed)|(?:mandate|auto\s?pay|standing\s+instruction)\b(?:[^.]|\.(?=\d)){0,80}?\bexecuted|(?:txn|transaction)\s+of\b(?:[^.]|\.(?=\d)){0,60}?\bsuccessful|thank\s+you\s+for\s+using|used\s+(?:at|for|on)|sent\s+to|issued\s+to|transferred\s+to|auto[\s-]?debited)\b|\b(?:imps|neft|rtgs|upi|transfer)\s+of\b(?:[^.]|\.(?=\d)){0,80}?\b(?:successful|done|processed)\b|\bat\s+[a-z](?:[^.]|\.(?=\d)){0,60}?\bcard\b|\bcard\b(?:[^.]|\.(?=\d)){0,40}?\bat\s|@\s?upi_/i,
     overrides: false,
   },
   {
     name: 'credit word',
     direction: 'credit',
     pattern:
-      /\bcredit\b(?!\s*card|\s*limit)|\b(?:deposited|deposit\s+of|cash\s+deposit|loaded\s+with|added\s+to\s+your|credited|received)\b/i,
+      /\bcredit\b(?!\s*card|\s*limit)|\b(?:deposited|deposit\s+of|cash\s+dep(?:osit)?|loaded\s+with|added\s+to\s+your|credited|received|disbursed|int\.?\s?(?:pd|paid|cr))\b/i,
     overrides: false,
   },
 ];
 
 // Each overriding correction holds one of these; most alerts hold none and skip the rest.
 const OVERRIDE_HINTS = wordHints(
-  ['received', 'bene*', 'payee', 'refu*', 'reve*', 'cashback', 'paying'],
+  [
+    ...['received', 'bene*', 'payee', 'refu*', 'reve*', 'cashback', 'paying', 'wallet', 'fd'],
+    ...['rd', 'fixed', 'term', 'recu*'],
+  ],
   [
     ['and', 'debi'],
     ['paid', 'you'],
@@ -98,6 +141,7 @@ const OVERRIDE_HINTS = wordHints(
     ['credited', 'back'],
     ['re', 'cred'],
   ],
+  '@',
 );
 // Only a written sign overrules a direction the rules found; "Credit Card" is no sign.
 const SIGN_HINTS = wordHints(['dr', 'cr']);
@@ -111,13 +155,21 @@ function matchesOutsideBalance(text: string, pattern: RegExp): boolean {
   return !BALANCE_SIGN_RE.test(text.slice(Math.max(0, m.index - 30), m.index + 1));
 }
 
+// "It will be reversed", "to be refunded": what may happen later says nothing of this movement.
+const LATER_RE = /\b(?:will|shall|would|to|may)\s+(?:be\s+)?(?:get\s+)?$/i;
+
+function saysNow(text: string, pattern: RegExp): boolean {
+  const m = pattern.exec(text);
+  return m !== null && !LATER_RE.test(text.slice(Math.max(0, m.index - 20), m.index));
+}
+
 /** The direction the reading stores, and the correction that chose it (null: the rules'). */
 export function correctedDirection(
   rules: TransactionDirection,
   sms: SmsText,
 ): { direction: TransactionDirection; correction: string | null } {
   for (const c of hasHint(sms.words, OVERRIDE_HINTS) ? DIRECTION_CORRECTIONS : []) {
-    if (c.overrides && c.pattern.test(sms.text)) {
+    if (c.overrides && saysNow(sms.text, c.pattern)) {
       return { direction: c.direction, correction: c.direction === rules ? null : c.name };
     }
   }

@@ -74,6 +74,27 @@ describe('cutPartyName', () => {
     }
     expect(isPlainPartyName('Anil Kumar from A/c XX1234')).toBe(false);
   });
+
+  // A name taken as plain skips both the cut and the junk test, so none of these may pass as one.
+  it.each([
+    ['a period', 'Jul-Sep quarter'],
+    ['a branch', 'branch KORAMANGALA'],
+    ['an account kind', 'Savings'],
+  ])('refuses %s, «%s», which is no plain name', (_label, raw) => {
+    expect(isPlainPartyName(raw)).toBe(false);
+    expect(isJunkParty(cutPartyName(raw))).toBe(true);
+  });
+
+  it.each([
+    ['a channel prefix', 'NACH-ABC INSURANCE', 'ABC INSURANCE'],
+    ['a purpose before the payee', 'Donation to HOPE TRUST', 'HOPE TRUST'],
+    ['a biller with its bill', 'Jio Fiber bill', 'Jio Fiber'],
+    ['a site', 'www.tripbook.com', 'tripbook'],
+    ['a status after the name', 'URBAN COMPANY processed successfully', 'URBAN COMPANY'],
+  ])('cuts %s, «%s», to «%s»', (_label, raw, cut) => {
+    expect(isPlainPartyName(raw)).toBe(false);
+    expect(cutPartyName(raw)).toBe(cut);
+  });
 });
 
 describe('the first look by words', () => {

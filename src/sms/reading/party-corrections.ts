@@ -7,7 +7,13 @@
  */
 import type { TransactionDirection } from '@/sms/types';
 import type { SmsText } from '@/sms/reading/text';
-import { hasHint, hasWordHint, wordHints, type WordHints } from '@/sms/reading/words';
+import {
+  hasHint,
+  hasWordHint,
+  isOtherWhitespace,
+  wordHints,
+  type WordHints,
+} from '@/sms/reading/words';
 
 export interface PartyCorrection {
   name: string;
@@ -36,11 +42,18 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     pattern: /\b(?:upi|imps|mmt|neft|rtgs)\/(?:[a-z0-9]{1,11}\/){0,2}\d{6,}\/\s?([a-z][^/]{1,60})/i,
   },
   {
+    name: 'card trail',
+    hints: wordHints(['pos', 'ecom', 'ecm']),
+    directions: OUT,
+    // "Info: POS/AMAZON RETAIL/BLR", "ECOM/123456/SHOPSITE"
+    pattern: /\b(?:pos|ecom|ecm)\/(?:\d{4,}\/)?\s?([a-z][^/]{1,60})/i,
+  },
+  {
     name: 'NEFT trail',
-    hints: wordHints(['neft', 'rtgs', 'imps']),
+    hints: wordHints(['neft', 'rtgs', 'imps', 'upi']),
     directions: ANY,
-    // "NEFT Cr-ABCD0001-PERSON-…", "NEFT-HDFCN123456-ACME CORP"
-    pattern: /\b(?:neft|rtgs|imps)\s?(?:cr|dr)?\s?-\s?[a-z0-9]{6,22}\s?-\s?([a-z][^-]{1,60})/i,
+    // "NEFT Cr-ABCD0001-PERSON-…", "NEFT-HDFCN123456-ACME CORP", "Info: UPI-432312341111-CAFE"
+    pattern: /\b(?:neft|rtgs|imps|upi)\s?(?:cr|dr)?\s?-\s?[a-z0-9]{6,22}\s?-\s?([a-z][^-]{1,60})/i,
   },
   {
     name: 'paid you',
@@ -65,8 +78,8 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     name: 'payee credited',
     hints: wordHints(['credited']),
     directions: OUT,
-    // "debited for Rs 90.00 on 03-Feb-26; TEA HOUSE credited. UPI:…"
-    pattern: /[;,]\s?([a-z][\w .&'-]{1,50}?)\s+credited\b/i,
+    // "debited for Rs 90.00 on 03-Feb-26; TEA HOUSE credited. UPI:…", "… & MANISH GUPTA credited"
+    pattern: /(?:[;,]|\s&)\s?([a-z][\w .&'-]{1,50}?)\s+credited\b/i,
   },
   {
     name: 'by channel',
@@ -121,10 +134,29 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     pattern: new RegExp(`\\bto\\s?[:\\s]\\s?${NOT_A_NAME}([a-z][^]{1,60})`, 'i'),
   },
   {
+    name: 'biller',
+    hints: wordHints([
+      ...['bill', 'bills', 'post*', 'prep*', 'poli*', 'broa*', 'subs*', 'rech*', 'order'],
+      'book*',
+    ]),
+    directions: OUT,
+    // "towards your Airtel Postpaid bill", "for Jio Fiber bill via", "to TATA POWER is successful"
+    pattern:
+      /\b(?:towards|for|your)\s+(?:your\s+)?(?!(?:a\/?c|account|card|loan|credit|debit|the|this|electricity|mobile|gas|water|consumer)\b)([a-z][a-z0-9 &'-]{1,40}?)\s+(?:bill|postpaid|prepaid|broadband|policy|subscription|recharge|order|booking)\b(?!\s+(?:is|was|will)\s+(?:due|generated))/i,
+  },
+  {
     name: 'towards',
     hints: wordHints(['towa*']),
     directions: OUT,
     pattern: new RegExp(`\\btowards\\s?[:\\s]\\s?${NOT_A_NAME}([a-z0-9][^]{1,60})`, 'i'),
+  },
+  {
+    name: 'fund invested in',
+    hints: wordHints(['sip', 'inve*', 'inst*']),
+    directions: OUT,
+    // "for your scheduled SIP in ABC Fund on"
+    pattern:
+      /\b(?:sip|investment|instal?ment)\s+(?:in|into|for|towards)\s+(?!(?:your|the|a\/?c|account|rs|inr)\b)([a-z][^]{1,50})/i,
   },
   {
     name: 'mandate payee',
@@ -132,6 +164,25 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     directions: OUT,
     pattern:
       /\bfor\s+([a-z][\w .&'-]{1,50}?)\s+(?:via|through|using|by)\s+(?:e-?mandate|mandate|nach|ach|auto\s?pay|si|standing)\b/i,
+  },
+  {
+    name: 'mandate for',
+    hints: wordHints(['mand*', 'auto*', 'si', 'standing']),
+    directions: OUT,
+    // "Your UPI mandate of Rs.199 for Spotify has been executed"
+    pattern:
+      /\b(?:e-?mandate|mandate|auto\s?pay|standing\s+instruction|si)\b(?:[^.]|\.(?=\d)){0,40}?\b(?:for|to|towards)\s+(?!(?:rs|inr|the|your|a\/?c)\b)([a-z][^]{1,50})/i,
+  },
+  {
+    name: 'payment of an amount for',
+    hints: wordHints([
+      ...['debit', 'payment', 'txn', 'prem*', 'inst*', 'emi', 'sip', 'cont*', 'rech*'],
+      ...['auto*', 'bill'],
+    ]),
+    directions: OUT,
+    // "ECS debit of Rs.2,000 for ABC MUTUAL FUND processed", "SIP instalment of Rs.2,000 in XYZ Fund"
+    pattern:
+      /\b(?:debit|payment|txn|premium|instal?ment|emi|sip|contribution|recharge|auto\s?pay|bill)\s+of\s+(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:for|towards|to|in|into)\s+(?!(?:your|the|a\/?c|account|card|policy|loan|mobile|number|consumer)\b)([a-z][^]{1,50})/i,
   },
   {
     name: 'on merchant then date',
@@ -149,10 +200,10 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   },
   {
     name: 'charged for',
-    hints: wordHints(['charged', 'debited', 'deducted']),
+    hints: wordHints(['charged', 'debited', 'deducted', 'dr']),
     // "charged to your card XX5678 for YOUTUBE PREMIUM on …"
     pattern:
-      /\b(?:charged|debited|deducted)\b(?:[^.]|\.(?=\d)){0,60}?\bfor\s+(?!(?:rs|inr|the|your|a|an|ur)\b)([a-z][^]{1,50})/i,
+      /\b(?:charged|debited|deducted|dr)\b(?:[^.]|\.(?=\d)){0,60}?\bfor\s+(?!(?:rs|inr|the|your|a|an|ur)\b)([a-z][^]{1,50})/i,
     directions: OUT,
   },
   {
@@ -165,39 +216,78 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
 
 // Where a name stops: the next part of the message begins.
 const NAME_END_RE =
-  /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|at\s+(?:\d|ist)|in\s+(?:your\s+)?a\/?c|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}/i;
+  /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value(?=\s+(?:date|dt)\b|\s?[:\d])|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|processed|executed|successful|successfully|completed|number|towards|against|to\s+(?:a\/?c|your|acct|account)|at\s+(?:\d|ist)|in\s+(?:your\b|a\/?c)|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}/i;
 
 const LEAD_RE =
-  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+)+/i;
+  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit))?[\s-]+(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:bill\s+)?payment|donation|remittance|contribution|rent|fees?|(?:fund\s+)?transfer)\s+to\s+|purchase\s+of\s+)+/i;
+// "www.shopsite.com": the site's own name.
+const DOMAIN_RE = /^(?:www\.)?([a-z0-9][a-z0-9-]*)(?:\.[a-z0-9-]+)*\.(?:com|in|net|org|io|co)$/i;
 const TAIL_RE = /[\s._:,\-/*]+$/;
+// "Jio Fiber bill", "ABC LIFE INSURANCE premium": the biller is the name before the word.
+const BILL_TAIL_RE =
+  /(\b(?:insurance|life|assurance|policy))\s+premium$|\s+bill(?:\s+payment)?$|(\bfund)\s+units$/i;
+const BILL_WORD_RE = /(?:bill|payment|premium|units)$/;
+// Made once: a literal in a function is a new object on every call.
+const BLANKS_RE = /\s+/g;
+const LETTER_RE = /[a-z]/i;
+const VPA_TAIL_RE = /[.\-_]+$/;
+
+/** A character of TAIL_RE's class: whitespace or one of "._:,-/*". */
+function isTailCode(c: number): boolean {
+  return (
+    c === 32 ||
+    isOtherWhitespace(c) ||
+    c === 46 ||
+    c === 95 ||
+    c === 58 ||
+    c === 44 ||
+    c === 45 ||
+    c === 47 ||
+    c === 42
+  );
+}
 
 export function cutPartyName(raw: string): string {
   let name = raw.replace(LEAD_RE, '');
-  const end = NAME_END_RE.exec(name);
-  if (end !== null) name = name.slice(0, end.index);
-  name = name.replace(TAIL_RE, '').replace(/\s+/g, ' ').trim();
+  const end = name.search(NAME_END_RE);
+  if (end >= 0) name = name.slice(0, end);
+  // The tail goes only where the name ends in one of its characters.
+  if (name.length > 0 && isTailCode(name.charCodeAt(name.length - 1)))
+    name = name.replace(TAIL_RE, '');
+  name = name.replace(BLANKS_RE, ' ');
+  name = name.trim();
+  if (BILL_WORD_RE.test(name.slice(-7).toLowerCase())) name = name.replace(BILL_TAIL_RE, '$1$2');
+  if (name.includes('.') && !name.includes(' ')) {
+    const domain = DOMAIN_RE.exec(name);
+    if (domain?.[1] !== undefined) name = domain[1];
+  }
   return name.slice(0, 48).trim();
 }
 
 const JUNK_RE = new RegExp(
   [
     '\\d{7,}', // a phone or account number, a reference
+    '\\b\\d*[x*]{3,}\\d*\\b', // a masked number, "98XXXXXX11"
     '\\+91',
     '\\batm\\b', // the kind name says it better
     '^(?:rs|inr|₹)[.:]?\\s?\\d',
     '^your\\b',
     '^the\\s|\\bbeneficiary\\b',
     '^(?:cheque|chq|mob\\s?bk|mobile\\s+banking|net\\s?banking|inb|ib)\\b',
-    '\\b(?:pending|transaction|txn|interest|charges?|fees?|emi|salary|refund|withdrawal)\\b',
+    '\\b(?:pending|transaction|txn|interest|charges?|fees?|emi|salary|refund|withdrawal|gst|tds|penalty|amc)\\b',
     '(?:^|\\s)(?:rs|inr)[.:]?\\s?\\d|₹|\\d\\.\\d\\d\\b', // an amount
     'https?:|www\\.|\\.(?:com|in|ly)\\/|:\\/\\/',
     '\\d{1,2}[-/.](?:\\d{1,2}|[a-z]{3})[-/.]\\d{2,4}', // a date
     '\\d{1,2}:\\d{2}', // a time
     "\\b(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*[-\\s']?\\d{2,4}\\b", // a month
-    '\\b(?:a\\/?c|acct|account|card|ending|a\\/c\\s?no|xx+\\d*|x\\d{3,}|\\*+\\d+|debit\\s+card|credit\\s+card)\\b',
+    '^(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*\\s?[-/]\\s?(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)', // a period
+    '\\b(?:quarter|qtr|branch)\\b',
+    '\\b(?:a\\/?c|acct|account|ending|a\\/c\\s?no|xx+\\d*|x\\d{3,}|\\*+\\d+|debit\\s+card|credit\\s+card)\\b',
+    // A card phrase ("card XX1234", "ABC Bank Card", "your card"); "METRO CARD RECHARGE" is a payee.
+    '^card\\b|\\bcard\\s*(?:$|no\\b|number|ending|[x*\\d]|(?:bill\\s+)?payments?\\b)|\\b(?:your|the|my|bank|prepaid|forex)\\s+card\\b',
     '^(?:sms|call|not\\s+you|if\\s+not|block|report|dispute|dial|click|visit|download|please|kindly|never|do\\s+not|avoid|check|know|view|reply|send|to\\s+block)\\b',
     '\\b(?:bal|balance|avl|avail|limit|otp|pin|cvv)\\b',
-    '^(?:rs|inr|₹|ref|rrn|utr|upi|neft|imps|rtgs|ach|nach|ecs|pos|atm|cash|transfer|your|you|the|a|an|self|bank|mobile|mob|info|merchant|beneficiary|payee|other|others|customer|dear|branch|home\\s+branch|na|null|unknown\\s+party)\\b\\.?\\s*$',
+    '^(?:rs|inr|₹|ref|rrn|utr|upi|neft|imps|rtgs|ach|nach|ecs|pos|atm|cash|transfer|your|you|the|a|an|self|bank|mobile|mob|info|merchant|beneficiary|payee|other|others|customer|dear|branch|home\\s+branch|na|null|unknown\\s+party|savings|current|sb|nre|nro|ppf|od)\\b\\.?\\s*$',
   ].join('|'),
   'i',
 );
@@ -216,7 +306,12 @@ const NAME_STOP_HINTS = wordHints([
   ...['atm', 'cash', 'neft', 'imps', 'rtgs', 'ach', 'nach', 'ecs', 'transfer', 'interest'],
   ...['salary', 'emi', 'wallet', 'cheque', 'chq', 'self', 'mobile', 'mob', 'merchant'],
   ...['beneficiary', 'payee', 'other', 'others', 'customer', 'dear', 'branch', 'home', 'na'],
-  ...['null', 'unknown', 'www', 'http*', 'x'],
+  ...['null', 'unknown', 'www', 'http*', 'x', 'proc*', 'exec*', 'succ*', 'completed', 'sip'],
+  ...['bill', 'prem*', 'quarter', 'qtr', 'jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul'],
+  ...['aug', 'sep', 'oct', 'nov', 'dec', 'ecom', 'ecm', 'number', 'savings', 'current', 'sb'],
+  ...['nre', 'nro', 'ppf', 'od', 'pending', 'transaction', 'charge', 'charges', 'fee', 'fees'],
+  'against',
+  ...['refund', 'withdrawal', 'gst', 'tds', 'penalty', 'amc', 'purchase', 'units'],
 ]);
 
 /** A name the cut leaves as it is and the junk test passes: letters, blanks, "&", "'" and "-". */
@@ -235,9 +330,13 @@ const PLAIN_NAME_RE = /^[a-z](?:[a-z&'-]| (?! ))*[a-z.]$/i;
 export function isJunkParty(name: string): boolean {
   const trimmed = name.trim();
   if (trimmed.length < 2) return true;
-  if (!/[a-z]/i.test(trimmed)) return true;
+  if (!LETTER_RE.test(trimmed)) return true;
   // A name that is mostly digits is a reference or a number, whatever letters it holds.
-  const digitCount = (trimmed.match(/\d/g) ?? []).length;
+  let digitCount = 0;
+  for (let i = 0; i < trimmed.length; i++) {
+    const c = trimmed.charCodeAt(i);
+    if (c >= 48 && c <= 57) digitCount++;
+  }
   if (digitCount >= 5 && digitCount * 2 >= trimmed.length) return true;
   return JUNK_RE.test(trimmed);
 }
@@ -252,17 +351,27 @@ export function namedParty(
     const m = c.pattern.exec(sms.head);
     const raw = m?.[1];
     if (raw === undefined) continue;
-    const name = c.name === 'VPA' ? raw.replace(/[.\-_]+$/, '') : cutPartyName(raw);
+    const name = c.name === 'VPA' ? raw.replace(VPA_TAIL_RE, '') : cutPartyName(raw);
     if (!isJunkParty(name) && !isKindWord(name)) return { name, correction: c.name };
   }
   return null;
 }
 
 // A channel or a bank's own word, named where a payee should be: the kind name reads better.
+const KIND_WORD_RE =
+  /^(?:atm|cash|neft|imps|upi|rtgs|transfer|interest|salary|emi|nach|ach|ecs|pos|wallet|card|bank|cheque|chq|self)\b(?:\s+(?:transfer|payment|withdrawal|deposit|credit|debit|txn|ref|id))?$/i;
+
 function isKindWord(name: string): boolean {
-  return /^(?:atm|cash|neft|imps|upi|rtgs|transfer|interest|salary|emi|nach|ach|ecs|pos|wallet|card|bank|cheque|chq)\b(?:\s+(?:transfer|payment|withdrawal|deposit|credit|debit|txn|ref|id))?$/i.test(
-    name,
-  );
+  return KIND_WORD_RE.test(name);
+}
+
+const CASH_DEPOSIT_HINTS = wordHints(['cash', 'cdm']);
+const CASH_DEPOSIT_RE =
+  /\bcash\s+deposit|\bdeposited\s+(?:in\s+|by\s+|through\s+|via\s+)?cash\b|\bcdm\b|\bcash\s+dep\b|\bcredited\b(?:[^.]|\.(?=\d)){0,60}?\bby\s+cash\b/i;
+
+/** Cash paid in at a branch or a machine: the place is no payer. */
+export function isCashDeposit(sms: SmsText): boolean {
+  return hasHint(sms.words, CASH_DEPOSIT_HINTS) && CASH_DEPOSIT_RE.test(sms.head);
 }
 
 interface KindName {
@@ -282,28 +391,53 @@ export const KIND_NAMES: readonly KindName[] = [
   },
   {
     name: 'Cash deposit',
-    hints: wordHints(['cash', 'cdm', 'deposited']),
-    pattern: /\bcash\s+deposit|\bdeposited\s+(?:by\s+)?cash|\bcdm\b|\bcash\s+dep\b/i,
+    hints: CASH_DEPOSIT_HINTS,
+    pattern: CASH_DEPOSIT_RE,
     directions: ANY,
   },
   {
     name: 'Interest',
     hints: wordHints(['interest', 'int']),
-    pattern: /\binterest\b|\bint\.?\s+(?:pd|paid|credit)\b/i,
+    pattern: /\binterest\b|\bint\.?\s?(?:pd|paid|credit|cr)\b/i,
+    directions: ANY,
+  },
+  {
+    name: 'Fixed deposit',
+    hints: wordHints(['fixed', 'fd', 'term', 'recu*', 'rd']),
+    pattern: /\b(?:fixed|term|recurring)\s+deposit\b|\b(?:fd|rd)\b/i,
     directions: ANY,
   },
   {
     name: 'Salary',
     hints: wordHints(['salary', 'sal']),
-    pattern: /\bsalary\b|\bsal\s+credit\b/i,
+    pattern: /\bsalary\b|\bsal\b/i,
     directions: IN,
   },
-  { name: 'Cashback', hints: wordHints(['cashback']), pattern: /\bcashback\b/i, directions: IN },
+  {
+    name: 'Cashback',
+    hints: wordHints(['cashback', 'reward', 'rewards', 'rede*', 'refe*', 'bonus']),
+    pattern: /\bcashback\b|\brewards?\b|\bredemption\b|\breferral\b|\bbonus\b/i,
+    directions: IN,
+  },
   {
     name: 'Refund',
     hints: wordHints(['refu*', 'reve*']),
     pattern: /\brefund|\brevers(?:ed|al)\b/i,
     directions: ANY,
+  },
+  {
+    name: 'Credit card bill',
+    hints: wordHints(['credit', 'card']),
+    // "Your Credit Card XX1234 payment of Rs … has been received", "payment … towards your … Credit Card"
+    pattern:
+      /\bcredit\s+card\b(?:\s+\S+){0,3}?\s+(?:bill\s+)?payment\b|\bcredit\s+card\s+(?:bill|dues?|outstanding)\b|\bpayment\b(?:[^.]|\.(?=\d)){0,60}?\b(?:towards|for|on|to|of)\s+(?:your\s+)?(?:[a-z]+\s+){0,3}credit\s+card\b|\btowards\s+(?:your\s+)?(?:[a-z]+\s+){0,3}(?:credit\s+)?card\s+(?:bill\s+)?payment\b/i,
+    directions: OUT,
+  },
+  {
+    name: 'Insurance premium',
+    hints: wordHints(['prem*', 'poli*', 'insu*']),
+    pattern: /\bpremium\b|\bpolicy\b|\binsurance\b/i,
+    directions: OUT,
   },
   {
     name: 'Bill payment',
@@ -318,7 +452,19 @@ export const KIND_NAMES: readonly KindName[] = [
     pattern: /\b(?:charges?|fee|fees|gst|penalty|amc)\b/i,
     directions: OUT,
   },
+  {
+    name: 'Loan disbursal',
+    hints: wordHints(['disb*']),
+    pattern: /\bdisburs/i,
+    directions: IN,
+  },
   { name: 'EMI', hints: wordHints(['emi', 'loan']), pattern: /\bemi\b|\bloan\b/i, directions: OUT },
+  {
+    name: 'Recharge',
+    hints: wordHints(['rech*']),
+    pattern: /\brecharge\b/i,
+    directions: OUT,
+  },
   {
     name: 'Auto debit',
     hints: wordHints(['nach', 'ach', 'ecs', 'mand*', 'auto*', 'standing', 'si']),
@@ -360,7 +506,19 @@ export const KIND_NAMES: readonly KindName[] = [
   },
 ];
 
+// A bank's fee names the machine or service it charges for ("ATM decline charges"): the fee
+// is the kind, whatever it is for.
+const CHARGES_RE =
+  /\b(?:for|towards|being)\s+(?:[\w-]+\s+){0,5}?(?:charges?|fees?|penalty|amc)\b|\b(?:charges?|fees?|penalty)\s+(?:of\s+)?(?:rs|inr|₹)/i;
+const CHARGES_HINTS = wordHints(['charge', 'charges', 'fee', 'fees', 'penalty', 'amc']);
+
 export function kindName(sms: SmsText, direction: TransactionDirection): string {
+  if (
+    direction === 'debit' &&
+    hasHint(sms.words, CHARGES_HINTS) &&
+    CHARGES_RE.test(sms.amountSentence)
+  )
+    return 'Bank charges';
   for (const kind of KIND_NAMES) {
     if (!kind.directions.includes(direction) || !hasHint(sms.words, kind.hints)) continue;
     if (kind.pattern.test(sms.head)) return kind.name;

@@ -10,17 +10,27 @@ import {
   isBalanceOnlyInformational,
   isOtpOrSecurityMessage,
 } from '@/sms/parser';
-import { amountInsteadOfBalance, amountTheRulesMissed } from '@/sms/reading/amount-corrections';
+import {
+  amountInsteadOfBalance,
+  amountIsOnlyABalance,
+  amountTheRulesMissed,
+} from '@/sms/reading/amount-corrections';
 import { correctedDirection } from '@/sms/reading/direction-corrections';
 import {
   cutPartyName,
+  isCashDeposit,
   isJunkParty,
   isPlainPartyName,
   kindName,
   namedParty,
 } from '@/sms/reading/party-corrections';
-import { saysMoneyMoved, skipReasonForFamilies } from '@/sms/reading/skip-families';
+import {
+  saysMoneyMoved,
+  saysPaymentMade,
+  skipReasonForFamilies,
+} from '@/sms/reading/skip-families';
 import { smsText, type SmsText } from '@/sms/reading/text';
+import { hasHint, wordHints } from '@/sms/reading/words';
 import type { ParsedBankSms, TransactionDirection } from '@/sms/types';
 
 export interface SmsReading {
@@ -42,8 +52,9 @@ export interface SmsReading {
 // "without OTP/PIN" on a card spend names the OTP only to say none was asked for.
 const OTP_NOT_ASKED_RE = /\b(?:without|w\/o|no)\s+(?:otp|pin)(?:\s?\/\s?(?:otp|pin))?\b/gi;
 
-function isOtpNotice(body: string): boolean {
-  if (!isOtpOrSecurityMessage(body)) return false;
+/** `otp`: what isOtpOrSecurityMessage says of the body, worked out once by the caller. */
+function isOtpNotice(body: string, otp: boolean): boolean {
+  if (!otp) return false;
   OTP_NOT_ASKED_RE.lastIndex = 0;
   if (!OTP_NOT_ASKED_RE.test(body)) return true;
   OTP_NOT_ASKED_RE.lastIndex = 0;
@@ -62,15 +73,100 @@ function skipped(parsed: ParsedBankSms, reason: string, corrections: string[]): 
   };
 }
 
+const CHANNEL_WORD_RE =
+  /\b(?:neft|imps|rtgs|upi|pos|atm|nach|ach|ecs|transfer|trf|payment|paid|salary|toll|fastag|withdrawal|txn|transaction|purchase)\b/i;
+
+// Every balance, limit, total or due figure is written after one of these.
+const BALANCE_HINTS = wordHints([
+  ...['bal', 'balance', 'limit', 'lmt', 'avl', 'avail', 'available', 'outs*', 'due', 'dues'],
+  'total',
+]);
+
 const ATM_CASH_RE =
   /\batm\b.{0,60}\b(?:withdrawn|withdrawal|wdl|cash)\b|\b(?:withdrawn|withdrawal|wdl|cash)\b.{0,60}\batm\b/i;
+// Both halves need the word "atm": without it the footer need not be looked for.
+const ATM_HINTS = wordHints(['atm']);
+
+// "Flipkart Pay Later at FLIPKART": a phrase around the name, not the name.
+const PHRASE_RE = /\s(?:at|on|via|using|through|towards)\s/i;
+
+// "paid via ABC Bank NetBanking": what follows these is the channel, not the payee.
+const CHANNEL_BEFORE_RE = /\b(?:via|through|thru|using)\s$/i;
+const CHANNEL_HINTS = wordHints(['via', 'through', 'thru', 'using']);
+const HANDLE_HINTS = wordHints([], [], '@');
 
 /** The rules' party where it is a real name; "blinkit" beats "blinkit.rzp@hdfcbank". */
-function rulesParty(parsed: ParsedBankSms): string | null {
-  const display = partyDisplayNameFromParsedSms(parsed);
+function cleanRulesParty(display: string): string | null {
   if (isPlainPartyName(display)) return display;
   const name = cutPartyName(display);
-  return isJunkParty(name) ? null : name;
+  return isJunkParty(name) || PHRASE_RE.test(name) ? null : name;
+}
+
+// A phone's alerts name the same payees, and "Unknown party", over and over; the answer rests on
+// the name alone, so the recent ones are kept. A name with a figure in it (a date, a masked
+// account) seldom comes back and is not kept.
+const RULES_PARTY_CACHE_SIZE = 512;
+const rulesPartyCache = new Map<string, string | null>();
+const DIGIT_RE = /\d/;
+
+function rulesParty(display: string): string | null {
+  const known = rulesPartyCache.get(display);
+  if (known !== undefined) return known;
+  const clean = cleanRulesParty(display);
+  if (!DIGIT_RE.test(display)) {
+    if (rulesPartyCache.size >= RULES_PARTY_CACHE_SIZE) rulesPartyCache.clear();
+    rulesPartyCache.set(display, clean);
+  }
+  return clean;
+}
+
+/** The rules' name, unless the message writes it as the channel: "paid via ABC Bank NetBanking". */
+function notAChannel(name: string | null, sms: SmsText): string | null {
+  if (name === null || !hasHint(sms.words, CHANNEL_HINTS)) return name;
+  const at = sms.text.indexOf(name);
+  return at > 0 && CHANNEL_BEFORE_RE.test(sms.text.slice(Math.max(0, at - 9), at)) ? null : name;
+}
+
+// A person's initial after the name in a handle ("ravi.k@…", "suresh.p@…"): part of the name.
+// A longer tag ("blinkit.rzp", "chai.point") is a gateway's or a shop's own, and the rules'
+// first word reads as the name.
+const INITIAL_RE = /^[._-][a-z]{1,2}$/i;
+const HANDLE_TAIL_RE = /[._-]+$/;
+
+function isHandleCode(c: number): boolean {
+  return (
+    (c >= 48 && c <= 57) ||
+    (c >= 65 && c <= 90) ||
+    (c >= 97 && c <= 122) ||
+    c === 46 ||
+    c === 95 ||
+    c === 45
+  );
+}
+
+/**
+ * A name the rules cut at a dot inside a handle ("ravi" of ravi.k@okicici) keeps the initial
+ * that follows it, as the owner reads it. Case and all: in "Pooja (pooja.r@oksbi)" the handle
+ * only repeats the person's name.
+ */
+function handleOf(name: string | null, sms: SmsText): string | null {
+  if (name === null || !hasHint(sms.words, HANDLE_HINTS)) return name;
+  const text = sms.text;
+  for (let at = text.indexOf(name); at >= 0; at = text.indexOf(name, at + 1)) {
+    const after = at + name.length;
+    const next = text.charCodeAt(after);
+    if (
+      (next !== 46 && next !== 95 && next !== 45) ||
+      (at > 0 && isHandleCode(text.charCodeAt(at - 1)))
+    )
+      continue;
+    let end = after;
+    while (end < text.length && isHandleCode(text.charCodeAt(end))) end++;
+    if (text.charCodeAt(end) !== 64) continue;
+    const user = text.slice(at, end).replace(HANDLE_TAIL_RE, '');
+    return INITIAL_RE.test(user.slice(name.length)) ? user : name;
+  }
+  return name;
 }
 
 function readParty(
@@ -81,11 +177,15 @@ function readParty(
 ): string {
   const rules = partyDisplayNameFromParsedSms(parsed);
   // Cash from a machine names the machine's place at most: the kind says it better.
-  if (direction === 'debit' && ATM_CASH_RE.test(sms.head)) {
+  if (direction === 'debit' && hasHint(sms.words, ATM_HINTS) && ATM_CASH_RE.test(sms.head)) {
     if (rules !== 'ATM withdrawal') corrections.push('party: kind of movement');
     return 'ATM withdrawal';
   }
-  const rulesClean = rulesParty(parsed);
+  if (direction !== 'debit' && isCashDeposit(sms)) {
+    if (rules !== 'Cash deposit') corrections.push('party: kind of movement');
+    return 'Cash deposit';
+  }
+  const rulesClean = handleOf(notAChannel(rulesParty(rules), sms), sms);
   // A clean name from the rules stands unless the reading changed what the message is about.
   if (rulesClean !== null && corrections.length === 0) {
     if (rulesClean !== rules) corrections.push('party: cut');
@@ -113,20 +213,23 @@ export function readBankSms(parsed: ParsedBankSms, body: string): SmsReading {
   const corrections: string[] = [];
   let amount: number | null = null;
   // The rules give an OTP or a balance notice no amount, so an amount means neither.
-  if (parsed.amount !== null && parsed.amount > 0) amount = parsed.amount;
-  else if (isOtpNotice(body)) return skipped(parsed, 'otp', []);
-  else if (isOtpOrSecurityMessage(body)) {
+  const hasAmount = parsed.amount !== null && parsed.amount > 0;
+  const otp = !hasAmount && isOtpOrSecurityMessage(body);
+  if (hasAmount) amount = parsed.amount;
+  else if (isOtpNotice(body, otp)) return skipped(parsed, 'otp', []);
+  else if (otp) {
     // An OTP word that only says none was asked for ("without OTP/PIN" on a card spend): the
     // rules read no amount at all.
     amount = extractTransactionAmountRupee(body);
     if (amount === null) return skipped(parsed, 'otp', []);
     corrections.push('amount: a payment the rules took for a notice');
   } else if (isBalanceOnlyInformational(body)) {
-    // A wallet payment whose "Updated Balance is …" looks like a balance notice. Only a plain
-    // statement that money moved, in the sentence of the amount, makes it a transaction.
+    // A wallet payment whose "Updated Balance is …", or a card spend whose "Avl Bal", looks like
+    // a balance notice. Only a plain statement that money moved, in the sentence of the amount,
+    // makes it a transaction.
     const plain = smsText(body, null);
-    const candidate = saysMoneyMoved(plain.text, true) ? extractTransactionAmountRupee(body) : null;
-    if (candidate === null || !saysMoneyMoved(smsText(body, candidate).amountSentence, true)) {
+    const candidate = saysPaymentMade(plain.text) ? extractTransactionAmountRupee(body) : null;
+    if (candidate === null || !saysPaymentMade(smsText(body, candidate).amountSentence)) {
       return skipped(parsed, 'balance only', []);
     }
     amount = candidate;
@@ -139,14 +242,21 @@ export function readBankSms(parsed: ParsedBankSms, body: string): SmsReading {
     amount = missed.amount;
     corrections.push(`amount: ${missed.correction}`);
     sms = smsText(body, amount);
-  } else if (parsed.balance !== null && Math.abs(parsed.balance - amount) < 0.005) {
-    // The rules took the last figure for both: it may be the balance alone.
-    const instead = amountInsteadOfBalance(sms, amount);
-    if (instead !== null) {
-      amount = instead.amount;
-      corrections.push(`amount: ${instead.correction}`);
-      sms = smsText(body, amount);
+  } else if (
+    // Where the rules told a balance apart from the amount, they did not take one for the other.
+    (parsed.balance === null || Math.abs(parsed.balance - amount) < 0.005) &&
+    hasHint(sms.words, BALANCE_HINTS) &&
+    amountIsOnlyABalance(sms, amount)
+  ) {
+    // The rules took a balance, a limit or a total for the amount: the amount is another figure,
+    // one written without a currency word, or there is none and the message only tells a balance.
+    const instead = amountInsteadOfBalance(sms, amount) ?? amountTheRulesMissed(sms);
+    if (instead === null || Math.abs(instead.amount - amount) < 0.005) {
+      return skipped(parsed, skipReasonForFamilies(sms) ?? 'balance only', corrections);
     }
+    amount = instead.amount;
+    corrections.push(`amount: ${instead.correction}`);
+    sms = smsText(body, amount);
   }
 
   const reason = skipReasonForFamilies(sms);
@@ -154,6 +264,15 @@ export function readBankSms(parsed: ParsedBankSms, body: string): SmsReading {
 
   const read = correctedDirection(parsed.direction, sms);
   if (read.correction !== null) corrections.push(`direction: ${read.correction}`);
+  // Neither way round, and nothing says money moved, not even a channel's name: an order, a bill
+  // or a limit told, a notice. "INR 2,000 NEFT to RAHUL" is terse, not a notice.
+  if (
+    read.direction === 'unknown' &&
+    !saysMoneyMoved(sms.text) &&
+    !CHANNEL_WORD_RE.test(sms.text)
+  ) {
+    return skipped(parsed, 'no movement', corrections);
+  }
   const partyDisplayName = readParty(parsed, sms, read.direction, corrections);
   return {
     stored: true,

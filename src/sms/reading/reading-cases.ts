@@ -191,6 +191,69 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
     'Your A/c XX1234 will be credited with Rs 2,500 refund within 5-7 working days.',
     'future credit',
   ],
+  // A request whose giveaway sits in another sentence than the amount, with no movement at all.
+  [
+    'meena.s@okhdfcbank has requested money from you. Amount Rs.180.00. Approve in your UPI app. Ignore if already paid.',
+    'request',
+  ],
+  ['Collect request from GROCERMART. Amount: INR 640.00. Pay if you recognise it.', 'request'],
+  // Offers and notices that name a figure but move nothing.
+  [
+    'Congratulations! You are eligible for a credit limit increase to Rs.1,50,000 on your card XX9087. Click https://x.invalid to accept.',
+    'offer',
+  ],
+  [
+    'Your XYZ Credit Card is eligible for an EMI conversion of Rs.18,000 spent at GADGET HUB. Reply EMI to 56161.',
+    'offer',
+  ],
+  [
+    'Earn 10X reward points on every Rs.100 spent on dining this weekend with your ABC Card!',
+    'offer',
+  ],
+  ['Reminder: your MusicCo subscription of Rs 119 will renew on 02-03-26.', 'future debit'],
+  // A statement whose only figure is a balance.
+  [
+    'Your e-statement for A/c XX7781 for Jan 2026 has been sent to your registered email. Closing balance Rs 8,412.00',
+    'balance only',
+  ],
+  ['Thank you for using ABC NetBanking. Avl Bal in A/c XX1234 is Rs 5,210.00.', 'balance only'],
+  ['Your ABC Pay Later bill of Rs.1,840 has been generated. Due date: 05-03-26.', 'future debit'],
+  [
+    'Your payment of Rs.320 to FILMTICKETS has failed. Any amount debited will be refunded within 5 working days.',
+    'declined',
+  ],
+  [
+    'ECS debit of Rs 1,750 for ABC FINANCE has been returned due to insufficient balance.',
+    'declined',
+  ],
+  ['UPI AutoPay set up successfully for VideoCo of Rs 149/month from A/c XX1234.', 'mandate'],
+  ['Your e-mandate for Rs.299 towards GameCo has been cancelled successfully.', 'mandate'],
+  [
+    'XYZ Bank: Your FD of Rs.1,50,000 will mature on 28-02-26. Interest rate 7.1%.',
+    'future credit',
+  ],
+  // Neither way round, and nothing says money moved.
+  [
+    'Hi! Your FoodDash order of Rs.389 is confirmed and will be delivered in 30 mins.',
+    'no movement',
+  ],
+  [
+    'Your ShopCo order #402-5678 of Rs.899 has been cancelled. Refund will be initiated in 2-3 days.',
+    'no movement',
+  ],
+  [
+    'Dear Customer, your debit card XX4410 daily limit has been set to Rs 40,000 as requested.',
+    'no movement',
+  ],
+  ['Your water bill for Jan 2026 is Rs 640. Last date 25-02-26. Pay via BBPS.', 'no movement'],
+  [
+    'Dear Customer, your KYC is pending. Update now to continue transactions above Rs 50,000.',
+    'no movement',
+  ],
+  [
+    'XYZ Bank: Cash withdrawal of Rs 20,000 is now available at any ATM with cardless cash. Try now!',
+    'offer',
+  ],
 ];
 
 export interface ReadTransaction {
@@ -405,7 +468,7 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   ],
   [
     'Received Rs.450.00 in your ABC Bank a/c XX1234 from ravi.k@okhdfcbank on 03-02-26. UPI Ref:503412345671.',
-    { direction: 'credit', amount: 450, party: 'ravi' },
+    { direction: 'credit', amount: 450, party: 'ravi.k' },
   ],
   [
     'Your A/c XX1234 is debited for Rs 120.00 at CHAI CORNER on 03-02-26 via POS. Avl Bal Rs 5,430.00.',
@@ -481,7 +544,7 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   ],
   [
     'DEBIT: Rs 350.00 from A/c XX1234 on 05-02-26 at METRO CARD RECHARGE. Bal Rs 2,345.00.',
-    { direction: 'debit', amount: 350, party: 'Card payment' },
+    { direction: 'debit', amount: 350, party: 'METRO CARD RECHARGE' },
   ],
   [
     'Purchase of INR 1,099.00 on ABC Credit Card XX4321 at ONLINE MART on 06-Feb-26 is successful.',
@@ -521,7 +584,7 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   ],
   [
     'Acct XX1234 credited with Rs.800.00 on 08-Feb-26 from suresh.p@okaxis. UPI Ref: 503912345681.',
-    { direction: 'credit', amount: 800, party: 'suresh' },
+    { direction: 'credit', amount: 800, party: 'suresh.p' },
   ],
   [
     'Money Received! INR 1,100.00 in A/c XX1234 from Kavya M on 08-02-26. UPI Ref 503912345682.',
@@ -553,11 +616,11 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   ],
   [
     'Thank you for paying Rs.2,000.00 towards your ABC Credit Card XX4321. Payment received on 08-02-26.',
-    { direction: 'debit', amount: 2000, party: 'Bill payment' },
+    { direction: 'debit', amount: 2000, party: 'Credit card bill' },
   ],
   [
     'Payment of Rs 5,000.00 received towards your Credit Card ending 4321. Thank you.',
-    { direction: 'debit', amount: 5000, party: 'Bill payment' },
+    { direction: 'debit', amount: 5000, party: 'Credit card bill' },
   ],
   [
     'We have received payment of Rs.1,299.00 for your mobile bill. Thank you.',
@@ -661,11 +724,11 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   ],
   [
     'Dear Customer, Rs 1,200.00 has been debited from your A/c XX1234 on 09-02-26 for NACH - ABC MUTUAL FUND.',
-    { direction: 'debit', amount: 1200, party: 'Auto debit' },
+    { direction: 'debit', amount: 1200, party: 'ABC MUTUAL FUND' },
   ],
   [
     'ECS debit of Rs 3,000 for LIC OF INDIA processed from A/c XX1234 on 09-02-26.',
-    { direction: 'debit', amount: 3000, party: 'Auto debit' },
+    { direction: 'debit', amount: 3000, party: 'LIC OF INDIA' },
   ],
   [
     'Your A/c XX1234 is debited Rs 250 on 09-02-26 for cheque no 000456 presented in clearing.',
@@ -746,5 +809,291 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   [
     'Dear Customer, Rs.2,499 charged on your card XX4321 at MYNTRA on 10-02-26. Total outstanding Rs 12,000.',
     { direction: 'debit', amount: 2499, party: 'MYNTRA' },
+  ],
+  // A card spend told without a plain verb, followed by the balance: the rules take it for a
+  // balance notice.
+  [
+    'Thank you for using your ABC Debit Card XX4410 for INR 2,310.00 at SUPERMART on 12-02-26 at 18:04:11. Avl Bal: INR 11,690.40',
+    { direction: 'debit', amount: 2310, party: 'SUPERMART' },
+  ],
+  [
+    'Txn of INR 459.00 done using XYZ Bank Debit Card XX9012 at SHOPKART on 12-02-26. Avl Bal: INR 3,541.00',
+    { direction: 'debit', amount: 459, party: 'SHOPKART' },
+  ],
+  [
+    'Txn Rs.120.00 on your Debit Card XX5521 at TEA TOWN on 12-02-26 09:12. Avl Bal: Rs 2,880.00. Not you? Call 18001234567',
+    { direction: 'debit', amount: 120, party: 'TEA TOWN' },
+  ],
+  [
+    'Your card XX3310 was used at CITY FUELS for Rs.1,500.00 on 12-02-26. Avl Bal Rs.6,500.00',
+    { direction: 'debit', amount: 1500, party: 'CITY FUELS' },
+  ],
+  [
+    'Transaction of Rs.780 at BOOK NOOK using card ending 4412 was successful. Available balance: Rs.2,220',
+    { direction: 'debit', amount: 780, party: 'BOOK NOOK' },
+  ],
+  // Mandates that went through.
+  [
+    'Your UPI mandate of Rs.129 for MusicCo has been executed on 12-02-26 from A/c XX1234. UMN: abc12@ybl',
+    { direction: 'debit', amount: 129, party: 'MusicCo' },
+  ],
+  [
+    'Your AutoPay of Rs.499 for CloudBox was processed successfully on 12-02-26 from A/c XX4410.',
+    { direction: 'debit', amount: 499, party: 'CloudBox' },
+  ],
+  // The owner's payment, acknowledged by whoever got it.
+  [
+    'Payment of Rs.2,118.00 towards your CITYPOWER bill A/c 77001234 has been received successfully. Txn ID CP998877.',
+    { direction: 'debit', amount: 2118, party: 'CITYPOWER' },
+  ],
+  [
+    'Your Credit Card XX9021 payment of Rs 9,500.00 has been received on 12-02-26. Thank you. -XYZ Bank',
+    { direction: 'debit', amount: 9500, party: 'Credit card bill' },
+  ],
+  [
+    'Premium of Rs.14,200 for policy 55667788 has been received. Thank you for choosing ABC Life.',
+    { direction: 'debit', amount: 14200, party: 'Insurance premium' },
+  ],
+  [
+    'Thank you for paying Rs.610.00 towards your NetLink Broadband bill for A/c 4455. Txn ID NL7788.',
+    { direction: 'debit', amount: 610, party: 'NetLink' },
+  ],
+  [
+    'Your GasCo bill of Rs.915.00 has been paid successfully. Txn ID GC123456.',
+    { direction: 'debit', amount: 915, party: 'GasCo' },
+  ],
+  [
+    'Recharge of Rs.239 for FoneCo number 98XXXXXX44 is successful. Txn ID FC123.',
+    { direction: 'debit', amount: 239, party: 'FoneCo' },
+  ],
+  [
+    'Payment of Rs.1,500 from ANIL MEHTA has been received in your A/c XX1234.',
+    { direction: 'credit', amount: 1500, party: 'ANIL MEHTA' },
+  ],
+  // Where the name hides behind a channel's prefix or a trail.
+  [
+    'Your A/c XX1234 has been debited with Rs.2,400.00 on 05-02-26 towards NACH-DR ABC LIFE INSURANCE. Avl Bal Rs 8,000.00',
+    { direction: 'debit', amount: 2400, party: 'ABC LIFE INSURANCE' },
+  ],
+  [
+    'An amount of INR 3,150.00 has been DEBITED to your account XXXXX4410 on 12/02/2026. Info: POS/HOME NEEDS/PUNE. Total Avail.bal INR 7,000.00',
+    { direction: 'debit', amount: 3150, party: 'HOME NEEDS' },
+  ],
+  [
+    'Rs.2,500.00 debited from A/c XX1234 on 10-02-26 towards SIP in ABC FLEXI CAP FUND. Ref 431012345678',
+    { direction: 'debit', amount: 2500, party: 'ABC FLEXI CAP FUND' },
+  ],
+  [
+    'Your SIP instalment of Rs.1,000 in XYZ Midcap Fund has been processed successfully on 10-02-26.',
+    { direction: 'debit', amount: 1000, party: 'XYZ Midcap Fund' },
+  ],
+  [
+    'Rs 980.00 debited from your A/c XX7788 towards ABC GENERAL INSURANCE premium on 12-02-26.',
+    { direction: 'debit', amount: 980, party: 'ABC GENERAL INSURANCE' },
+  ],
+  [
+    'Rs.299 paid successfully for StreamNet bill via ABC Bank UPI on 12-02-26.',
+    { direction: 'debit', amount: 299, party: 'StreamNet' },
+  ],
+  [
+    'Payment of Rs.2,200.00 to HOME SERVICES CO processed successfully from A/c XX1234. Avl Bal: Rs.4,500.00',
+    { direction: 'debit', amount: 2200, party: 'HOME SERVICES CO' },
+  ],
+  [
+    'Rs.1,299 spent on ShopCo Pay Later at SHOPCO on 12-02-26. Available limit Rs.8,701.',
+    { direction: 'debit', amount: 1299, party: 'SHOPCO' },
+  ],
+  [
+    'Money received! Rs 700 from Kavya Nair in your ABC Payments Bank a/c. Balance Rs 2,500',
+    { direction: 'credit', amount: 700, party: 'Kavya Nair' },
+  ],
+  [
+    'Received Rs.320.00 in your ABC Bank AC X7781 from tara.v@okaxis on 12-02-26.UPI Ref:431298765400.',
+    { direction: 'credit', amount: 320, party: 'tara.v' },
+  ],
+  [
+    'Rs 640.00 debited from A/c XX1234 on 12-02-26 to VPA mealbox.payu@hdfcbank (UPI Ref 432112340011).',
+    { direction: 'debit', amount: 640, party: 'mealbox' },
+  ],
+  // Nobody named: the kind of movement, not a branch, a machine or a period.
+  [
+    'Cash deposit of Rs.8,000.00 in A/c XX3344 on 12-02-26 at branch INDIRANAGAR. Avl Bal Rs.21,000.00',
+    { direction: 'credit', amount: 8000, party: 'Cash deposit' },
+  ],
+  [
+    'Rs 15,000.00 deposited in cash to your A/c XX4410 at CDM MG ROAD on 12-02-26.',
+    { direction: 'credit', amount: 15000, party: 'Cash deposit' },
+  ],
+  [
+    'Cash Dep of Rs.3,000 in A/c XX1234 on 12-02-26 through CDM. Bal Rs.13,000',
+    { direction: 'credit', amount: 3000, party: 'Cash deposit' },
+  ],
+  [
+    'INR 59.00 debited from A/c XX4455 on 12-02-26 towards SMS charges for Oct-Dec quarter. Avl Bal INR 940.00',
+    { direction: 'debit', amount: 59, party: 'Bank charges' },
+  ],
+  [
+    'Your a/c XX1234 is debited with Rs 23.60 for ATM decline charges on 12-02-26.',
+    { direction: 'debit', amount: 23.6, party: 'Bank charges' },
+  ],
+  [
+    'Int.Pd Rs 74.00 to A/c XX9900 on 31-03-26. Bal Rs 4,074.00',
+    { direction: 'credit', amount: 74, party: 'Interest' },
+  ],
+  [
+    'Rs.48,000.00 credited to A/c XX1234 on 01-03-26 - SAL FEB26 ACME LABS. Avl Bal Rs.52,000.00',
+    { direction: 'credit', amount: 48000, party: 'Salary' },
+  ],
+  [
+    'Your fixed deposit of Rs.25,000.00 has matured and the amount has been credited to A/c XX1234 on 12-02-26.',
+    { direction: 'credit', amount: 25000, party: 'Fixed deposit' },
+  ],
+  [
+    'Rs.5,000.00 added to your FD No XX778 from A/c XX1234 on 12-02-26.',
+    { direction: 'debit', amount: 5000, party: 'Fixed deposit' },
+  ],
+  [
+    'Rs 150 added to your PayFast Wallet via UPI. Wallet balance: Rs 410.',
+    { direction: 'credit', amount: 150, party: 'Wallet' },
+  ],
+  // A total after the payment is not the amount.
+  [
+    'QuickPay: Rs.240 paid at FOODHUB using QuickPay Later. Your bill total is Rs.1,180.',
+    { direction: 'debit', amount: 240, party: 'FOODHUB' },
+  ],
+  [
+    'Dear Customer, Rs.85 debited from A/c XX1234 on 12-02-26 Info: UPI-432312341111-KULFI CORNER. Bal Rs 915',
+    { direction: 'debit', amount: 85, party: 'KULFI CORNER' },
+  ],
+  [
+    'Acct XX2211 debited with INR 350.00 on 12-Feb-26 & LATA IYER credited. IMPS:432300004444',
+    { direction: 'debit', amount: 350, party: 'LATA IYER' },
+  ],
+  [
+    'Rs 140 received from Divya (divya.k@oksbi) in A/c XX1234 on 12-02-26. UPI Ref 432312348888',
+    { direction: 'credit', amount: 140, party: 'Divya' },
+  ],
+  [
+    'Rs.3,899.00 spent on ABC Bank Card XX9001 on 12-Feb-26 at www.tripbook.com. Avl Limit: INR 60,000.00',
+    { direction: 'debit', amount: 3899, party: 'tripbook' },
+  ],
+  [
+    'Rs.500 debited from A/c XX1234 on 12-02-26 towards Donation to CHILD CARE TRUST. Ref 432311110000',
+    { direction: 'debit', amount: 500, party: 'CHILD CARE TRUST' },
+  ],
+  [
+    'Cheque no. 000333 for Rs.9,000 issued to GREEN BUILDERS has been cleared on 12-02-26.',
+    { direction: 'debit', amount: 9000, party: 'GREEN BUILDERS' },
+  ],
+  [
+    'Rs. 4,000.00 debited from your A/c XX1234 for Self Transfer to A/c XX5678 on 12-02-26.',
+    { direction: 'debit', amount: 4000, party: 'Bank transfer' },
+  ],
+  [
+    'Recharge of Rs 199 successful for 98XXXXXX40. Validity 28 days. Txn ID RC5678',
+    { direction: 'debit', amount: 199, party: 'Recharge' },
+  ],
+  [
+    'Rs 3,000 credited to your A/c XX1234 on 12-02-26 by Cash. Avl Bal Rs 9,000',
+    { direction: 'credit', amount: 3000, party: 'Cash deposit' },
+  ],
+  [
+    'Your ABC Bank Credit Card XX9001 has been credited with Rs 250.00 as reward points redemption.',
+    { direction: 'credit', amount: 250, party: 'Cashback' },
+  ],
+  [
+    'Dear Customer, your A/c XX1234 has been debited Rs.177.00 towards GST on service charges.',
+    { direction: 'debit', amount: 177, party: 'Bank charges' },
+  ],
+  [
+    'INR 2,000 debited from A/c XX1234 on 12-02-26 for purchase of XYZ Liquid Fund units. Ref 432300009999',
+    { direction: 'debit', amount: 2000, party: 'XYZ Liquid Fund' },
+  ],
+  [
+    'Dear Customer, your FoneCo bill of Rs 449 has been paid via ABC Bank NetBanking. Ref 1234',
+    { direction: 'debit', amount: 449, party: 'FoneCo' },
+  ],
+  [
+    'ALERT: Rs.3,000.00 debited from your account towards XYZ CARD PAYMENT on 12-02-26. Avl Bal Rs 4,000',
+    { direction: 'debit', amount: 3000, party: 'Credit card bill' },
+  ],
+  [
+    'Your card XX4521 has been debited with Rs.2.00 for card verification at STREAMCO. It will be reversed.',
+    { direction: 'debit', amount: 2, party: 'STREAMCO' },
+  ],
+  [
+    'Rs 25,000 loan disbursed to your A/c XX1234 on 12-02-26. EMI Rs 2,290 starts 05-03-26.',
+    { direction: 'credit', amount: 25000, party: 'Loan disbursal' },
+  ],
+  [
+    'Dear Customer, Rs.420 debited from A/c XX1234 on 12-02-26 for your FoodDash order. Get 20% off on next order, use code SAVE20.',
+    { direction: 'debit', amount: 420, party: 'FoodDash' },
+  ],
+  // Terse alerts with no verb: the channel and the sides of the transfer tell the direction.
+  [
+    'INR 3,000 NEFT to KIRAN RAO from A/c XX1234 Ref N7654321. -XYZ Bank',
+    { direction: 'debit', amount: 3000, party: 'KIRAN RAO' },
+  ],
+  [
+    'IMPS: INR 4,000 from A/c XX1234 to A/c XX9876, Ref 432300002222',
+    { direction: 'debit', amount: 4000, party: 'IMPS transfer' },
+  ],
+  [
+    'Rs 12,000 NEFT from BETA SYSTEMS to your A/c XX1234 Ref UTR456',
+    { direction: 'credit', amount: 12000, party: 'BETA SYSTEMS' },
+  ],
+  [
+    'Salary Rs 61,000 A/c XX1234 12-02-26 BETA SYSTEMS',
+    { direction: 'credit', amount: 61000, party: 'Salary' },
+  ],
+  [
+    'UPI: Rs.90 from asha@upi to A/c XX1234 Ref 432300003333',
+    { direction: 'credit', amount: 90, party: 'asha' },
+  ],
+  [
+    'Acct XX1234: Rs 380 Dr for PIZZA PALACE on 12-02-26',
+    { direction: 'debit', amount: 380, party: 'PIZZA PALACE' },
+  ],
+  [
+    'Payment Rs 649 to STREAMCO via card XX1234 on 12-02-26',
+    { direction: 'debit', amount: 649, party: 'STREAMCO' },
+  ],
+  [
+    'INR 45 towards PARKING on FASTag XX1234 at CITY MALL on 12-02-26',
+    { direction: 'debit', amount: 45, party: 'CITY MALL' },
+  ],
+  // Money debited or paid in the amount's own sentence outweighs a due date, a request or a
+  // statement named beside it.
+  [
+    'Rs 3,000.00 debited from A/c XX1234 towards your credit card bill due on 05-03-26. Ref 432300001234',
+    { direction: 'debit', amount: 3000, party: 'Credit card bill' },
+  ],
+  [
+    'Your EMI of Rs 6,200 due on 05-02-26 has been debited from A/c XX1234. Thank you.',
+    { direction: 'debit', amount: 6200, party: 'EMI' },
+  ],
+  [
+    'Rs 900 paid towards your loan EMI due for Feb 2026. Ref 432300005678',
+    { direction: 'debit', amount: 900, party: 'EMI' },
+  ],
+  [
+    'Rs 4,000 debited from A/c XX1234 towards the statement payment of your XYZ Credit Card.',
+    { direction: 'debit', amount: 4000, party: 'Credit card bill' },
+  ],
+  [
+    'Your request for Rs 2,000 transfer to MOHIT has been processed successfully. Ref 432311113333',
+    { direction: 'debit', amount: 2000, party: 'MOHIT' },
+  ],
+  [
+    'Rs.650 debited for your scheduled SIP in XYZ Value Fund on 10-02-26.',
+    { direction: 'debit', amount: 650, party: 'XYZ Value Fund' },
+  ],
+  [
+    'Your bill of Rs 449 for NetLink has been paid. Next bill due on 20-03-26.',
+    { direction: 'debit', amount: 449, party: 'NetLink' },
+  ],
+  [
+    'Dear Customer, Rs 9,000 received in your account XX1234 from GAMMA PVT LTD towards invoice 5678 on 12-02-26.',
+    { direction: 'credit', amount: 9000, party: 'GAMMA PVT LTD' },
   ],
 ];

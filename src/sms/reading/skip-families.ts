@@ -15,16 +15,37 @@ export interface SkipFamily {
   weak?: RegExp;
   /** A real movement that the strong giveaway would otherwise hide ("debited via e-mandate"). */
   keep?: RegExp;
+  /**
+   * Money debited or paid, in the amount's own sentence, outweighs the giveaway: "debited
+   * towards your card bill due on 05-12", "debited towards the payment request from X".
+   */
+  paidOutweighs?: boolean;
+}
+
+const PAID_NOW_RE =
+  /\b(?:debited|credited|paid|deducted|charged|withdrawn|transferred|processed\s+successfully|successfully\s+processed|(?:is|was|has\s+been)\s+successful)\b/gi;
+
+/** Does the text say, in the past tense and without a condition, that money was paid or debited? */
+function saysPaidNow(text: string): boolean {
+  PAID_NOW_RE.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = PAID_NOW_RE.exec(text)) !== null) {
+    if (!NOT_YET_RE.test(text.slice(Math.max(0, m.index - 24), m.index))) return true;
+  }
+  return false;
 }
 
 // Money that moved, in the past tense. "will be debited", "not credited" do not count.
 const MOVED_RE =
-  /\b(?:debited|credited|spent|paid|withdrawn|received|transferred|deposited|sent|charged|deducted|purchased|refunded|reversed|successful(?:ly)?|done|dr|cr|debit|credit|withdrawal|purchase|txn|transaction|used|added|loaded|cash\s+deposit|deposit\s+of)\b/gi;
+  /\b(?:debited|credited|spent|paid|withdrawn|received|transferred|deposited|sent|charged|deducted|purchased|refunded|reversed|executed|disbursed|successful(?:ly)?|done|dr|cr|debit|credit|withdrawal|purchase|txn|transaction|used|added|loaded|cash\s+deposit|deposit\s+of)\b/gi;
+// "Ignore if already paid", "amount if debited will be refunded": a condition, not a movement.
 const NOT_YET_RE =
-  /(?:\b(?:will|shall|would|to|not|cannot|can't|won't|be|pending|yet)\s+(?:be\s+)?(?:get\s+)?(?:auto[\s-]?)?|\b(?:debit|credit)\s+card\s*)$/i;
+  /(?:\b(?:will|shall|would|to|not|cannot|can't|won't|be|pending|yet)\s+(?:be\s+)?(?:get\s+)?(?:auto[\s-]?)?|\b(?:debit|credit)\s+card\s*|\bif\s+(?:(?:already|not|amount|money|it|is|has|have|been|you|any)\s+){0,3})$/i;
 // Words that mention a movement without saying it happened; not enough to overrule the rules.
 const WEAK_MOVEMENT_WORDS = new Set(['dr', 'cr', 'debit', 'credit', 'txn', 'transaction', 'done']);
-const CARD_WORD_RE = /^\s*card\b/i;
+// "Debit Card", "Credit Card", "credit limit" name a card or a figure, not a movement.
+const CARD_WORD_RE = /^\s*(?:card|limit|line|score)\b/i;
+const CURRENCY_RE = /(?:rs|inr|₹)/i;
 
 /** Does the text say, in the past tense, that money moved? */
 export function saysMoneyMoved(text: string, plainVerbsOnly = false): boolean {
@@ -35,7 +56,6 @@ export function saysMoneyMoved(text: string, plainVerbsOnly = false): boolean {
     if (plainVerbsOnly && WEAK_MOVEMENT_WORDS.has(word)) continue;
     const before = text.slice(Math.max(0, m.index - 24), m.index);
     if (NOT_YET_RE.test(before)) continue;
-    // "Debit Card", "Credit Card" name a card, not a movement.
     if (
       (word === 'debit' || word === 'credit') &&
       CARD_WORD_RE.test(text.slice(m.index + m[0].length))
@@ -48,12 +68,22 @@ export function saysMoneyMoved(text: string, plainVerbsOnly = false): boolean {
         word === 'done' ||
         word === 'successful' ||
         word === 'successfully') &&
-      !/(?:rs|inr|₹)/i.test(text)
+      !CURRENCY_RE.test(text)
     )
       continue;
     return true;
   }
   return false;
+}
+
+// The ways a card spend or a payment is told without a plain verb ("Thank you for using your
+// card … at", "Txn of INR 899.00 done using … at", "payment of … processed successfully").
+const PAYMENT_MADE_RE =
+  /\bthank\s+you\s+for\s+(?:using|shopping|paying)\b|\b(?:txn|transaction|payment|purchase|pos(?:\s+txn)?)\s+(?:of\s+|for\s+)?(?:rs|inr|₹)(?:[^.]|\.(?=\d)){0,80}?\b(?:done|successful(?:ly)?|processed|made|completed|at)\b|\b(?:was|has\s+been)\s+used\s+(?:at|for|on)\b|\bcard\b(?:[^.]|\.(?=\d)){0,40}?\bat\s+[a-z]/i;
+
+/** A movement told in plain verbs or in a card spend's or payment's own words. */
+export function saysPaymentMade(text: string): boolean {
+  return saysMoneyMoved(text, true) || PAYMENT_MADE_RE.test(text);
 }
 
 export const SKIP_FAMILIES: readonly SkipFamily[] = [
@@ -66,13 +96,14 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
   },
   {
     reason: 'future debit',
+    paidOutweighs: true,
     strong:
-      /\b(?:will|shall|would|to)\s+be\s+(?:auto[\s-]?)?(?:debited|deducted|charged|paid|processed|presented|collected|transferred|auto[\s-]?debited)\b|\b(?:is|are|was|falls?)\s+due\b|\bdue\s+(?:on|by|date|for)\b|\b(?:min(?:imum)?\.?|total|amount|amt|payment|bill)\s+(?:amount\s+|amt\s+|payment\s+)?(?:is\s+)?due\b|\bdue\s*(?:amt|amount)\b|\bminimum\s+of\b.{0,40}\bdue\b|\bauto[\s-]?debit(?:ed)?\s+(?:on|by)\b|\bscheduled\s+(?:for|on)\b|\b(?:upcoming|reminder)\b|\bpay\s+(?:now|by|before)\b|\bpayable\b|\boverdue\b/i,
+      /\b(?:will|shall|would|to)\s+be\s+(?:auto[\s-]?)?(?:debited|deducted|charged|paid|processed|presented|collected|transferred|auto[\s-]?debited)\b|\b(?:is|are|was|falls?)\s+due\b|\bdue\s+(?:on|by|date|for)\b|\b(?:min(?:imum)?\.?|total|amount|amt|payment|bill)\s+(?:amount\s+|amt\s+|payment\s+)?(?:is\s+)?due\b|\bdue\s*(?:amt|amount)\b|\bminimum\s+of\b.{0,40}\bdue\b|\bauto[\s-]?debit(?:ed)?\s+(?:on|by)\b|\bscheduled\s+(?:for|on)\b|\b(?:upcoming|reminder)\b|\bpay\s+(?:now|by|before)\b|\bpayable\b|\boverdue\b|\bwill\s+(?:be\s+)?(?:auto[\s-]?)?renew(?:ed)?\b/i,
   },
   {
     reason: 'future credit',
     strong:
-      /\b(?:will|shall|would|to)\s+be\s+(?:credited|refunded|reversed|added|deposited)\b|\bunder\s+process\b|\bis\s+being\s+processed\b/i,
+      /\b(?:will|shall|would|to)\s+be\s+(?:credited|refunded|reversed|added|deposited)\b|\bunder\s+process\b|\bis\s+being\s+processed\b|\b(?:will|shall)\s+(?:be\s+)?(?:mature|matured)\b|\bmatur(?:es|ing)\s+on\b|\bdue\s+for\s+maturity\b/i,
   },
   {
     reason: 'mandate',
@@ -80,23 +111,25 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
       /\b(?:e-?mandate|mandate|auto\s*pay|standing\s+instruction|si)\b.{0,80}?\b(?:created|registered|set\s*up|setup|revoked|cancell?ed|paused|resumed|modified|updated|approved|activated|expired|declined|initiated|received\s+for\s+processing)\b|\b(?:is|has\s+been)\s+revoked\b|\b(?:created|registered|set\s*up|revoked|cancell?ed|paused)\b.{0,40}\b(?:e-?mandate|mandate|auto\s*pay)\b/i,
     weak: /\b(?:umrn|umn)\b/i,
     // A mandate that has been executed moves money.
-    keep: /\b(?:debited|deducted|paid|charged)\b(?!\s+on\s+\d)|\bpayment\s+of\b.{0,80}\bsuccessful/i,
+    keep: /\b(?:debited|deducted|paid|charged)\b(?!\s+on\s+\d)|\bexecuted\b|\b(?:payment|debit)\s+of\b.{0,80}\b(?:successful|processed\s+successfully)/i,
   },
   {
     reason: 'request',
+    paidOutweighs: true,
     strong:
       /\b(?:collect\s+request|payment\s+request|money\s+request|request(?:ed|s|ing)?\s+(?:for\s+|of\s+)?(?:a\s+payment\s+of\s+)?(?:rs|inr|₹|money|payment)|has\s+requested|is\s+requesting|approve\s+or\s+decline|to\s+(?:authori[sz]e|approve|accept)|pending\s+(?:for\s+)?(?:your\s+)?(?:approval|authori[sz]ation)|enter\s+(?:your\s+)?upi\s+pin\s+to)\b/i,
   },
   {
     reason: 'offer',
     strong:
-      /\b(?:convert\b.{0,60}\bemis?|pre[\s-]?approved|apply\s+now|hurry|limited\s+period|last\s+(?:few\s+)?days?\s+to|avail\s+(?:a\s+|an\s+|the\s+)?(?:loan|offer)|get\s+(?:a\s+)?(?:instant\s+)?loan|loan\s+(?:of|up\s*to)\b|offers?\s+\d+(?:\.\d+)?\s*%\s+interest)\b/i,
+      /\b(?:convert\b.{0,60}\bemis?|pre[\s-]?approved|apply\s+now|hurry|limited\s+period|last\s+(?:few\s+)?days?\s+to|avail\s+(?:a\s+|an\s+|the\s+)?(?:loan|offer)|get\s+(?:a\s+)?(?:instant\s+)?loan|loan\s+(?:of|up\s*to)\b|offers?\s+\d+(?:\.\d+)?\s*%\s+interest|eligible\s+for|emi\s+conversion|on\s+every\s+(?:rs|inr)|earn\s+(?:up\s*to\s+)?\d+\s?x?\s+(?:reward\s+)?points|(?:credit\s+)?limit\s+(?:increase|enhancement|upgrade)|(?:is\s+)?now\s+available|try\s+(?:it\s+)?now)\b/i,
     weak: /\binterest\s+on\s+(?:fixed|fd|deposits?)\b|\b(?:offers?|cashback|discount|win|reward|voucher|coupon|upto|up\s+to|flat|t\s*&\s*c|visit|click|apply|eligible|exclusive|enjoy|spend|shop|get|earn)\b|https?:\/\/|www\./i,
     // A cashback that was paid out is money in.
     keep: /\bcashback\b.{0,40}\b(?:credited|received|added|deposited)\b|\b(?:credited|received|added)\b.{0,40}\bcashback\b/i,
   },
   {
     reason: 'statement',
+    paidOutweighs: true,
     strong:
       /\b(?:statement|e-?statement|e-?bill|bill\s+(?:generated|is\s+generated|for\s+the\s+period)|e-?voucher|e-?code|is\s+blocked\s+(?:in|on|from)\s+your|amount\s+blocked|blocked\s+(?:for|towards)|asba|lien\s+(?:marked|of))\b/i,
   },
@@ -117,7 +150,8 @@ export const ANY_GIVEAWAY = wordHints(
     ...['cashback', 'disc*', 'win', 'rewa*', 'vouc*', 'coup*', 'upto', 'flat', 'visit', 'click'],
     ...['elig*', 'excl*', 'enjoy', 'spend', 'shop', 'get', 'earn', 'statement', 'bill', 'code'],
     ...['blocked', 'asba', 'lien', 'http*', 'www', 'appl*', 'sanc*', 'hotl*', 'deac*', 'acti*'],
-    ...['inactive', 'under', 'being', 'incr*', 'enha*', 'revi*', 'redu*', 'chan*'],
+    ...['inactive', 'under', 'being', 'incr*', 'enha*', 'revi*', 'redu*', 'chan*', 'every'],
+    ...['renew', 'upgr*', 'matu*', 'avai*', 'try'],
   ],
   [
     ...[
@@ -147,9 +181,13 @@ export function skipReasonForFamilies(sms: SmsText): string | null {
   if (!hasHint(sms.words, ANY_GIVEAWAY)) return null;
   const sentence = sms.amountSentence;
   const movedHere = saysMoneyMoved(sentence);
+  let paidHere: boolean | undefined;
   for (const family of SKIP_FAMILIES) {
-    if (family.strong.test(sentence) && !(family.keep?.test(sentence) ?? false))
-      return family.reason;
+    if (family.strong.test(sentence) && !(family.keep?.test(sentence) ?? false)) {
+      paidHere ??= family.paidOutweighs === true ? saysPaidNow(sentence) : undefined;
+      if (family.paidOutweighs !== true || paidHere !== true) return family.reason;
+      continue;
+    }
     if (!movedHere && family.weak?.test(sentence) === true) return family.reason;
   }
   if (saysMoneyMoved(sms.text)) return null;

@@ -4,7 +4,13 @@
  * that carries the amount.
  */
 
-import { hasHint, textWords, wordHints, type TextWords } from '@/sms/reading/words';
+import {
+  hasHint,
+  isOtherWhitespace,
+  textWords,
+  wordHints,
+  type TextWords,
+} from '@/sms/reading/words';
 
 // Real bank alerts, multi-part ones included, stay far below this; what lies beyond it is noise
 // for every correction, and the bound keeps each of their searches cheap.
@@ -40,21 +46,6 @@ export const FOOTER_HINTS = wordHints(
 const ABBREVIATION_RE =
   /(?:^|[^a-z])(?:rs|inr|no|nos|a\/c|ac|acct|bal|avl|avail|ltd|pvt|dr|cr|ref|txn|amt|mr|mrs|ms|st|co|inc|vs|approx|info|dt|dtd)$/i;
 
-function isOtherWhitespace(c: number): boolean {
-  return (
-    c < 32 ||
-    c === 0xa0 ||
-    c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
-}
-
 /** Single blanks only, none at either end: most alerts, and nothing to collapse then. */
 function isCollapsed(body: string): boolean {
   const last = body.length - 1;
@@ -72,11 +63,14 @@ function collapse(body: string): string {
   return cut.replace(/\s+/g, ' ').trim().slice(0, READ_LIMIT);
 }
 
+const SENTENCE_BREAK_RE = /[.!?]+(?= )/g;
+
 /** Start and end of every sentence: a break is ".", "!" or "?" before a blank, or a line feed. */
 function sentenceAround(text: string, at: number): string {
   let start = 0;
   let end = text.length;
-  const breaks = /[.!?]+(?= )/g;
+  const breaks = SENTENCE_BREAK_RE;
+  breaks.lastIndex = 0;
   let m: RegExpExecArray | null;
   while ((m = breaks.exec(text)) !== null) {
     const stop = m.index;
@@ -95,15 +89,17 @@ function sentenceAround(text: string, at: number): string {
 
 const MONEY_RE = /(?:\b(?:rs|inr)\b\.?\s*[:.]?\s*|₹\s*)(\d[\d,]*(?:\.\d{1,2})?)/gi;
 const BARE_AMOUNT_RE = /\b(\d[\d,]*(?:\.\d{1,2})?)\s*(?:inr|rs)\b/gi;
+const AMOUNT_SHAPES = [MONEY_RE, BARE_AMOUNT_RE];
+const COMMAS_RE = /,/g;
 
 /** Where the amount is written: the first money token with that value. */
 export function amountPosition(text: string, amount: number | null): number {
   if (amount === null) return -1;
-  for (const re of [MONEY_RE, BARE_AMOUNT_RE]) {
+  for (const re of AMOUNT_SHAPES) {
     re.lastIndex = 0;
     let m: RegExpExecArray | null;
     while ((m = re.exec(text)) !== null) {
-      const value = Number((m[1] ?? '').replace(/,/g, ''));
+      const value = Number((m[1] ?? '').replace(COMMAS_RE, ''));
       if (Math.abs(value - amount) < 0.005) return m.index;
     }
   }
@@ -129,7 +125,12 @@ class LazySmsText implements SmsText {
   ) {}
 
   get text(): string {
-    this.collapsed ??= collapse(this.body);
+    if (this.collapsed === undefined) {
+      // The keying pass has told already whether the body is collapsed.
+      const keyedBody = this.keyed !== undefined && this.body.length <= READ_LIMIT;
+      this.collapsed =
+        keyedBody && this.keyed?.collapsed === true ? this.body : collapse(this.body);
+    }
     return this.collapsed;
   }
 

@@ -1,4 +1,4 @@
-import { hasWordHint, wordHints } from '@/sms/reading/words';
+import { hasHint, hasWordHint, textWords, wordHints } from '@/sms/reading/words';
 
 describe('hasWordHint', () => {
   const hints = wordHints(
@@ -28,5 +28,36 @@ describe('hasWordHint', () => {
     ['none of them', 'Rs 500 debited from A/c XX1234 to blinkit'],
   ])('passes over %s', (_label, text) => {
     expect(hasWordHint(text, hints)).toBe(false);
+  });
+});
+
+describe('hasHint', () => {
+  it('answers for lists made after the text was keyed and past the masks', () => {
+    const keyed = textWords('Rs 500 was declined at SHOP');
+    const lists = Array.from({ length: 80 }, (_, i) =>
+      wordHints(i % 2 === 0 ? ['decl*'] : ['credited']),
+    );
+    const later = textWords('Rs 500 was declined at SHOP');
+    lists.forEach((hints, i) => {
+      expect([i, hasHint(keyed, hints), hasHint(later, hints)]).toEqual([
+        i,
+        i % 2 === 0,
+        i % 2 === 0,
+      ]);
+    });
+  });
+});
+
+describe('textWords', () => {
+  it.each([
+    ['Rs 500 debited', true],
+    ['Rs 500  debited', false],
+    [' Rs 500 debited', false],
+    ['Rs 500 debited ', false],
+    ['Rs 500\ndebited', false],
+    ['Rs 500\u00a0debited', false],
+    ['', false],
+  ])('tells whether %j is collapsed already', (text, collapsed) => {
+    expect(textWords(text).collapsed).toBe(collapsed);
   });
 });

@@ -36,23 +36,91 @@ function pairKey(first: number, second: number): number {
 }
 
 export interface WordHints {
-  /** Whole words (compared on their first eight letters). */
-  words: number[];
-  /** Word starts ("decl*" for "declined", "declines"): the first four letters. */
-  prefixes: number[];
-  /** Two words in a row: the first whole, the second by its first four letters. */
-  pairs: number[];
+  /** Whole words (compared on their first eight letters), as keys. */
+  words: readonly number[];
+  /** Word starts ("decl*" for "declined", "declines"): the first four letters, as keys. */
+  prefixes: readonly number[];
+  /** Two words in a row: the first whole, the second by its first four letters, as keys. */
+  pairs: readonly number[];
   /** ASCII characters that count as a hint wherever they stand. */
-  chars: number[];
+  chars: readonly number[];
+  /** This list's place among every list made: its bit in a keyed text. */
+  id: number;
 }
 
-const TEXT_BITS = 2048;
-const WORD_SALT = 0;
-const PREFIX_SALT = 0x5bd1e995;
-const PAIR_SALT = 0x27d4eb2f;
+/**
+ * Every key of every list, with the lists that hold it as bits of two masks: keying a text then
+ * costs one look-up per word, whatever the number of lists, and a hint passes only on a word the
+ * list really holds. One open-addressed table per kind of key, in typed arrays.
+ */
+const MASK_BITS = 31;
+const MASKED_LISTS = MASK_BITS * 2;
+const NO_KEY = -1;
 
-function bitOf(key: number, salt: number): number {
-  return (Math.imul(key ^ salt, 0x9e3779b1) >>> 21) & (TEXT_BITS - 1);
+interface OwnerTable {
+  keys: Int32Array;
+  low: Int32Array;
+  high: Int32Array;
+  /** Words that start a hinted pair: only after one of them is a pair looked up. */
+  firsts: Uint8Array;
+  size: number;
+}
+
+function ownerTable(capacity: number): OwnerTable {
+  return {
+    keys: new Int32Array(capacity).fill(NO_KEY),
+    low: new Int32Array(capacity),
+    high: new Int32Array(capacity),
+    firsts: new Uint8Array(capacity),
+    size: 0,
+  };
+}
+
+let WORD_OWNERS = ownerTable(1024);
+let PREFIX_OWNERS = ownerTable(1024);
+let PAIR_OWNERS = ownerTable(1024);
+const CHAR_LOW = new Int32Array(128);
+const CHAR_HIGH = new Int32Array(128);
+let listCount = 0;
+
+/** The slot of `key`, or of the empty place where it would go. */
+function slotOf(table: OwnerTable, key: number): number {
+  const mask = table.keys.length - 1;
+  let slot = (Math.imul(key, 0x9e3779b1) >>> 16) & mask;
+  for (;;) {
+    const held = table.keys[slot] as number;
+    if (held === key || held === NO_KEY) return slot;
+    slot = (slot + 1) & mask;
+  }
+}
+
+/** `id` < 0 keeps the key without a list: a pair's first word. */
+function ownKey(table: OwnerTable, key: number, id: number): OwnerTable {
+  let t = table;
+  // Kept at most half full, so a look-up ends after a probe or two.
+  if ((t.size + 1) * 2 > t.keys.length) {
+    const larger = ownerTable(t.keys.length * 2);
+    for (let i = 0; i < t.keys.length; i++) {
+      const key = t.keys[i] as number;
+      if (key === NO_KEY) continue;
+      const slot = slotOf(larger, key);
+      larger.keys[slot] = key;
+      larger.low[slot] = t.low[i] as number;
+      larger.high[slot] = t.high[i] as number;
+      larger.firsts[slot] = t.firsts[i] as number;
+      larger.size++;
+    }
+    t = larger;
+  }
+  const slot = slotOf(t, key);
+  if (t.keys[slot] === NO_KEY) {
+    t.keys[slot] = key;
+    t.size++;
+  }
+  if (id < 0) t.firsts[slot] = 1;
+  else if (id < MASK_BITS) t.low[slot] = (t.low[slot] as number) | (1 << id);
+  else t.high[slot] = (t.high[slot] as number) | (1 << (id - MASK_BITS));
+  return t;
 }
 
 /**
@@ -64,87 +132,209 @@ export function wordHints(
   pairs: readonly (readonly [string, string])[] = [],
   chars = '',
 ): WordHints {
-  return {
-    words: words
-      .filter((w) => !w.endsWith('*'))
-      .map((w) => bitOf(keyOf(w, WORD_LENGTH), WORD_SALT)),
-    prefixes: words
-      .filter((w) => w.endsWith('*'))
-      .map((w) => bitOf(keyOf(w.slice(0, -1), PREFIX_LENGTH), PREFIX_SALT)),
+  const hints: WordHints = {
+    words: words.filter((w) => !w.endsWith('*')).map((w) => keyOf(w, WORD_LENGTH)),
+    prefixes: words.filter((w) => w.endsWith('*')).map((w) => keyOf(w.slice(0, -1), PREFIX_LENGTH)),
     pairs: pairs.map(([first, second]) =>
-      bitOf(pairKey(keyOf(first, WORD_LENGTH), keyOf(second, PREFIX_LENGTH)), PAIR_SALT),
+      pairKey(keyOf(first, WORD_LENGTH), keyOf(second, PREFIX_LENGTH)),
     ),
     chars: [...chars].map((ch) => ch.charCodeAt(0) & 127),
+    id: listCount++,
   };
+  if (hints.id < MASKED_LISTS) {
+    for (const key of hints.words) WORD_OWNERS = ownKey(WORD_OWNERS, key, hints.id);
+    for (const key of hints.prefixes) PREFIX_OWNERS = ownKey(PREFIX_OWNERS, key, hints.id);
+    for (const key of hints.pairs) PAIR_OWNERS = ownKey(PAIR_OWNERS, key, hints.id);
+    for (const [first] of pairs) WORD_OWNERS = ownKey(WORD_OWNERS, keyOf(first, WORD_LENGTH), -1);
+    for (const c of hints.chars) {
+      if (hints.id < MASK_BITS) CHAR_LOW[c] = (CHAR_LOW[c] as number) | (1 << hints.id);
+      else CHAR_HIGH[c] = (CHAR_HIGH[c] as number) | (1 << (hints.id - MASK_BITS));
+    }
+  }
+  return hints;
 }
+
+/** The lists a text holds a hint of, as bits; lists made after the keying are looked up anew. */
+export interface TextWords {
+  low: number;
+  high: number;
+  /** How many lists there were when the text was keyed. */
+  lists: number;
+  text: string;
+  /** Single blanks only, none at either end, no other whitespace: the text needs no collapse. */
+  collapsed: boolean;
+}
+
+// One text's keys, for a list the masks do not answer, in buffers kept between calls.
+let wordKeys: Int32Array = new Int32Array(256);
+let prefixKeys: Int32Array = new Int32Array(256);
+let pairKeys: Int32Array = new Int32Array(256);
+let wordCount = 0;
+let prefixCount = 0;
+let pairCount = 0;
+const charSeen = new Uint8Array(128);
+
+function grow(buffer: Int32Array): Int32Array {
+  const larger = new Int32Array(buffer.length * 2);
+  larger.set(buffer);
+  return larger;
+}
+
+// The masks of the text keyed last.
+let maskLow = 0;
+let maskHigh = 0;
+let wasCollapsed = false;
+
+/** Whitespace other than the blank, as `\s` knows it. */
+export function isOtherWhitespace(c: number): boolean {
+  return (
+    c < 32 ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+// foldedCode for every ASCII code, looked up rather than worked out per character.
+const FOLDED = Uint8Array.from({ length: 128 }, (_, c) => foldedCode(c));
 
 /**
- * What a text holds, as bits: one per whole word, per first four letters of a longer word and per
- * two words in a row, hashed into a small table, and one per ASCII character other than a letter,
- * a digit or a blank. A clash only lets an expression run for nothing.
+ * One pass over the text's words, word starts, pairs of words and ASCII characters: into the
+ * masks, or with `collect` into the key buffers as well.
  */
-export interface TextWords {
-  bits: Int32Array;
-}
-
-function set(bits: Int32Array, bit: number): void {
-  bits[bit >>> 5] = (bits[bit >>> 5] as number) | (1 << (bit & 31));
-}
-
-function has(bits: Int32Array, bit: number): boolean {
-  return ((bits[bit >>> 5] as number) & (1 << (bit & 31))) !== 0;
-}
-
-// Characters sit after the word table.
-const CHAR_BASE = TEXT_BITS;
-
-export function textWords(text: string): TextWords {
-  const bits = new Int32Array((TEXT_BITS + 128) / 32);
+function keyText(text: string, collect: boolean): void {
+  if (collect) {
+    wordCount = 0;
+    prefixCount = 0;
+    pairCount = 0;
+    charSeen.fill(0);
+  }
+  // Locals, not the module's bindings, in the loop.
+  const words = WORD_OWNERS;
+  const prefixes = PREFIX_OWNERS;
+  const pairs = PAIR_OWNERS;
+  let low = 0;
+  let high = 0;
   let key = 0;
   let start = 0;
   let length = 0;
   let previous = -1;
-  for (let i = 0; i <= text.length; i++) {
-    const c = i < text.length ? text.charCodeAt(i) : 32;
-    const folded = foldedCode(c);
+  let previousFirst = false;
+  const end = text.length;
+  // The same pass tells whether the text is collapsed already, which most alerts are.
+  let collapsed = end > 0 && text.charCodeAt(0) !== 32 && text.charCodeAt(end - 1) !== 32;
+  let blankBefore = false;
+  for (let i = 0; i <= end; i++) {
+    const c = i < end ? text.charCodeAt(i) : 32;
+    const folded = c < 128 ? (FOLDED[c] as number) : 0;
     if (folded !== 0) {
       if (length < WORD_LENGTH) key = extend(key, folded, length);
       if (length === PREFIX_LENGTH - 1) start = key;
       length++;
+      blankBefore = false;
       continue;
     }
-    if (c < 128 && c !== 32) set(bits, CHAR_BASE + c);
+    if (c === 32) {
+      if (blankBefore && i < end) collapsed = false;
+      blankBefore = true;
+    } else {
+      blankBefore = false;
+      if (collapsed && isOtherWhitespace(c)) collapsed = false;
+    }
+    if (c < 128 && c !== 32) {
+      low |= CHAR_LOW[c] as number;
+      high |= CHAR_HIGH[c] as number;
+      if (collect) charSeen[c] = 1;
+    }
     if (length > 0) {
-      set(bits, bitOf(key, WORD_SALT));
-      if (length >= PREFIX_LENGTH) set(bits, bitOf(start, PREFIX_SALT));
-      if (previous >= 0)
-        set(bits, bitOf(pairKey(previous, length >= PREFIX_LENGTH ? start : key), PAIR_SALT));
+      const wordSlot = slotOf(words, key);
+      let slot = wordSlot;
+      const known = words.keys[slot] !== NO_KEY;
+      if (known) {
+        low |= words.low[slot] as number;
+        high |= words.high[slot] as number;
+      }
+      const long = length >= PREFIX_LENGTH;
+      if (long) {
+        slot = slotOf(prefixes, start);
+        if (prefixes.keys[slot] !== NO_KEY) {
+          low |= prefixes.low[slot] as number;
+          high |= prefixes.high[slot] as number;
+        }
+      }
+      // Every pair is kept for a list the masks do not answer; the masks need only hinted ones.
+      const pair =
+        previous >= 0 && (previousFirst || collect)
+          ? pairKey(previous, long ? start : key)
+          : NO_KEY;
+      if (pair !== NO_KEY && previousFirst) {
+        slot = slotOf(pairs, pair);
+        if (pairs.keys[slot] !== NO_KEY) {
+          low |= pairs.low[slot] as number;
+          high |= pairs.high[slot] as number;
+        }
+      }
+      if (collect) {
+        if (wordCount === wordKeys.length) {
+          wordKeys = grow(wordKeys);
+          prefixKeys = grow(prefixKeys);
+          pairKeys = grow(pairKeys);
+        }
+        wordKeys[wordCount++] = key;
+        if (long) prefixKeys[prefixCount++] = start;
+        if (pair !== NO_KEY) pairKeys[pairCount++] = pair;
+      }
       previous = key;
+      previousFirst = known && words.firsts[wordSlot] === 1;
       key = 0;
       start = 0;
       length = 0;
     }
   }
-  return { bits };
+  maskLow = low;
+  maskHigh = high;
+  wasCollapsed = collapsed;
 }
 
-function anySet(bits: Int32Array, hinted: readonly number[], base: number): boolean {
-  for (let i = 0; i < hinted.length; i++) if (has(bits, base + (hinted[i] as number))) return true;
+export function textWords(text: string): TextWords {
+  keyText(text, false);
+  return { low: maskLow, high: maskHigh, lists: listCount, text, collapsed: wasCollapsed };
+}
+
+function anyKept(keys: Int32Array, count: number, hinted: readonly number[]): boolean {
+  for (let i = 0; i < count; i++) if (hinted.includes(keys[i] as number)) return true;
   return false;
 }
 
-/** Does the text hold a hinted word, pair of words or character? */
+/** Does the text hold a hinted word, word start, pair of words or character? */
 export function hasHint(words: TextWords, hints: WordHints): boolean {
-  const { bits } = words;
+  const { id } = hints;
+  if (id < words.lists && id < MASKED_LISTS) {
+    return id < MASK_BITS
+      ? (words.low & (1 << id)) !== 0
+      : (words.high & (1 << (id - MASK_BITS))) !== 0;
+  }
+  // A list past the masks, or made after the keying: its own keys, against the text's.
+  keyText(words.text, true);
   return (
-    anySet(bits, hints.words, 0) ||
-    anySet(bits, hints.prefixes, 0) ||
-    anySet(bits, hints.pairs, 0) ||
-    anySet(bits, hints.chars, CHAR_BASE)
+    anyKept(wordKeys, wordCount, hints.words) ||
+    anyKept(prefixKeys, prefixCount, hints.prefixes) ||
+    anyKept(pairKeys, pairCount, hints.pairs) ||
+    hints.chars.some((c) => charSeen[c] === 1)
   );
 }
 
-/** The same test for a text not keyed before. */
+/** Is one hint of the list in a text not keyed before? */
 export function hasWordHint(text: string, hints: WordHints): boolean {
-  return hasHint(textWords(text), hints);
+  if (hints.id >= MASKED_LISTS) return hasHint(textWords(text), hints);
+  keyText(text, false);
+  return hints.id < MASK_BITS
+    ? (maskLow & (1 << hints.id)) !== 0
+    : (maskHigh & (1 << (hints.id - MASK_BITS))) !== 0;
 }
