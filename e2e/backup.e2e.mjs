@@ -5,17 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { openApp, shot } from './lib/browser.mjs';
-
-/** Adds one debit by hand through the tab bar's add button and waits for Today again. */
-async function addDebit(page, vendor, amount) {
-  await page.getByRole('button', { name: 'Add entry' }).click();
-  await page.waitForURL('**/add-entry');
-  await page.getByLabel('Enter amount').pressSequentially(amount);
-  await page.getByLabel('Vendor', { exact: true }).fill(vendor);
-  await page.getByRole('button', { name: 'Save entry' }).click();
-  await page.waitForURL('**/today');
-}
+import { addDebit, openApp, shot } from './lib/browser.mjs';
 
 async function openBackupScreen(page) {
   await page.getByRole('button', { name: 'You', exact: true }).click();

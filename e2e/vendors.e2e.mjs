@@ -1,17 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openApp, pathnameOf, shot } from './lib/browser.mjs';
-
-/** Adds one debit by hand through the tab bar's add button and waits for Today again. */
-async function addDebit(page, vendor, amount) {
-  await page.getByRole('button', { name: 'Add entry' }).click();
-  await page.waitForURL('**/add-entry');
-  await page.getByLabel('Enter amount').pressSequentially(amount);
-  await page.getByLabel('Vendor', { exact: true }).fill(vendor);
-  await page.getByRole('button', { name: 'Save entry' }).click();
-  await page.waitForURL('**/today');
-}
+import { addDebit, openApp, pathnameOf, shot } from './lib/browser.mjs';
 
 async function countText(page) {
   return (await page.getByTestId('vendor-count').innerText()).trim();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { baseUrl, openApp } from './lib/browser.mjs';
+import { addDebit, baseUrl, openApp } from './lib/browser.mjs';
 
 // Every test leaves the page the moment the screen shows the save as done: no wait for the
 // stored image, which follows writes only after a pause.
@@ -10,15 +10,6 @@ const BANK_SMS = {
   originatingAddress: 'JD-KOTAKB-S',
   body: 'Sent Rs.454.00 from Kotak Bank AC XXXX1234 to blinkit.rzp@hdfcbank. UPI Ref 508123456789 Not you? Call 18602662666',
 };
-
-async function addEntry(page, vendor, amount = '245') {
-  await page.getByRole('button', { name: 'Add entry' }).click();
-  await page.waitForURL('**/add-entry');
-  await page.getByLabel('Enter amount').pressSequentially(amount);
-  await page.getByLabel('Vendor', { exact: true }).fill(vendor);
-  await page.getByRole('button', { name: 'Save entry' }).click();
-  await page.waitForURL('**/today');
-}
 
 function todayRow(page, vendor) {
   return page.getByRole('button', { name: `Categorize transaction from ${vendor}` });
@@ -75,14 +66,14 @@ async function waitForStoredImage(page) {
 describe('a save lasts when the page goes right after it', () => {
   test('Add entry, then reload at once', async (t) => {
     const { page } = await openApp(t, '/today');
-    await addEntry(page, 'Chai Point');
+    await addDebit(page, 'Chai Point');
     await page.reload();
     await todayRow(page, 'Chai Point').waitFor({ timeout: 30_000 });
   });
 
   test('Categorize, then navigate away at once', async (t) => {
     const { page } = await openApp(t, '/today');
-    await addEntry(page, 'Zepto Now');
+    await addDebit(page, 'Zepto Now');
     await todayRow(page, 'Zepto Now').click();
     await page.waitForURL('**/categorize**');
     await page.getByRole('button', { name: 'Future me', exact: true }).click();
@@ -137,13 +128,13 @@ describe('a save lasts when the page goes right after it', () => {
 
   test('several saves in a row, then close, reopen and close again', async (t) => {
     const { page, context } = await openApp(t, '/today');
-    await addEntry(page, 'Apollo', '120');
-    await addEntry(page, 'Swiggy', '80');
+    await addDebit(page, 'Apollo', '120');
+    await addDebit(page, 'Swiggy', '80');
     await page.close();
     const second = await reopen(context);
     await todayRow(second, 'Apollo').waitFor({ timeout: 30_000 });
     await todayRow(second, 'Swiggy').waitFor();
-    await addEntry(second, 'Ola', '60');
+    await addDebit(second, 'Ola', '60');
     await second.close();
     const third = await reopen(context);
     for (const vendor of ['Apollo', 'Swiggy', 'Ola']) await todayRow(third, vendor).waitFor();
@@ -154,7 +145,7 @@ describe('a save lasts when the page goes right after it', () => {
 describe('the stored image', () => {
   test('a launch that writes nothing stores no image', async (t) => {
     const { page, context } = await openApp(t, '/today');
-    await addEntry(page, 'Chai Point');
+    await addDebit(page, 'Chai Point');
     await waitForStoredImage(page);
     // Past the save delay and the idle wait that follow a write, so the row is in the image.
     await page.waitForTimeout(6_000);
@@ -176,7 +167,7 @@ describe('the stored image', () => {
     assert.equal(await page.evaluate(() => globalThis.__vardekImagePuts), 0);
 
     // The count does see a save that follows a write.
-    await addEntry(page, 'Zepto Now');
+    await addDebit(page, 'Zepto Now');
     await page.waitForFunction(() => globalThis.__vardekImagePuts > 0, null, { timeout: 10_000 });
   });
 });

@@ -139,3 +139,13 @@ export async function drag(page, { fromX, toX, y, steps = 12, stepDelayMs = 16 }
 export function pathnameOf(page) {
   return new URL(page.url()).pathname;
 }
+
+/** Adds one debit by hand through the tab bar's add button and waits for Today again. */
+export async function addDebit(page, vendor, amount = '245') {
+  await page.getByRole('button', { name: 'Add entry' }).click();
+  await page.waitForURL('**/add-entry');
+  await page.getByLabel('Enter amount').pressSequentially(amount);
+  await page.getByLabel('Vendor', { exact: true }).fill(vendor);
+  await page.getByRole('button', { name: 'Save entry' }).click();
+  await page.waitForURL('**/today');
+}
