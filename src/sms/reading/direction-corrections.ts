@@ -6,7 +6,7 @@
  */
 import type { TransactionDirection } from '@/sms/types';
 import type { SmsText } from '@/sms/reading/text';
-import { hasHint, wordHints } from '@/sms/reading/words';
+import { hasHint, wordHints, type WordHints } from '@/sms/reading/words';
 
 export interface DirectionCorrection {
   name: string;
@@ -14,6 +14,8 @@ export interface DirectionCorrection {
   pattern: RegExp;
   /** Overrides a direction the rules did find; otherwise it only fills an "unknown". */
   overrides: boolean;
+  /** An overriding pattern runs only on a message that holds one of these. */
+  hints?: WordHints;
 }
 
 export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
@@ -23,6 +25,7 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     pattern:
       /\b(?:a\/?c|account|acct)\b[^]{0,40}?\bis\s+credited\b[^]{0,80}?\band\s+debited\s+from\b/i,
     overrides: true,
+    hints: wordHints([], [['and', 'debi']]),
   },
   {
     name: 'received from your account',
@@ -30,12 +33,14 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     pattern:
       /\b(?:has|have)\s+received\b(?:[^.]|\.(?=\d)){0,60}?\bfrom\s+your\s+(?:a\/?c|account|acct|card)\b/i,
     overrides: true,
+    hints: wordHints(['received']),
   },
   {
     name: 'credited to the beneficiary',
     direction: 'debit',
     pattern: /\bcredited\s+to\s+(?:the\s+)?(?:beneficiary|payee)(?:'s)?\b/i,
     overrides: true,
+    hints: wordHints(['bene*', 'payee']),
   },
   {
     name: 'paid you',
@@ -43,6 +48,15 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     pattern:
       /\b(?:paid|sent|transferred)\s+you\b|\bsent\s+(?:you\s+)?(?:rs|inr|₹)(?:[^.]|\.(?=\d)){0,30}?\bto\s+you\b/i,
     overrides: true,
+    hints: wordHints(
+      [],
+      [
+        ['paid', 'you'],
+        ['sent', 'you'],
+        ['transferred', 'you'],
+        ['to', 'you'],
+      ],
+    ),
   },
   {
     // The owner's payment, acknowledged by the biller or the card issuer that got it: money out,
@@ -52,6 +66,7 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     pattern:
       /\bthank\s+you\s+for\s+(?:paying|your\s+payment)\b|\b(?:we\s+have|we've)\s+received\s+(?:your\s+)?payment\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?received\s+towards\s+your\b|\b(?:payment|premium|instal?ment|contribution)\b(?:(?!\bfrom\s+(?!your\b|a\/?c\b|acct\b|account\b|card\b|bank\b))[^.]|\.(?=\d)){0,80}?\b(?:has\s+been|is|was)\s+(?:successfully\s+)?received\b(?!\s+(?:from|in|into)\b)/i,
     overrides: true,
+    hints: wordHints(['paying', 'received'], [['your', 'paym']]),
   },
   {
     // Money put into the owner's own deposit leaves the account the SMS is about.
@@ -60,6 +75,7 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     pattern:
       /\b(?:added|transferred|moved)\s+to\s+(?:your\s+)?(?:fd|rd|fixed\s+deposit|recurring\s+deposit|term\s+deposit)\b|\b(?:fd|rd|fixed\s+deposit|recurring\s+deposit|term\s+deposit)\b(?:[^.]|\.(?=\d)){0,60}?\b(?:booked|opened|created)\b/i,
     overrides: true,
+    hints: wordHints(['fd', 'rd', 'fixed', 'term', 'recu*']),
   },
   {
     name: 'wallet loaded',
@@ -67,6 +83,7 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     pattern:
       /\b(?:added|loaded)\s+(?:to|in|into)\s+(?:your\s+)?(?:[\w-]+\s+){0,2}wallet\b|\bwallet\b(?:[^.]|\.(?=\d)){0,30}\b(?:loaded|topped\s+up|top-?up\s+of)\b/i,
     overrides: true,
+    hints: wordHints(['wallet']),
   },
   {
     name: 'money back',
@@ -74,6 +91,13 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     pattern:
       /\b(?:refunded|refund\s+of|refund\s+for|has\s+been\s+refunded|reversed|reversal\s+of|credited\s+back|re-?credited|cashback\s+of\b(?:[^.]|\.(?=\d)){0,40}?\bcredited)\b/i,
     overrides: true,
+    hints: wordHints(
+      ['refu*', 'reve*', 'recr*', 'cashback'],
+      [
+        ['credited', 'back'],
+        ['re', 'cred'],
+      ],
+    ),
   },
   {
     // "from ravi@upi to A/c XX1234": a handle paid into the owner's account.
@@ -82,6 +106,7 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     pattern:
       /\bfrom\s+(?:vpa\s+)?[a-z0-9][\w.-]{0,60}@[a-z][\w.-]{1,30}\s+(?:to|in|into)\s+(?:your\s+)?(?:a\/?c|acct|account)\b/i,
     overrides: true,
+    hints: wordHints([], [], '@'),
   },
   {
     name: 'Dr or Cr',
@@ -169,7 +194,11 @@ export function correctedDirection(
   sms: SmsText,
 ): { direction: TransactionDirection; correction: string | null } {
   for (const c of hasHint(sms.words, OVERRIDE_HINTS) ? DIRECTION_CORRECTIONS : []) {
-    if (c.overrides && saysNow(sms.text, c.pattern)) {
+    if (
+      c.overrides &&
+      (c.hints === undefined || hasHint(sms.words, c.hints)) &&
+      saysNow(sms.text, c.pattern)
+    ) {
       return { direction: c.direction, correction: c.direction === rules ? null : c.name };
     }
   }

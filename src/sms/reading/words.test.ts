@@ -34,8 +34,9 @@ describe('hasWordHint', () => {
 describe('hasHint', () => {
   it('answers for lists made after the text was keyed and past the masks', () => {
     const keyed = textWords('Rs 500 was declined at SHOP');
+    // Distinct lists, since the same hints make one list.
     const lists = Array.from({ length: 80 }, (_, i) =>
-      wordHints(i % 2 === 0 ? ['decl*'] : ['credited']),
+      wordHints(i % 2 === 0 ? ['decl*', `w${i}`] : ['credited', `w${i}`]),
     );
     const later = textWords('Rs 500 was declined at SHOP');
     lists.forEach((hints, i) => {
@@ -45,6 +46,14 @@ describe('hasHint', () => {
         i % 2 === 0,
       ]);
     });
+  });
+});
+
+describe('wordHints', () => {
+  it('makes one list of the same hints, so repeats take no room in the masks', () => {
+    const first = wordHints(['wallet'], [['paid', 'you']], '@');
+    expect(wordHints(['wallet'], [['paid', 'you']], '@')).toBe(first);
+    expect(wordHints(['wallet'], [], '@')).not.toBe(first);
   });
 });
 

@@ -82,6 +82,7 @@ let PAIR_OWNERS = ownerTable(1024);
 const CHAR_LOW = new Int32Array(128);
 const CHAR_HIGH = new Int32Array(128);
 let listCount = 0;
+const MADE = new Map<string, WordHints>();
 
 /** The slot of `key`, or of the empty place where it would go. */
 function slotOf(table: OwnerTable, key: number): number {
@@ -132,6 +133,11 @@ export function wordHints(
   pairs: readonly (readonly [string, string])[] = [],
   chars = '',
 ): WordHints {
+  // One list for one set of hints, however many corrections name it: the masks have room for
+  // MASKED_LISTS lists.
+  const spec = JSON.stringify([words, pairs, chars]);
+  const made = MADE.get(spec);
+  if (made !== undefined) return made;
   const hints: WordHints = {
     words: words.filter((w) => !w.endsWith('*')).map((w) => keyOf(w, WORD_LENGTH)),
     prefixes: words.filter((w) => w.endsWith('*')).map((w) => keyOf(w.slice(0, -1), PREFIX_LENGTH)),
@@ -151,6 +157,7 @@ export function wordHints(
       else CHAR_HIGH[c] = (CHAR_HIGH[c] as number) | (1 << (hints.id - MASK_BITS));
     }
   }
+  MADE.set(spec, hints);
   return hints;
 }
 
