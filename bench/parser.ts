@@ -188,15 +188,22 @@ function measure(label: string, step: Step, ordinary: readonly string[]): void {
   for (const h of hostile) step(h.body);
 
   const rounds = 5;
-  const start = process.hrtime.bigint();
-  for (let r = 0; r < rounds; r++) for (const body of ordinary) step(body);
-  const seconds = Number(process.hrtime.bigint() - start) / 1e9;
+  // Each round is timed too: on a shared machine the best round shows the code's own speed.
+  let seconds = 0;
+  let bestRound = Number.POSITIVE_INFINITY;
+  for (let r = 0; r < rounds; r++) {
+    const start = process.hrtime.bigint();
+    for (const body of ordinary) step(body);
+    const round = Number(process.hrtime.bigint() - start) / 1e9;
+    seconds += round;
+    bestRound = Math.min(bestRound, round);
+  }
   const perSecond = (ordinary.length * rounds) / seconds;
   const meanLength = ordinary.reduce((sum, b) => sum + b.length, 0) / ordinary.length;
 
   console.log(`\n${label}`);
   console.log(
-    `ordinary   ${ordinary.length} alerts x ${rounds} rounds, mean ${meanLength.toFixed(0)} chars: ${Math.round(perSecond).toLocaleString('en-US')} SMS/s (target >= 120,000)`,
+    `ordinary   ${ordinary.length} alerts x ${rounds} rounds, mean ${meanLength.toFixed(0)} chars: ${Math.round(perSecond).toLocaleString('en-US')} SMS/s (target >= 120,000); best round ${Math.round(ordinary.length / bestRound).toLocaleString('en-US')} SMS/s, ${((bestRound / ordinary.length) * 1e6).toFixed(2)} µs/SMS`,
   );
   // Per-body figures take the best of several rounds, which keeps GC pauses out of them.
   report('ordinary', timeEach(step, ordinary.slice(0, 5_000), 3));
