@@ -14,8 +14,8 @@ export interface DirectionCorrection {
   pattern: RegExp;
   /** Overrides a direction the rules did find; otherwise it only fills an "unknown". */
   overrides: boolean;
-  /** An overriding pattern runs only on a message that holds one of these. */
-  hints?: WordHints;
+  /** The pattern runs only on a message that holds one of these. */
+  hints: WordHints;
 }
 
 export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
@@ -113,12 +113,14 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     direction: 'debit',
     pattern: /(?:^|[^\w.,])dr\b\.?(?!\s*\.?\s*(?:no|name)\b)/i,
     overrides: false,
+    hints: wordHints(['dr']),
   },
   {
     name: 'Dr or Cr',
     direction: 'credit',
     pattern: /(?:^|[^\w.,])cr\b\.?(?!\s*(?:card|no)\b)/i,
     overrides: false,
+    hints: wordHints(['cr']),
   },
   {
     // "NEFT to RAHUL JAIN from A/c XX1234", "from A/c XX1234 to A/c XX9876", "Payment Rs 999 to X"
@@ -127,6 +129,7 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     pattern:
       /\bfrom\s+(?:your\s+)?(?:a\/?c|acct|account)\b(?:[^.]|\.(?=\d)){0,40}?\bto\s|\bto\s+(?!your\b|a\/?c\b|acct\b|account\b)[a-z](?:[^.]|\.(?=\d)){0,40}?\bfrom\s+(?:your\s+)?(?:a\/?c|acct|account)\b|\b(?:payment|transfer)\s+(?:of\s+)?(?:rs|inr|₹)(?:[^.]|\.(?=\d)){0,30}?\bto\s|(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:transfer|payment)\s+to\s|\b(?:toll|fastag)\b/i,
     overrides: false,
+    hints: wordHints(['from', 'to', 'toll', 'fastag']),
   },
   {
     name: 'from someone to your account',
@@ -134,6 +137,7 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     pattern:
       /\bfrom\s+(?!your\b|a\/?c\b|acct\b|account\b)[a-z](?:[^.]|\.(?=\d)){0,40}?\bto\s+(?:your\s+)?(?:a\/?c|acct|account)\b|\bsalary\b/i,
     overrides: false,
+    hints: wordHints(['from', 'salary']),
   },
   {
     name: 'debit word',
@@ -141,6 +145,15 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     pattern:
       /\bdebit\b(?!\s*card)|\b(?:withdrawn|transferred\s+from|trf\s+from|deducted|charged|purchase|purchased|spent|paid\s+(?:to|at|for|via|using|successfully)|(?:payment|instal?ment|sip|emi|premium|contribution|recharge|auto\s?pay)\s+(?:of|for)\b(?:[^.]|\.(?=\d)){0,60}?\b(?:processed|successful|made|done|paid|executed|completed)|(?:mandate|auto\s?pay|standing\s+instruction)\b(?:[^.]|\.(?=\d)){0,80}?\bexecuted|(?:txn|transaction)\s+of\b(?:[^.]|\.(?=\d)){0,60}?\bsuccessful|thank\s+you\s+for\s+using|used\s+(?:at|for|on)|sent\s+to|issued\s+to|transferred\s+to|auto[\s-]?debited)\b|\b(?:imps|neft|rtgs|upi|transfer)\s+of\b(?:[^.]|\.(?=\d)){0,80}?\b(?:successful|done|processed)\b|\bat\s+[a-z](?:[^.]|\.(?=\d)){0,60}?\bcard\b|\bcard\b(?:[^.]|\.(?=\d)){0,40}?\bat\s|@\s?upi_/i,
     overrides: false,
+    hints: wordHints(
+      [
+        ...['debit', 'withdrawn', 'transferred', 'trf', 'deducted', 'charged', 'purchase'],
+        ...['purchased', 'spent', 'paid', 'made', 'done', 'executed', 'completed', 'thank'],
+        ...['used', 'sent', 'issued', 'card', 'succ*', 'proc*', 'auto*', 'exec*'],
+      ],
+      [],
+      '@',
+    ),
   },
   {
     name: 'credit word',
@@ -148,6 +161,10 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     pattern:
       /\bcredit\b(?!\s*card|\s*limit)|\b(?:deposited|deposit\s+of|cash\s+dep(?:osit)?|loaded\s+with|added\s+to\s+your|credited|received|disbursed|int\.?\s?(?:pd|paid|cr))\b/i,
     overrides: false,
+    hints: wordHints([
+      ...['credit', 'deposited', 'deposit', 'cash', 'loaded', 'added', 'credited', 'received'],
+      ...['disbursed', 'int', 'intp*', 'intc*'],
+    ]),
   },
 ];
 
@@ -212,7 +229,7 @@ export function correctedDirection(
   // The sentence with the amount speaks first, then the rest of the message.
   for (const text of [sms.amountSentence, sms.text]) {
     for (const c of DIRECTION_CORRECTIONS) {
-      if (!c.overrides && matchesOutsideBalance(text, c.pattern))
+      if (!c.overrides && hasHint(sms.words, c.hints) && matchesOutsideBalance(text, c.pattern))
         return { direction: c.direction, correction: c.name };
     }
   }

@@ -49,17 +49,18 @@ export interface WordHints {
 }
 
 /**
- * Every key of every list, with the lists that hold it as bits of two masks: keying a text then
+ * Every key of every list, with the lists that hold it as bits of three masks: keying a text then
  * costs one look-up per word, whatever the number of lists, and a hint passes only on a word the
  * list really holds. One open-addressed table per kind of key, in typed arrays.
  */
 const MASK_BITS = 31;
-const MASKED_LISTS = MASK_BITS * 2;
+const MASKED_LISTS = MASK_BITS * 3;
 const NO_KEY = -1;
 
 interface OwnerTable {
   keys: Int32Array;
   low: Int32Array;
+  mid: Int32Array;
   high: Int32Array;
   /** Words that start a hinted pair: only after one of them is a pair looked up. */
   firsts: Uint8Array;
@@ -70,6 +71,7 @@ function ownerTable(capacity: number): OwnerTable {
   return {
     keys: new Int32Array(capacity).fill(NO_KEY),
     low: new Int32Array(capacity),
+    mid: new Int32Array(capacity),
     high: new Int32Array(capacity),
     firsts: new Uint8Array(capacity),
     size: 0,
@@ -80,6 +82,7 @@ let WORD_OWNERS = ownerTable(1024);
 let PREFIX_OWNERS = ownerTable(1024);
 let PAIR_OWNERS = ownerTable(1024);
 const CHAR_LOW = new Int32Array(128);
+const CHAR_MID = new Int32Array(128);
 const CHAR_HIGH = new Int32Array(128);
 let listCount = 0;
 const MADE = new Map<string, WordHints>();
@@ -107,6 +110,7 @@ function ownKey(table: OwnerTable, key: number, id: number): OwnerTable {
       const slot = slotOf(larger, key);
       larger.keys[slot] = key;
       larger.low[slot] = t.low[i] as number;
+      larger.mid[slot] = t.mid[i] as number;
       larger.high[slot] = t.high[i] as number;
       larger.firsts[slot] = t.firsts[i] as number;
       larger.size++;
@@ -120,7 +124,8 @@ function ownKey(table: OwnerTable, key: number, id: number): OwnerTable {
   }
   if (id < 0) t.firsts[slot] = 1;
   else if (id < MASK_BITS) t.low[slot] = (t.low[slot] as number) | (1 << id);
-  else t.high[slot] = (t.high[slot] as number) | (1 << (id - MASK_BITS));
+  else if (id < MASK_BITS * 2) t.mid[slot] = (t.mid[slot] as number) | (1 << (id - MASK_BITS));
+  else t.high[slot] = (t.high[slot] as number) | (1 << (id - MASK_BITS * 2));
   return t;
 }
 
@@ -154,7 +159,9 @@ export function wordHints(
     for (const [first] of pairs) WORD_OWNERS = ownKey(WORD_OWNERS, keyOf(first, WORD_LENGTH), -1);
     for (const c of hints.chars) {
       if (hints.id < MASK_BITS) CHAR_LOW[c] = (CHAR_LOW[c] as number) | (1 << hints.id);
-      else CHAR_HIGH[c] = (CHAR_HIGH[c] as number) | (1 << (hints.id - MASK_BITS));
+      else if (hints.id < MASK_BITS * 2)
+        CHAR_MID[c] = (CHAR_MID[c] as number) | (1 << (hints.id - MASK_BITS));
+      else CHAR_HIGH[c] = (CHAR_HIGH[c] as number) | (1 << (hints.id - MASK_BITS * 2));
     }
   }
   MADE.set(spec, hints);
@@ -164,6 +171,7 @@ export function wordHints(
 /** The lists a text holds a hint of, as bits; lists made after the keying are looked up anew. */
 export interface TextWords {
   low: number;
+  mid: number;
   high: number;
   /** How many lists there were when the text was keyed. */
   lists: number;
@@ -189,6 +197,7 @@ function grow(buffer: Int32Array): Int32Array {
 
 // The masks of the text keyed last.
 let maskLow = 0;
+let maskMid = 0;
 let maskHigh = 0;
 let wasCollapsed = false;
 
@@ -227,6 +236,7 @@ function keyText(text: string, collect: boolean): void {
   const prefixes = PREFIX_OWNERS;
   const pairs = PAIR_OWNERS;
   let low = 0;
+  let mid = 0;
   let high = 0;
   let key = 0;
   let start = 0;
@@ -256,6 +266,7 @@ function keyText(text: string, collect: boolean): void {
     }
     if (c < 128 && c !== 32) {
       low |= CHAR_LOW[c] as number;
+      mid |= CHAR_MID[c] as number;
       high |= CHAR_HIGH[c] as number;
       if (collect) charSeen[c] = 1;
     }
@@ -265,6 +276,7 @@ function keyText(text: string, collect: boolean): void {
       const known = words.keys[slot] !== NO_KEY;
       if (known) {
         low |= words.low[slot] as number;
+        mid |= words.mid[slot] as number;
         high |= words.high[slot] as number;
       }
       const long = length >= PREFIX_LENGTH;
@@ -272,6 +284,7 @@ function keyText(text: string, collect: boolean): void {
         slot = slotOf(prefixes, start);
         if (prefixes.keys[slot] !== NO_KEY) {
           low |= prefixes.low[slot] as number;
+          mid |= prefixes.mid[slot] as number;
           high |= prefixes.high[slot] as number;
         }
       }
@@ -284,6 +297,7 @@ function keyText(text: string, collect: boolean): void {
         slot = slotOf(pairs, pair);
         if (pairs.keys[slot] !== NO_KEY) {
           low |= pairs.low[slot] as number;
+          mid |= pairs.mid[slot] as number;
           high |= pairs.high[slot] as number;
         }
       }
@@ -305,13 +319,21 @@ function keyText(text: string, collect: boolean): void {
     }
   }
   maskLow = low;
+  maskMid = mid;
   maskHigh = high;
   wasCollapsed = collapsed;
 }
 
 export function textWords(text: string): TextWords {
   keyText(text, false);
-  return { low: maskLow, high: maskHigh, lists: listCount, text, collapsed: wasCollapsed };
+  return {
+    low: maskLow,
+    mid: maskMid,
+    high: maskHigh,
+    lists: listCount,
+    text,
+    collapsed: wasCollapsed,
+  };
 }
 
 function anyKept(keys: Int32Array, count: number, hinted: readonly number[]): boolean {
@@ -319,14 +341,16 @@ function anyKept(keys: Int32Array, count: number, hinted: readonly number[]): bo
   return false;
 }
 
+function inMasks(low: number, mid: number, high: number, id: number): boolean {
+  if (id < MASK_BITS) return (low & (1 << id)) !== 0;
+  if (id < MASK_BITS * 2) return (mid & (1 << (id - MASK_BITS))) !== 0;
+  return (high & (1 << (id - MASK_BITS * 2))) !== 0;
+}
+
 /** Does the text hold a hinted word, word start, pair of words or character? */
 export function hasHint(words: TextWords, hints: WordHints): boolean {
   const { id } = hints;
-  if (id < words.lists && id < MASKED_LISTS) {
-    return id < MASK_BITS
-      ? (words.low & (1 << id)) !== 0
-      : (words.high & (1 << (id - MASK_BITS))) !== 0;
-  }
+  if (id < words.lists && id < MASKED_LISTS) return inMasks(words.low, words.mid, words.high, id);
   // A list past the masks, or made after the keying: its own keys, against the text's.
   keyText(words.text, true);
   return (
@@ -341,7 +365,5 @@ export function hasHint(words: TextWords, hints: WordHints): boolean {
 export function hasWordHint(text: string, hints: WordHints): boolean {
   if (hints.id >= MASKED_LISTS) return hasHint(textWords(text), hints);
   keyText(text, false);
-  return hints.id < MASK_BITS
-    ? (maskLow & (1 << hints.id)) !== 0
-    : (maskHigh & (1 << (hints.id - MASK_BITS))) !== 0;
+  return inMasks(maskLow, maskMid, maskHigh, hints.id);
 }
