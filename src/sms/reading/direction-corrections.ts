@@ -18,6 +18,10 @@ export interface DirectionCorrection {
   hints: WordHints;
 }
 
+/** Money put into the owner's wallet: the wallet is the party, not the bank it came from. */
+export const WALLET_LOADED_RE =
+  /\b(?:added|loaded)\s+(?:to|in|into)\s+(?:your\s+)?(?:[\w-]+\s+){0,2}wallet\b|\bwallet\b(?:[^.]|\.(?=\d)){0,30}\b(?:loaded|topped\s+up|top-?up\s+of)\b/i;
+
 export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
   {
     name: 'payee alert',
@@ -80,8 +84,7 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
   {
     name: 'wallet loaded',
     direction: 'credit',
-    pattern:
-      /\b(?:added|loaded)\s+(?:to|in|into)\s+(?:your\s+)?(?:[\w-]+\s+){0,2}wallet\b|\bwallet\b(?:[^.]|\.(?=\d)){0,30}\b(?:loaded|topped\s+up|top-?up\s+of)\b/i,
+    pattern: WALLET_LOADED_RE,
     overrides: true,
     hints: wordHints(['wallet']),
   },
@@ -143,7 +146,7 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     name: 'debit word',
     direction: 'debit',
     pattern:
-      /\bdebit\b(?!\s*card)|\b(?:withdrawn|transferred\s+from|trf\s+from|deducted|charged|purchase|purchased|spent|paid\s+(?:to|at|for|via|using|successfully)|(?:payment|instal?ment|sip|emi|premium|contribution|recharge|auto\s?pay)\s+(?:of|for)\b(?:[^.]|\.(?=\d)){0,60}?\b(?:processed|successful|made|done|paid|executed|completed)|(?:mandate|auto\s?pay|standing\s+instruction)\b(?:[^.]|\.(?=\d)){0,80}?\bexecuted|(?:txn|transaction)\s+of\b(?:[^.]|\.(?=\d)){0,60}?\bsuccessful|thank\s+you\s+for\s+using|used\s+(?:at|for|on)|sent\s+to|issued\s+to|transferred\s+to|auto[\s-]?debited)\b|\b(?:imps|neft|rtgs|upi|transfer)\s+of\b(?:[^.]|\.(?=\d)){0,80}?\b(?:successful|done|processed)\b|\bat\s+[a-z](?:[^.]|\.(?=\d)){0,60}?\bcard\b|\bcard\b(?:[^.]|\.(?=\d)){0,40}?\bat\s|@\s?upi_/i,
+      /\bdebit\b(?!\s*card)|\b(?:withdrawn|transferred\s+from|trf\s+from|deducted|charged|purchase|purchased|spent|paid\s+(?:to|at|for|via|using|successfully)|(?:payment|instal?ment|sip|emi|premium|contribution|recharge|auto\s?pay)\s+(?:of|for)\b(?:[^.]|\.(?=\d)){0,100}?\b(?:processed|successful|made|done|paid|executed|completed)|(?:mandate|auto\s?pay|standing\s+instruction)\b(?:[^.]|\.(?=\d)){0,80}?\bexecuted|(?:txn|transaction)\s+of\b(?:[^.]|\.(?=\d)){0,60}?\bsuccessful|thank\s+you\s+for\s+using|used\s+(?:at|for|on)|sent\s+to|issued\s+to|transferred\s+to|auto[\s-]?debited)\b|\b(?:imps|neft|rtgs|upi|transfer)\s+of\b(?:[^.]|\.(?=\d)){0,80}?\b(?:successful|done|processed)\b|\bat\s+[a-z](?:[^.]|\.(?=\d)){0,60}?\bcard\b|\bcard\b(?:[^.]|\.(?=\d)){0,40}?\bat\s|@\s?upi_/i,
     overrides: false,
     hints: wordHints(
       [

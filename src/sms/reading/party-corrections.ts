@@ -19,8 +19,10 @@ export interface PartyCorrection {
   name: string;
   /** Which directions the place belongs to. */
   directions: readonly TransactionDirection[];
-  /** The first group is the name, still to be cut and checked. */
+  /** The first group that matched is the name, still to be cut and checked. */
   pattern: RegExp;
+  /** Looked for in the amount's sentence only: elsewhere the words name something else. */
+  inAmountSentence?: boolean;
   /** Words one of which the message must hold for the pattern to be worth trying. */
   hints: WordHints;
 }
@@ -40,6 +42,13 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     directions: ANY,
     // "UPI/DR/123412341234/TEA STALL/Y", "Info: UPI/SBIN/123412341234/ A PERSON on", "IMPS/P2A/…/NAME"
     pattern: /\b(?:upi|imps|mmt|neft|rtgs)\/(?:[a-z0-9]{1,11}\/){0,2}\d{6,}\/\s?([a-z][^/]{1,60})/i,
+  },
+  {
+    name: 'UPI trail, name first',
+    hints: wordHints(['upi']),
+    directions: OUT,
+    // "for UPI/AMAZON/435612345678 on"
+    pattern: /\bupi\/(?!(?:dr|cr|p2a|p2m|p2p)\/)([a-z][a-z0-9 .&'-]{1,40})\/\d{6,}\b/i,
   },
   {
     name: 'card trail',
@@ -115,6 +124,8 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     name: 'card spend at',
     hints: wordHints(['at']),
     directions: OUT,
+    // "Units will be allotted at applicable NAV" names no merchant.
+    inAmountSentence: true,
     // "At ..BURGER PLACE_ on2026-…", "at BIGSTORE for INR", "At MOVIECO On 2026-…"
     pattern: /\bat\s+(?:\.{1,3}\s?)?([a-z0-9][^]{1,60})/i,
   },
@@ -142,7 +153,7 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     directions: OUT,
     // "towards your Airtel Postpaid bill", "for Jio Fiber bill via", "to TATA POWER is successful"
     pattern:
-      /\b(?:towards|for|your)\s+(?:your\s+)?(?!(?:a\/?c|account|card|loan|credit|debit|the|this|electricity|mobile|gas|water|consumer)\b)([a-z][a-z0-9 &'-]{1,40}?)\s+(?:bill|postpaid|prepaid|broadband|policy|subscription|recharge|order|booking)\b(?!\s+(?:is|was|will)\s+(?:due|generated))/i,
+      /\b(?:towards|for|your)\s+(?:your\s+)?(?!(?:a\/?c|account|card|loan|credit|debit|the|this|electricity|mobile|gas|water|consumer)\b)([a-z][a-z0-9 &'-]{1,40}?)\s+(?:(?:electricity|water|gas|mobile|dth|landline)\s+)?(?:bill|postpaid|prepaid|broadband|policy|subscription|recharge|order|booking)\b(?!\s+(?:is|was|will)\s+(?:due|generated))/i,
   },
   {
     name: 'towards',
@@ -207,6 +218,14 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     directions: OUT,
   },
   {
+    name: 'refund for an order',
+    hints: wordHints(['refu*', 'reve*']),
+    directions: IN,
+    // "Refund of Rs.1,120.00 for your IRCTC ticket", "reversed … for the failed txn at MAKEMYTRIP"
+    pattern:
+      /\brefund\s+of\s+(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:for|on)\s+(?:your\s+|the\s+)?(?!(?:failed|unsuccessful|declined|cancell?ed)\b)([a-z][\w .&'-]{1,40}?)\s+(?:ticket|order|booking|purchase|payment|txn|transaction)\b|\b(?:refund(?:ed)?|revers(?:ed|al))\b(?:[^.]|\.(?=\d)){0,80}?\b(?:txn|transaction|purchase|payment|order)\s+(?:at|on|with)\s+(?!(?:your|the|a\/?c|account|card)\b)([a-z][^]{1,50})/i,
+  },
+  {
     name: 'sent by or from',
     hints: wordHints(['from', 'by']),
     directions: IN,
@@ -216,7 +235,7 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
 
 // Where a name stops: the next part of the message begins.
 const NAME_END_RE =
-  /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value(?=\s+(?:date|dt)\b|\s?[:\d])|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|processed|executed|successful|successfully|completed|number|towards|against|to\s+(?:a\/?c|your|acct|account)|at\s+(?:\d|ist)|in\s+(?:your\b|a\/?c)|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}/i;
+  /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value(?=\s+(?:date|dt)\b|\s?[:\d])|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|processed|executed|successful|successfully|completed|number|towards|against|to\s+(?:a\/?c|your|acct|account)|at\s+(?:\d|ist)|in\s+(?:your\b|a\/?c)|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}|\s(?:mobile|mob|consumer|ca|policy)\s(?:no\.?\s?|number\s)?[\dx*]{4}/i;
 
 const LEAD_RE =
   /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit))?[\s-]+(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:bill\s+)?payment|donation|remittance|contribution|rent|fees?|(?:fund\s+)?transfer)\s+to\s+|purchase\s+of\s+)+/i;
@@ -225,8 +244,8 @@ const DOMAIN_RE = /^(?:www\.)?([a-z0-9][a-z0-9-]*)(?:\.[a-z0-9-]+)*\.(?:com|in|n
 const TAIL_RE = /[\s._:,\-/*]+$/;
 // "Jio Fiber bill", "ABC LIFE INSURANCE premium": the biller is the name before the word.
 const BILL_TAIL_RE =
-  /(\b(?:insurance|life|assurance|policy))\s+premium$|\s+bill(?:\s+payment)?$|(\bfund)\s+units$/i;
-const BILL_WORD_RE = /(?:bill|payment|premium|units)$/;
+  /(\b(?:insurance|life|assurance|policy))\s+premium$|\s+(?:bill(?:\s+payment)?|subscription|order|booking)$|(\bfund)\s+units$/i;
+const BILL_WORD_RE = /(?:bill|payment|premium|units|ription|order|booking)$/;
 // Made once: a literal in a function is a new object on every call.
 const BLANKS_RE = /\s+/g;
 const LETTER_RE = /[a-z]/i;
@@ -341,6 +360,12 @@ export function isJunkParty(name: string): boolean {
   return JUNK_RE.test(trimmed);
 }
 
+/** The amount's sentence, unless it runs into the footer: then the text before the footer. */
+function sentenceBeforeFooter(sms: SmsText): string {
+  const sentence = sms.amountSentence;
+  return sms.head.includes(sentence) ? sentence : sms.head;
+}
+
 /** The first correction's name that survives cutting and the junk test. */
 export function namedParty(
   sms: SmsText,
@@ -348,8 +373,8 @@ export function namedParty(
 ): { name: string; correction: string } | null {
   for (const c of PARTY_CORRECTIONS) {
     if (!c.directions.includes(direction) || !hasHint(sms.words, c.hints)) continue;
-    const m = c.pattern.exec(sms.head);
-    const raw = m?.[1];
+    const m = c.pattern.exec(c.inAmountSentence === true ? sentenceBeforeFooter(sms) : sms.head);
+    const raw = m === null ? undefined : (m[1] ?? m[2]);
     if (raw === undefined) continue;
     const name = c.name === 'VPA' ? raw.replace(VPA_TAIL_RE, '') : cutPartyName(raw);
     if (!isJunkParty(name) && !isKindWord(name)) return { name, correction: c.name };

@@ -15,7 +15,7 @@ import {
   amountIsOnlyABalance,
   amountTheRulesMissed,
 } from '@/sms/reading/amount-corrections';
-import { correctedDirection } from '@/sms/reading/direction-corrections';
+import { correctedDirection, WALLET_LOADED_RE } from '@/sms/reading/direction-corrections';
 import {
   cutPartyName,
   isCashDeposit,
@@ -86,6 +86,7 @@ const ATM_CASH_RE =
   /\batm\b.{0,60}\b(?:withdrawn|withdrawal|wdl|cash)\b|\b(?:withdrawn|withdrawal|wdl|cash)\b.{0,60}\batm\b/i;
 // Both halves need the word "atm": without it the footer need not be looked for.
 const ATM_HINTS = wordHints(['atm']);
+const WALLET_HINTS = wordHints(['wallet']);
 
 // "Flipkart Pay Later at FLIPKART": a phrase around the name, not the name.
 const PHRASE_RE = /\s(?:at|on|via|using|through|towards)\s/i;
@@ -184,6 +185,14 @@ function readParty(
   if (direction !== 'debit' && isCashDeposit(sms)) {
     if (rules !== 'Cash deposit') corrections.push('party: kind of movement');
     return 'Cash deposit';
+  }
+  if (
+    direction === 'credit' &&
+    hasHint(sms.words, WALLET_HINTS) &&
+    WALLET_LOADED_RE.test(sms.head)
+  ) {
+    if (rules !== 'Wallet') corrections.push('party: kind of movement');
+    return 'Wallet';
   }
   const rulesClean = handleOf(notAChannel(rulesParty(rules), sms), sms);
   // A clean name from the rules stands unless the reading changed what the message is about.

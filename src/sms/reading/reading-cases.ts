@@ -524,7 +524,7 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   ],
   [
     'Dear Customer, Rs.599.00 is debited from your A/c XX1234 towards StreamCo subscription on 05-02-26.',
-    { direction: 'debit', amount: 599, party: 'StreamCo subscription' },
+    { direction: 'debit', amount: 599, party: 'StreamCo' },
   ],
   [
     'Your A/c XX1234 is credited with Rs 2,000.00 by cheque no 123456 on 05-02-26.',
@@ -592,7 +592,7 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   ],
   [
     'Your account XXXX1234 has been debited with INR 499.00 towards Netflix subscription on 08-02-2026.',
-    { direction: 'debit', amount: 499, party: 'Netflix subscription' },
+    { direction: 'debit', amount: 499, party: 'Netflix' },
   ],
   [
     'INR 65.00 spent using ABC Bank Card XX1234 on 08-Feb-26 at CAFE BLUE. Avl Limit: INR 75,000.00',
@@ -1095,5 +1095,40 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   [
     'Dear Customer, Rs 9,000 received in your account XX1234 from GAMMA PVT LTD towards invoice 5678 on 12-02-26.',
     { direction: 'credit', amount: 9000, party: 'GAMMA PVT LTD' },
+  ],
+  // A merchant named before the reference, one named only in a refund, a biller before its
+  // utility word, a seller before "subscription", a number after "mobile".
+  [
+    'ABC Bank: Rs.1,999 debited from A/c XX3321 for UPI/SHOPSITE/435612345678 on 09-12-26. Bal:Rs.12,340.20.',
+    { direction: 'debit', amount: 1999, party: 'SHOPSITE' },
+  ],
+  [
+    'Refund of Rs.1,120.00 for your RAILCO ticket PNR 4512345678 has been processed and credited to your A/c XX4521 on 13-12-26.',
+    { direction: 'credit', amount: 1120, party: 'RAILCO' },
+  ],
+  [
+    'INR 899.00 reversed to your ABC Bank Card XX9012 on 12-12-26 for the failed txn at TRIPSITE. Avl Lmt INR 1,02,340.00',
+    { direction: 'credit', amount: 899, party: 'TRIPSITE' },
+  ],
+  [
+    'Payment of Rs.1,240.00 for POWERCO electricity bill, consumer no 1234567 is successful. Txn Ref: BD123456.',
+    { direction: 'debit', amount: 1240, party: 'POWERCO' },
+  ],
+  [
+    'Recharge of Rs.299 for TelcoOne mobile 98XXXXXX12 successful. Txn ID T2512345678. Validity 28 days.',
+    { direction: 'debit', amount: 299, party: 'TelcoOne' },
+  ],
+  [
+    'Dear Customer, Rs.349.00 has been debited from your account XX3321 for AppStore subscription on 30-11-26. Not you? Call 18602662666',
+    { direction: 'debit', amount: 349, party: 'AppStore' },
+  ],
+  // "at" in a later sentence names no merchant; money added to a wallet comes from the owner.
+  [
+    'Dear Customer, your SIP of Rs.5,000.00 in XYZ BLUECHIP FUND has been processed successfully on 05-12-26. Units will be allotted at applicable NAV.',
+    { direction: 'debit', amount: 5000, party: 'XYZ BLUECHIP FUND' },
+  ],
+  [
+    'Hi, Rs.2,000 has been added to your PayCo Wallet from ABC Bank. Updated balance Rs.2,149.',
+    { direction: 'credit', amount: 2000, party: 'Wallet' },
   ],
 ];
