@@ -84,6 +84,14 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
       /(?:^|[.:!,]\s)([a-z][\w .&'-]{1,50}?)\s+(?:has|have)\s+received\b(?:[^.]|\.(?=\d)){0,60}?\bfrom\s+your\b/i,
   },
   {
+    name: 'received by',
+    hints: wordHints([], [['received', 'by']]),
+    directions: OUT,
+    // "Premium of Rs.24,500.00 for policy no 123 has been received by LIC of India on"
+    pattern:
+      /\b(?:has\s+been|is|was)\s+(?:successfully\s+)?received\s+by\s+(?!(?:your|you|us|the\s+bank)\b)([a-z][^]{1,50})/i,
+  },
+  {
     name: 'payee credited',
     hints: wordHints(['credited']),
     directions: OUT,
@@ -142,7 +150,10 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     hints: wordHints(['to']),
     directions: OUT,
     // "To A SHOP PVT LTD On 03/02/26", "to:A Shop.", "trf to SOME CAFE Refno"
-    pattern: new RegExp(`\\bto\\s?[:\\s]\\s?${NOT_A_NAME}([a-z][^]{1,60})`, 'i'),
+    pattern: new RegExp(
+      `\\bto\\s?[:\\s]\\s?(?:(?:the\\s+)?(?:beneficiary|payee)\\s+(?!(?:a\\/?c|ac|acct|account|bank|name)\\b))?${NOT_A_NAME}([a-z][^]{1,60})`,
+      'i',
+    ),
   },
   {
     name: 'biller',
@@ -223,7 +234,7 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     directions: IN,
     // "Refund of Rs.1,120.00 for your IRCTC ticket", "reversed … for the failed txn at MAKEMYTRIP"
     pattern:
-      /\brefund\s+of\s+(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:for|on)\s+(?:your\s+|the\s+)?(?!(?:failed|unsuccessful|declined|cancell?ed)\b)([a-z][\w .&'-]{1,40}?)\s+(?:ticket|order|booking|purchase|payment|txn|transaction)\b|\b(?:refund(?:ed)?|revers(?:ed|al))\b(?:[^.]|\.(?=\d)){0,80}?\b(?:txn|transaction|purchase|payment|order)\s+(?:at|on|with)\s+(?!(?:your|the|a\/?c|account|card)\b)([a-z][^]{1,50})/i,
+      /\brefund\s+of\s+(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:for|on)\s+(?:your\s+|the\s+)?(?!(?:failed|unsuccessful|declined|cancell?ed)\b)([a-z][\w .&'-]{1,40}?)\s+(?:ticket|order|booking|purchase|payment|txn|transaction)\b|\b(?:refund(?:ed)?|revers(?:ed|al))\b(?:[^.]|\.(?=\d)){0,80}?\b(?:txn|transaction|purchase|payment|order)\s+(?:at|on|with)\s+(?!(?:your|the|a\/?c|account|card)\b)([a-z][^]{1,50})|\byour\s+([a-z][\w&'-]{1,30}?)\s+(?:order\s+)?refund\s+of\s+(?:rs|inr|₹)/i,
   },
   {
     name: 'sent by or from',
@@ -238,7 +249,7 @@ const NAME_END_RE =
   /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value(?=\s+(?:date|dt)\b|\s?[:\d])|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|processed|executed|successful|successfully|completed|number|towards|against|to\s+(?:a\/?c|your|acct|account)|at\s+(?:\d|ist)|in\s+(?:your\b|a\/?c)|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}|\s(?:mobile|mob|consumer|ca|policy)\s(?:no\.?\s?|number\s)?[\dx*]{4}/i;
 
 const LEAD_RE =
-  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit))?[\s-]+(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:bill\s+)?payment|donation|remittance|contribution|rent|fees?|(?:fund\s+)?transfer)\s+to\s+|purchase\s+of\s+)+/i;
+  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:merchant|beneficiary|payee)\s+(?=[a-z])|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit))?[\s-]+(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:bill\s+)?payment|donation|remittance|contribution|rent|fees?|(?:fund\s+)?transfer)\s+to\s+|purchase\s+of\s+)+/i;
 // "www.shopsite.com": the site's own name.
 const DOMAIN_RE = /^(?:www\.)?([a-z0-9][a-z0-9-]*)(?:\.[a-z0-9-]+)*\.(?:com|in|net|org|io|co)$/i;
 const TAIL_RE = /[\s._:,\-/*]+$/;
@@ -374,7 +385,7 @@ export function namedParty(
   for (const c of PARTY_CORRECTIONS) {
     if (!c.directions.includes(direction) || !hasHint(sms.words, c.hints)) continue;
     const m = c.pattern.exec(c.inAmountSentence === true ? sentenceBeforeFooter(sms) : sms.head);
-    const raw = m === null ? undefined : (m[1] ?? m[2]);
+    const raw = m === null ? undefined : (m[1] ?? m[2] ?? m[3]);
     if (raw === undefined) continue;
     const name = c.name === 'VPA' ? raw.replace(VPA_TAIL_RE, '') : cutPartyName(raw);
     if (!isJunkParty(name) && !isKindWord(name)) return { name, correction: c.name };

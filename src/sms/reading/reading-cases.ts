@@ -1131,4 +1131,26 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'Hi, Rs.2,000 has been added to your PayCo Wallet from ABC Bank. Updated balance Rs.2,149.',
     { direction: 'credit', amount: 2000, party: 'Wallet' },
   ],
+  // "Recd" for received; a payee after "received by", "to merchant", "to beneficiary"; the
+  // shop in "Your X order refund".
+  [
+    'Amt Recd Rs.800.00 in ABC Bank A/C *4521 From sanjay.m@okaxis On 01-12 Ref 435612345678',
+    { direction: 'credit', amount: 800, party: 'sanjay.m' },
+  ],
+  [
+    'Premium of Rs.24,500.00 for policy no 123456789 has been received by LIFECO Insurance on 06-12-26. Thank you.',
+    { direction: 'debit', amount: 24500, party: 'LIFECO Insurance' },
+  ],
+  [
+    'Rs.250.00 paid from UPI Lite on 12-12-26 to merchant GOPAL SWEETS. UPI Ref 435612345678. Lite balance Rs.1,750.00',
+    { direction: 'debit', amount: 250, party: 'GOPAL SWEETS' },
+  ],
+  [
+    'Dear Customer, your IMPS of Rs.6,000.00 to beneficiary MANOJ TIWARI A/c XX3344 is successful. IMPS Ref 433312345678.',
+    { direction: 'debit', amount: 6000, party: 'MANOJ TIWARI' },
+  ],
+  [
+    'Your ShopKart order refund of Rs.1,799.00 has been credited to your XYZ Bank Credit Card XX4008 on 24-11-26.',
+    { direction: 'credit', amount: 1799, party: 'ShopKart' },
+  ],
 ];
