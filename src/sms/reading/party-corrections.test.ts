@@ -5,6 +5,7 @@ import {
   KIND_NAMES,
   PARTY_CORRECTIONS,
 } from '@/sms/reading/party-corrections';
+import { DIRECTION_CORRECTIONS } from '@/sms/reading/direction-corrections';
 import { NOT_TRANSACTIONS, TRANSACTIONS } from '@/sms/reading/reading-cases';
 import { FOOTER_HINTS, FOOTER_RE, smsText } from '@/sms/reading/text';
 import { hasHint } from '@/sms/reading/words';
@@ -108,6 +109,17 @@ describe('the first look by words', () => {
         const sms = smsText(body, null);
         if (correction.pattern.test(sms.head))
           expect(hasHint(sms.words, correction.hints)).toBe(true);
+      }
+    },
+  );
+
+  it.each(DIRECTION_CORRECTIONS.map((c, i) => [`${c.name} (${i})`, c] as const))(
+    'never hides a match of the %s direction pattern',
+    (_name, correction) => {
+      for (const body of bodies) {
+        const sms = smsText(body, null);
+        if (correction.pattern.test(sms.text))
+          expect([body, hasHint(sms.words, correction.hints)]).toEqual([body, true]);
       }
     },
   );
