@@ -68,7 +68,7 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     name: 'payment acknowledged',
     direction: 'debit',
     pattern:
-      /\bthank\s+you\s+for\s+(?:paying|your\s+payment)\b|\b(?:we\s+have|we've)\s+received\s+(?:your\s+)?payment\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?received\s+towards\s+your\b|\b(?:payment|premium|instal?ment|contribution)\b(?:(?!\bfrom\s+(?!your\b|a\/?c\b|acct\b|account\b|card\b|bank\b))[^.]|\.(?=\d)){0,80}?\b(?:has\s+been|is|was)\s+(?:successfully\s+)?received\b(?!\s+(?:from|in|into)\b)/i,
+      /\bthank\s+you\s+for\s+(?:paying|your\s+payment)\b|\b(?:we\s+have|we've)\s+received\s+(?:your\s+)?payment\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?received\s+towards\s+your\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?(?:has\s+been\s+|is\s+)?received\s+(?:on|for|in)\s+(?:your\s+)?(?:[a-z]+\s+){0,3}credit\s+card\b|\b(?:payment|premium|instal?ment|contribution)\b(?:(?!\bfrom\s+(?!your\b|a\/?c\b|acct\b|account\b|card\b|bank\b))[^.]|\.(?=\d)){0,80}?\b(?:has\s+been|is|was)\s+(?:successfully\s+)?received\b(?!\s+(?:from|in|into)\b)/i,
     overrides: true,
     hints: wordHints(['paying', 'received'], [['your', 'paym']]),
   },
@@ -223,6 +223,11 @@ export function correctedDirection(
     }
   }
   if (rules !== 'unknown') {
+    // "INR 1,600.00 spent … at HP PETROL PUMP. Fuel surcharge waiver of INR 16.00 will be
+    // credited": the rules weigh every verb of the message; the amount's sentence tells.
+    const sentence = hasHint(sms.words, VERB_HINTS) ? sentenceDirection(sms.amountSentence) : null;
+    if (sentence !== null && sentence !== rules)
+      return { direction: sentence, correction: "the amount's sentence" };
     // "Cr INR 7,500.00 to A/c … UPI/CR/…": an explicit sign at the amount beats the "to" and
     // "upi" that made the rules say debit.
     const sign = hasHint(sms.words, SIGN_HINTS) ? explicitSign(sms.amountSentence) : null;
@@ -237,6 +242,22 @@ export function correctedDirection(
     }
   }
   return { direction: 'unknown', correction: null };
+}
+
+const DEBIT_VERB_RE = /\b(?:debited|spent|paid|withdrawn|purchased|deducted|sent)\b/i;
+const CREDIT_VERB_RE = /\b(?:credited|received|deposited|refunded|reversed|recd|rcvd)\b/i;
+// Every verb either expression looks for, for the first look.
+const VERB_HINTS = wordHints([
+  ...['debited', 'spent', 'paid', 'withdrawn', 'purchased', 'deducted', 'sent', 'credited'],
+  ...['received', 'deposited', 'refunded', 'reversed', 'recd', 'rcvd'],
+]);
+
+/** The direction of the only kind of past-tense movement verb in the sentence, if one kind. */
+function sentenceDirection(sentence: string): 'debit' | 'credit' | null {
+  const debit = DEBIT_VERB_RE.test(sentence);
+  const credit = CREDIT_VERB_RE.test(sentence);
+  if (debit === credit) return null;
+  return debit ? 'debit' : 'credit';
 }
 
 const MOVEMENT_VERB_RE =

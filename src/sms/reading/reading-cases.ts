@@ -254,6 +254,10 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
     'XYZ Bank: Cash withdrawal of Rs 20,000 is now available at any ATM with cardless cash. Try now!',
     'offer',
   ],
+  [
+    'Your transaction of Rs.1,499 on card XX1122 at SHOPSITE is pending. Amount will be debited on confirmation.',
+    'future debit',
+  ],
 ];
 
 export interface ReadTransaction {
@@ -1152,5 +1156,23 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   [
     'Your ShopKart order refund of Rs.1,799.00 has been credited to your XYZ Bank Credit Card XX4008 on 24-11-26.',
     { direction: 'credit', amount: 1799, party: 'ShopKart' },
+  ],
+  // The amount's sentence gives the direction; a payee after "UPI payment to", "rent payment
+  // to"; a card issuer's word that the bill was paid.
+  [
+    'INR 1,600.00 spent on your XYZ Bank Credit Card XX5500 at FUEL POINT on 26-11-26. Fuel surcharge waiver of INR 16.00 will be credited.',
+    { direction: 'debit', amount: 1600, party: 'FUEL POINT' },
+  ],
+  [
+    'Rs. 500/- debited from your A/c No. XXXX1234 on 12/12/2026 towards UPI payment to CITY PETROL. Ref 435612345678',
+    { direction: 'debit', amount: 500, party: 'CITY PETROL' },
+  ],
+  [
+    'Dear Customer, an amount of Rs.18,000.00 has been debited from A/c XX5566 on 20-11-26 towards rent payment to SURESH PROPERTIES via IMPS.',
+    { direction: 'debit', amount: 18000, party: 'SURESH PROPERTIES' },
+  ],
+  [
+    'Payment of Rs 12,000.00 received on your Credit Card ending 9012 on 10-12-26. Thank you. -XYZ Bank',
+    { direction: 'debit', amount: 12000, party: 'Credit card bill' },
   ],
 ];
