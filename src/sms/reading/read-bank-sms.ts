@@ -52,13 +52,19 @@ export interface SmsReading {
 // "without OTP/PIN" on a card spend names the OTP only to say none was asked for.
 const OTP_NOT_ASKED_RE = /\b(?:without|w\/o|no)\s+(?:otp|pin)(?:\s?\/\s?(?:otp|pin))?\b/gi;
 
-/** `otp`: what isOtpOrSecurityMessage says of the body, worked out once by the caller. */
+/**
+ * `otp`: what isOtpOrSecurityMessage says of the body, worked out once by the caller. A warning
+ * in the footer ("Never share your OTP, PIN or CVV") after a plain "credited" or "debited" makes
+ * no notice; "123456 is your code for a transaction of INR 500 … Do not share it" stays one.
+ */
 function isOtpNotice(body: string, otp: boolean): boolean {
   if (!otp) return false;
+  const head = smsText(body, null).head;
+  if (!isOtpOrSecurityMessage(head) && saysMoneyMoved(head, true)) return false;
   OTP_NOT_ASKED_RE.lastIndex = 0;
-  if (!OTP_NOT_ASKED_RE.test(body)) return true;
+  if (!OTP_NOT_ASKED_RE.test(head)) return true;
   OTP_NOT_ASKED_RE.lastIndex = 0;
-  return isOtpOrSecurityMessage(body.replace(OTP_NOT_ASKED_RE, ' '));
+  return isOtpOrSecurityMessage(head.replace(OTP_NOT_ASKED_RE, ' '));
 }
 
 function skipped(parsed: ParsedBankSms, reason: string, corrections: string[]): SmsReading {
@@ -227,8 +233,8 @@ export function readBankSms(parsed: ParsedBankSms, body: string): SmsReading {
   if (hasAmount) amount = parsed.amount;
   else if (isOtpNotice(body, otp)) return skipped(parsed, 'otp', []);
   else if (otp) {
-    // An OTP word that only says none was asked for ("without OTP/PIN" on a card spend): the
-    // rules read no amount at all.
+    // An OTP word that only says none was asked for ("without OTP/PIN" on a card spend), or one
+    // in the footer's warning: the rules read no amount at all.
     amount = extractTransactionAmountRupee(body);
     if (amount === null) return skipped(parsed, 'otp', []);
     corrections.push('amount: a payment the rules took for a notice');

@@ -258,6 +258,14 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
     'Your transaction of Rs.1,499 on card XX1122 at SHOPSITE is pending. Amount will be debited on confirmation.',
     'future debit',
   ],
+  [
+    'Enjoy 10% instant discount up to Rs.1,500 on XYZ Bank Credit Cards at ShopSite. Offer valid till 31-12-26. T&C apply',
+    'offer',
+  ],
+  [
+    '123456 is your verification code for a transaction of INR 500.00 at SHOPSITE on card XX1122. Do not share it with anyone.',
+    'otp',
+  ],
 ];
 
 export interface ReadTransaction {
@@ -1174,5 +1182,19 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   [
     'Payment of Rs 12,000.00 received on your Credit Card ending 9012 on 10-12-26. Thank you. -XYZ Bank',
     { direction: 'debit', amount: 12000, party: 'Credit card bill' },
+  ],
+  // A security warning in the footer of a credit; the card bill paid in a biller's thanks; a
+  // recharge's provider before its ID.
+  [
+    'INR 20,000.00 credited to your A/c XX7812 on 10-12-26 by NEFT from PRIYA KAPOOR. Never share your OTP, PIN or CVV with anyone.',
+    { direction: 'credit', amount: 20000, party: 'PRIYA KAPOOR' },
+  ],
+  [
+    'Thank you for the payment of Rs.799 towards your TelcoOne Postpaid bill for 98XXXXXX12 on 12-12-26.',
+    { direction: 'debit', amount: 799, party: 'TelcoOne' },
+  ],
+  [
+    'Dear Customer, your DTH recharge of Rs.450 for SkyView ID 1234567890 is successful.',
+    { direction: 'debit', amount: 450, party: 'SkyView' },
   ],
 ];

@@ -43,8 +43,8 @@ const NOT_YET_RE =
   /(?:\b(?:will|shall|would|to|not|cannot|can't|won't|be|pending|yet)\s+(?:be\s+)?(?:get\s+)?(?:auto[\s-]?)?|\b(?:debit|credit)\s+card\s*|\bif\s+(?:(?:already|not|amount|money|it|is|has|have|been|you|any)\s+){0,3})$/i;
 // Words that mention a movement without saying it happened; not enough to overrule the rules.
 const WEAK_MOVEMENT_WORDS = new Set(['dr', 'cr', 'debit', 'credit', 'txn', 'transaction', 'done']);
-// "Debit Card", "Credit Card", "credit limit" name a card or a figure, not a movement.
-const CARD_WORD_RE = /^\s*(?:card|limit|line|score)\b/i;
+// "Debit Card", "Credit Cards", "credit limit" name a card or a figure, not a movement.
+const CARD_WORD_RE = /^\s*(?:cards?|limit|line|score)\b/i;
 const CURRENCY_RE = /(?:rs|inr|₹)/i;
 
 /** Does the text say, in the past tense, that money moved? */
