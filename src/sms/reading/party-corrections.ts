@@ -377,6 +377,24 @@ function sentenceBeforeFooter(sms: SmsText): string {
   return sms.head.includes(sentence) ? sentence : sms.head;
 }
 
+const LINE_BREAKS_RE = /[\r\n]+/;
+
+/**
+ * A name runs to the end of its line: "…/NEHA SINGH\nAxis Bank" names NEHA SINGH. The views
+ * the corrections read are collapsed onto one line, so the body tells where its lines end.
+ */
+export function nameOnItsLine(name: string, body: string): string {
+  if (!body.includes('\n') && !body.includes('\r')) return name;
+  const lines = body.split(LINE_BREAKS_RE).map((line) => line.replace(BLANKS_RE, ' ').trim());
+  if (lines.some((line) => line.includes(name))) return name;
+  const words = name.split(' ');
+  for (let count = words.length - 1; count > 0; count--) {
+    const start = words.slice(0, count).join(' ');
+    if (lines.some((line) => line.endsWith(start))) return start;
+  }
+  return name;
+}
+
 /** The first correction's name that survives cutting and the junk test. */
 export function namedParty(
   sms: SmsText,

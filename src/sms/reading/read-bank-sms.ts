@@ -23,6 +23,7 @@ import {
   isPlainPartyName,
   kindName,
   namedParty,
+  nameOnItsLine,
 } from '@/sms/reading/party-corrections';
 import {
   saysMoneyMoved,
@@ -200,7 +201,8 @@ function readParty(
     if (rules !== 'Wallet') corrections.push('party: kind of movement');
     return 'Wallet';
   }
-  const rulesClean = handleOf(notAChannel(rulesParty(rules), sms), sms);
+  const rulesName = handleOf(notAChannel(rulesParty(rules), sms), sms);
+  const rulesClean = rulesName === null ? null : nameOnItsLine(rulesName, sms.body);
   // A clean name from the rules stands unless the reading changed what the message is about.
   if (rulesClean !== null && corrections.length === 0) {
     if (rulesClean !== rules) corrections.push('party: cut');
@@ -220,7 +222,7 @@ function readParty(
     party = kindName(sms, direction);
     corrections.push('party: kind of movement');
   }
-  const display = normalizePartyDisplayName(party);
+  const display = normalizePartyDisplayName(nameOnItsLine(party, sms.body));
   return display === rules ? rules : display;
 }
 

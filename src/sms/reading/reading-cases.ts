@@ -1197,4 +1197,13 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'Dear Customer, your DTH recharge of Rs.450 for SkyView ID 1234567890 is successful.',
     { direction: 'debit', amount: 450, party: 'SkyView' },
   ],
+  // A message in lines: the name ends with its line, before the bank's signature.
+  [
+    'INR 2,000.00 credited\nA/c no. XX1234\n12-12-26, 11:00:01 IST\nUPI/P2A/435612345678/NEHA SINGH\nXYZ Bank',
+    { direction: 'credit', amount: 2000, party: 'NEHA SINGH' },
+  ],
+  [
+    'Sent Rs.45.00\nFrom ABC Bank A/C *4521\nTo PARKING LOT B\nOn 04/12/26\nRef 435612345678\nNot You?\nCall 18002586161',
+    { direction: 'debit', amount: 45, party: 'PARKING LOT B' },
+  ],
 ];

@@ -17,6 +17,8 @@ import {
 const READ_LIMIT = 1_200;
 
 export interface SmsText {
+  /** The message as it came, line breaks and all. */
+  readonly body: string;
   /** Whitespace collapsed, at most READ_LIMIT code units. */
   readonly text: string;
   /** `text` before the first footer ("Not you? Call …", "SMS BLOCK …", "To dispute …"). */
@@ -120,7 +122,7 @@ class LazySmsText implements SmsText {
   private keyed: TextWords | undefined;
 
   constructor(
-    private readonly body: string,
+    readonly body: string,
     private readonly amount: number | null,
   ) {}
 
