@@ -47,8 +47,8 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     name: 'UPI trail, name first',
     hints: wordHints(['upi']),
     directions: OUT,
-    // "for UPI/AMAZON/435612345678 on"
-    pattern: /\bupi\/(?!(?:dr|cr|p2a|p2m|p2p)\/)([a-z][a-z0-9 .&'-]{1,40})\/\d{6,}\b/i,
+    // "for UPI/AMAZON/435612345678 on", "for UPI-ZOMATO LTD-435612345678."
+    pattern: /\bupi[/-](?!(?:dr|cr|p2a|p2m|p2p)[/-])([a-z][a-z0-9 .&'-]{1,40}?)[/-]\d{6,}\b/i,
   },
   {
     name: 'card trail',
@@ -159,12 +159,13 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     name: 'biller',
     hints: wordHints([
       ...['bill', 'bills', 'post*', 'prep*', 'poli*', 'broa*', 'subs*', 'rech*', 'order'],
-      'book*',
+      ...['book*', 'sip', 'emi'],
     ]),
     directions: OUT,
-    // "towards your Airtel Postpaid bill", "for Jio Fiber bill via", "to TATA POWER is successful"
+    // "towards your Airtel Postpaid bill", "for Jio Fiber bill via", "towards your ABC Coin SIP",
+    // "for BBPS bill payment of BSNL"
     pattern:
-      /\b(?:towards|for|your)\s+(?:your\s+)?(?!(?:a\/?c|account|card|loan|credit|debit|the|this|electricity|mobile|gas|water|consumer|dth|landline)\b)([a-z][a-z0-9 &'-]{1,40}?)\s+(?:(?:electricity|water|gas|mobile|dth|landline)\s+)?(?:bill|postpaid|prepaid|broadband|policy|subscription|recharge|order|booking)\b(?!\s+(?:is|was|will)\s+(?:due|generated))/i,
+      /\b(?:towards|for|your)\s+(?:your\s+)?(?!(?:a\/?c|account|card|loan|credit|debit|the|this|electricity|mobile|gas|water|consumer|dth|landline|bbps)\b)([a-z][a-z0-9 &'-]{1,40}?)\s+(?:(?:electricity|water|gas|mobile|dth|landline)\s+)?(?:bill|postpaid|prepaid|broadband|policy|subscription|recharge|order|booking)\b(?!\s+(?:is|was|will)\s+(?:due|generated))|\btowards\s+your\s+(?!(?:scheduled|monthly|loan|home|personal|car|the)\b)([a-z][a-z0-9 &'-]{1,40}?)\s+(?:sip|emi)\b(?!\s+(?:in|into|of|for)\b)|\bbill\s+payment\s+(?:of|to|for)\s+(?!(?:rs|inr|your|the)\b)([a-z][^]{1,50})/i,
   },
   {
     name: 'towards',
@@ -255,8 +256,8 @@ const DOMAIN_RE = /^(?:www\.)?([a-z0-9][a-z0-9-]*)(?:\.[a-z0-9-]+)*\.(?:com|in|n
 const TAIL_RE = /[\s._:,\-/*]+$/;
 // "Jio Fiber bill", "ABC LIFE INSURANCE premium": the biller is the name before the word.
 const BILL_TAIL_RE =
-  /(\b(?:insurance|life|assurance|policy))\s+premium$|\s+(?:bill(?:\s+payment)?|subscription|order|booking)$|(\bfund)\s+units$/i;
-const BILL_WORD_RE = /(?:bill|payment|premium|units|ription|order|booking)$/;
+  /(\b(?:insurance|life|assurance|policy))\s+premium$|\s+(?:bill(?:\s+payment)?|subscription|order|booking|refund|reversal)$|(\bfund)\s+units$/i;
+const BILL_WORD_RE = /(?:bill|payment|premium|units|ription|order|booking|refund|eversal)$/;
 // Made once: a literal in a function is a new object on every call.
 const BLANKS_RE = /\s+/g;
 const LETTER_RE = /[a-z]/i;

@@ -1206,4 +1206,22 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'Sent Rs.45.00\nFrom ABC Bank A/C *4521\nTo PARKING LOT B\nOn 04/12/26\nRef 435612345678\nNot You?\nCall 18002586161',
     { direction: 'debit', amount: 45, party: 'PARKING LOT B' },
   ],
+  // "UPI-NAME-<ref>", a trail's name before "REFUND", the biller after a payment system's name,
+  // the fund of "your … SIP".
+  [
+    'XYZ Bank: Rs.1200.00 debited from A/c XX0055 on 10-12-2026 for UPI-FOODCO LTD-435612345678. Bal Rs.8800.00',
+    { direction: 'debit', amount: 1200, party: 'FOODCO LTD' },
+  ],
+  [
+    'Your A/c no. XX8821 has been credited with Rs.2,340.00 on 11-12-26 by UPI/435612345678/FOODAPP REFUND.',
+    { direction: 'credit', amount: 2340, party: 'FOODAPP' },
+  ],
+  [
+    'Dear Customer, your A/c XX2290 is debited with Rs.1,180.00 on 26-11-26 for BBPS bill payment of TELCO NET.',
+    { direction: 'debit', amount: 1180, party: 'TELCO NET' },
+  ],
+  [
+    'Rs.2,500.00 has been debited from your account XX4521 towards your InvestCo Coin SIP. -ABC Bank',
+    { direction: 'debit', amount: 2500, party: 'InvestCo Coin' },
+  ],
 ];
