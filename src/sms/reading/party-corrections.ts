@@ -51,6 +51,20 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     pattern: /\bupi[/-](?!(?:dr|cr|p2a|p2m|p2p)[/-])([a-z][a-z0-9 .&'-]{1,40}?)[/-]\d{6,}\b/i,
   },
   {
+    name: 'bill pay trail',
+    hints: wordHints(['bil']),
+    directions: OUT,
+    // "Info: BIL*000123456789*BESCOM"
+    pattern: /\bbil\*(?:[a-z0-9]{4,}\*)?([a-z][^*]{1,50})/i,
+  },
+  {
+    name: 'gateway tag',
+    hints: wordHints([], [], '*'),
+    directions: OUT,
+    // "on IND*GOOGLE PLAY", "towards NPCI*IRCTC": a payment gateway's tag before the merchant
+    pattern: /\b(?:on|at|to|towards)\s+[a-z]{2,5}\*([a-z][^*]{1,50})/i,
+  },
+  {
     name: 'card trail',
     hints: wordHints(['pos', 'ecom', 'ecm']),
     directions: OUT,
@@ -247,17 +261,18 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
 
 // Where a name stops: the next part of the message begins.
 const NAME_END_RE =
-  /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value(?=\s+(?:date|dt)\b|\s?[:\d])|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|processed|executed|successful|successfully|completed|number|towards|against|to\s+(?:a\/?c|your|acct|account)|at\s+(?:\d|ist)|in\s+(?:your\b|a\/?c)|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}|\s(?:mobile|mob|consumer|ca|policy|id)\s(?:no\.?\s?|number\s)?[\dx*]{4}/i;
+  /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value(?=\s+(?:date|dt)\b|\s?[:\d])|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|processed|executed|successful|successfully|completed|number|towards|against|to\s+(?:a\/?c|your|acct|account)|at\s+(?:\d|ist)|in\s+(?:your\b|a\/?c)|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}|\s(?:mobile|mob|consumer|ca|policy|id)\s(?:no\.?\s?|number\s)?[\dx*]{4}|-\d{4,}|\s(?:no|number)\.?\s?\d/i;
 
 const LEAD_RE =
-  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:merchant|beneficiary|payee)\s+(?=[a-z])|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit))?[\s-]+(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:[a-z]+\s+)?(?:payment|transfer|remittance)|donation|contribution|rent|fees?)\s+to\s+|purchase\s+of\s+)+/i;
+  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:merchant|beneficiary|payee)\s+(?=[a-z])|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit|d|c))?[\s-]+(?=[a-z])|[a-z]{2,5}\*(?=[a-z])|(?:upi|imps|neft|rtgs|mmt)-(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:[a-z]+\s+)?(?:payment|transfer|remittance)|donation|contribution|rent|fees?)\s+to\s+|purchase\s+of\s+)+/i;
 // "www.shopsite.com": the site's own name.
 const DOMAIN_RE = /^(?:www\.)?([a-z0-9][a-z0-9-]*)(?:\.[a-z0-9-]+)*\.(?:com|in|net|org|io|co)$/i;
 const TAIL_RE = /[\s._:,\-/*]+$/;
 // "Jio Fiber bill", "ABC LIFE INSURANCE premium": the biller is the name before the word.
 const BILL_TAIL_RE =
-  /(\b(?:insurance|life|assurance|policy))\s+premium$|\s+(?:bill(?:\s+payment)?|subscription|order|booking|refund|reversal)$|(\bfund)\s+units$/i;
-const BILL_WORD_RE = /(?:bill|payment|premium|units|ription|order|booking|refund|eversal)$/;
+  /(\b(?:insurance|life|assurance|policy))\s+premium$|\s+(?:bill(?:\s+payment)?|subscription|order|booking|refund|reversal|contribution|ride)$|(\bfund)\s+units$/i;
+const BILL_WORD_RE =
+  /(?:bill|payment|premium|units|subscription|order|booking|refund|reversal|contribution|ride)$/i;
 // Made once: a literal in a function is a new object on every call.
 const BLANKS_RE = /\s+/g;
 const LETTER_RE = /[a-z]/i;
@@ -287,7 +302,7 @@ export function cutPartyName(raw: string): string {
     name = name.replace(TAIL_RE, '');
   name = name.replace(BLANKS_RE, ' ');
   name = name.trim();
-  if (BILL_WORD_RE.test(name.slice(-7).toLowerCase())) name = name.replace(BILL_TAIL_RE, '$1$2');
+  if (BILL_WORD_RE.test(name.slice(-12))) name = name.replace(BILL_TAIL_RE, '$1$2');
   if (name.includes('.') && !name.includes(' ')) {
     const domain = DOMAIN_RE.exec(name);
     if (domain?.[1] !== undefined) name = domain[1];
@@ -414,9 +429,9 @@ export function namedParty(
 
 // A channel or a bank's own word, named where a payee should be: the kind name reads better.
 const KIND_WORD_RE =
-  /^(?:atm|cash|neft|imps|upi|rtgs|transfer|interest|salary|emi|nach|ach|ecs|pos|wallet|card|bank|cheque|chq|self)\b(?:\s+(?:transfer|payment|withdrawal|deposit|credit|debit|txn|ref|id))?$/i;
+  /^(?:atm|cash|neft|imps|upi|rtgs|transfer|interest|salary|emi|nach|ach|ecs|pos|wallet|card|bank|cheque|chq|self|fd|rd)\b(?:\s+(?:transfer|payment|withdrawal|deposit|credit|debit|txn|ref|id))?$/i;
 
-function isKindWord(name: string): boolean {
+export function isKindWord(name: string): boolean {
   return KIND_WORD_RE.test(name);
 }
 

@@ -20,6 +20,7 @@ import {
   cutPartyName,
   isCashDeposit,
   isJunkParty,
+  isKindWord,
   isPlainPartyName,
   kindName,
   namedParty,
@@ -89,10 +90,11 @@ const BALANCE_HINTS = wordHints([
   'total',
 ]);
 
+// "Info: NWD*…" and "EAW-…" are the bank's codes for cash from a machine.
 const ATM_CASH_RE =
-  /\batm\b.{0,60}\b(?:withdrawn|withdrawal|wdl|cash)\b|\b(?:withdrawn|withdrawal|wdl|cash)\b.{0,60}\batm\b/i;
-// Both halves need the word "atm": without it the footer need not be looked for.
-const ATM_HINTS = wordHints(['atm']);
+  /\batm\b.{0,60}\b(?:withdrawn|withdrawal|wdl|cash)\b|\b(?:withdrawn|withdrawal|wdl|cash)\b.{0,60}\batm\b|\b(?:nwd|eaw|awd)[*-]/i;
+// Every half needs one of these words: without them the footer need not be looked for.
+const ATM_HINTS = wordHints(['atm', 'nwd', 'eaw', 'awd']);
 const WALLET_HINTS = wordHints(['wallet']);
 
 // "Flipkart Pay Later at FLIPKART": a phrase around the name, not the name.
@@ -107,7 +109,7 @@ const HANDLE_HINTS = wordHints([], [], '@');
 function cleanRulesParty(display: string): string | null {
   if (isPlainPartyName(display)) return display;
   const name = cutPartyName(display);
-  return isJunkParty(name) || PHRASE_RE.test(name) ? null : name;
+  return isJunkParty(name) || isKindWord(name) || PHRASE_RE.test(name) ? null : name;
 }
 
 // A phone's alerts name the same payees, and "Unknown party", over and over; the answer rests on

@@ -1224,4 +1224,43 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'Rs.2,500.00 has been debited from your account XX4521 towards your InvestCo Coin SIP. -ABC Bank',
     { direction: 'debit', amount: 2500, party: 'InvestCo Coin' },
   ],
+  // A payment gateway's tag before the merchant ("RAZ*", "IND*", "NPCI*"), a bank's Info
+  // codes (NWD for cash from another bank's machine, BIL for a bill, "ACH D-"), the seller
+  // before "ride" or "contribution", an FD booking.
+  [
+    'Rs.3,450.00 spent on ABC Bank Card x9012 at RAZ*FOODAPP on 2026-12-06:19:45:12. Avl Lmt: Rs.50,760.',
+    { direction: 'debit', amount: 3450, party: 'FOODAPP' },
+  ],
+  [
+    'INR 89.00 spent using XYZ Bank Card XX4008 on 07-Dec-26 on IND*APPSTORE. Avl Limit: INR 1,19,911.00.',
+    { direction: 'debit', amount: 89, party: 'APPSTORE' },
+  ],
+  [
+    'INR 1,230.50 debited from A/c XX4521 on 24-11-26 towards NPCI*RAILCO. Avl bal INR 14,680.00',
+    { direction: 'debit', amount: 1230.5, party: 'RAILCO' },
+  ],
+  [
+    'Your a/c no. XXXXXXXX4521 is debited for Rs.2,000.00 on 12-12-26 Info: NWD*SBIN0001234*ANDHERI EAST. Avl bal Rs.21,410.50',
+    { direction: 'debit', amount: 2000, party: 'ATM withdrawal' },
+  ],
+  [
+    'Dear Customer, your A/c XX4521 has been debited by INR 1,500.00 on 11-12-26. Info: BIL*000123456789*POWERCO. Available bal INR 19,910.50',
+    { direction: 'debit', amount: 1500, party: 'POWERCO' },
+  ],
+  [
+    'INR 4,000.00 debited from A/c XX4521 on 10-12-26. Info: ACH D- LENDCO FINANCE LTD-123456. Avl bal: INR 15,910.50',
+    { direction: 'debit', amount: 4000, party: 'LENDCO FINANCE LTD' },
+  ],
+  [
+    'Rs.840.00 debited from your account XX4521 for RideCo ride via Auto Pay on 20-11-26.',
+    { direction: 'debit', amount: 840, party: 'RideCo' },
+  ],
+  [
+    'Rs.200 debited from your A/c XX4432 for Atal Pension Yojana contribution on 26-11-26.',
+    { direction: 'debit', amount: 200, party: 'Atal Pension Yojana' },
+  ],
+  [
+    'Dear Customer, Rs.30,000 has been debited from your A/c XX0912 on 21-11-26 for FD booking no 12345678.',
+    { direction: 'debit', amount: 30000, party: 'Fixed deposit' },
+  ],
 ];
