@@ -168,10 +168,11 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     name: 'credit word',
     direction: 'credit',
     pattern:
-      /\bcredit\b(?!\s*card|\s*limit)|\b(?:deposited|deposit\s+of|cash\s+dep(?:osit)?|loaded\s+with|added\s+to\s+your|credited|received|recd|rcvd|disbursed|int\.?\s?(?:pd|paid|cr))\b/i,
+      /\bcredit\b(?!\s*card|\s*limit)|\b(?:deposited|deposit\s+of|cash\s+dep(?:osit)?|(?:re)?loaded\s+with|added\s+to\s+your|credited|received|recd|rcvd|disbursed|int\.?\s?(?:pd|paid|cr))\b/i,
     overrides: false,
     hints: wordHints([
-      ...['credit', 'deposited', 'deposit', 'cash', 'loaded', 'added', 'credited', 'received'],
+      ...['credit', 'deposited', 'deposit', 'cash', 'loaded', 'reloaded', 'added', 'credited'],
+      'received',
       ...['disbursed', 'int', 'intp*', 'intc*', 'recd', 'rcvd'],
     ]),
   },

@@ -91,10 +91,11 @@ const BALANCE_HINTS = wordHints([
 ]);
 
 // "Info: NWD*…" and "EAW-…" are the bank's codes for cash from a machine.
+// AEPS is cash taken with a fingerprint at a bank's agent.
 const ATM_CASH_RE =
-  /\batm\b.{0,60}\b(?:withdrawn|withdrawal|wdl|cash)\b|\b(?:withdrawn|withdrawal|wdl|cash)\b.{0,60}\batm\b|\b(?:nwd|eaw|awd)[*-]/i;
+  /\b(?:atm|aeps)\b.{0,60}\b(?:withdrawn|withdrawal|wdl|cash)\b|\b(?:withdrawn|withdrawal|wdl|cash)\b.{0,60}\b(?:atm|aeps)\b|\b(?:nwd|eaw|awd)[*-]/i;
 // Every half needs one of these words: without them the footer need not be looked for.
-const ATM_HINTS = wordHints(['atm', 'nwd', 'eaw', 'awd']);
+const ATM_HINTS = wordHints(['atm', 'aeps', 'nwd', 'eaw', 'awd']);
 const WALLET_HINTS = wordHints(['wallet']);
 
 // "Flipkart Pay Later at FLIPKART": a phrase around the name, not the name.

@@ -1263,4 +1263,30 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'Dear Customer, Rs.30,000 has been debited from your A/c XX0912 on 21-11-26 for FD booking no 12345678.',
     { direction: 'debit', amount: 30000, party: 'Fixed deposit' },
   ],
+  // Tax deducted or paid, cash through AEPS, a card reloaded by an employer, a dividend's
+  // payer, a membership's seller.
+  [
+    'TDS of Rs.312.00 deducted on interest of your FD A/c XX5566 for FY 2026-27. -XYZ Bank',
+    { direction: 'debit', amount: 312, party: 'Tax' },
+  ],
+  [
+    'Your A/c XX0912 is debited INR 1,10,000.00 on 07-12-26 towards Advance Tax Challan CIN 12345.',
+    { direction: 'debit', amount: 110000, party: 'Advance Tax' },
+  ],
+  [
+    'Dear Customer, Rs.2,000.00 was withdrawn using AEPS from your A/c XX3090 on 28-11-26.',
+    { direction: 'debit', amount: 2000, party: 'ATM withdrawal' },
+  ],
+  [
+    'Your prepaid card XX4400 has been reloaded with Rs.5,000 on 26-11-26 by EMPLOYER MEALCO.',
+    { direction: 'credit', amount: 5000, party: 'EMPLOYER MEALCO' },
+  ],
+  [
+    'Dear Customer, your A/c XX3090 is credited with Rs.4,560.00 on 12-12-26 towards Dividend TOBACCO LTD. -XYZ Bank',
+    { direction: 'credit', amount: 4560, party: 'TOBACCO LTD' },
+  ],
+  [
+    'Rs.49 debited for NeoBank Pro membership from your account XX1122 on 04-12-26.',
+    { direction: 'debit', amount: 49, party: 'NeoBank Pro' },
+  ],
 ];

@@ -37,7 +37,7 @@ function saysPaidNow(text: string): boolean {
 
 // Money that moved, in the past tense. "will be debited", "not credited" do not count.
 const MOVED_RE =
-  /\b(?:debited|credited|spent|paid|withdrawn|received|transferred|deposited|sent|charged|deducted|purchased|refunded|reversed|executed|disbursed|successful(?:ly)?|done|dr|cr|debit|credit|withdrawal|purchase|txn|transaction|used|added|loaded|recd|rcvd|cash\s+deposit|deposit\s+of)\b/gi;
+  /\b(?:debited|credited|spent|paid|withdrawn|received|transferred|deposited|sent|charged|deducted|purchased|refunded|reversed|executed|disbursed|successful(?:ly)?|done|dr|cr|debit|credit|withdrawal|purchase|txn|transaction|used|added|loaded|reloaded|recd|rcvd|cash\s+deposit|deposit\s+of)\b/gi;
 // "Ignore if already paid", "amount if debited will be refunded": a condition, not a movement.
 const NOT_YET_RE =
   /(?:\b(?:will|shall|would|to|not|cannot|can't|won't|be|pending|yet)\s+(?:be\s+)?(?:get\s+)?(?:auto[\s-]?)?|\b(?:debit|credit)\s+card\s*|\bif\s+(?:(?:already|not|amount|money|it|is|has|have|been|you|any)\s+){0,3})$/i;
