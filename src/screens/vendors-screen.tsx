@@ -241,9 +241,11 @@ export function VendorsScreen() {
             </Text>
           ) : null
         }
-        initialNumToRender={14}
-        maxToRenderPerBatch={14}
-        windowSize={7}
+        // The first screen holds the open card and a few rows; a window of a screen above and
+        // below keeps a sort switch from re-drawing a hundred rows nobody sees.
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={3}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing[10] }]}
       />
