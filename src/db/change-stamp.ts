@@ -24,17 +24,8 @@ function storeChangeStamp(): ChangeStamp | null {
 const sameStamp = (a: ChangeStamp | null, b: ChangeStamp | null) =>
   a !== null && b !== null && a.generation === b.generation && a.changes === b.changes;
 
-/**
- * Keeps the last read of `read` and gives it again, the same object, for the same key while
- * nothing was written since; any write, or another key, reads afresh.
- */
-export function readUntilNextWrite<T>(read: (key: string) => T): (key: string) => T {
-  const held = heldUntilNextWrite(read, (key) => Promise.resolve(read(key)));
-  return (key) => held.held(key) ?? held.now(key);
-}
-
 /** Resolves in a later task of the event loop, so a frame can be drawn in between. */
-export const nextTask = (): Promise<void> =>
+const nextTask = (): Promise<void> =>
   new Promise((resolve) => {
     setTimeout(resolve, 0);
   });
@@ -52,7 +43,11 @@ interface HeldRead<T> {
   inSlices(key: string): Promise<T>;
 }
 
-/** `readUntilNextWrite` for a read that can also be done a slice at a time. */
+/**
+ * Keeps the last read and gives it again, the same object, for the same key while nothing was
+ * written since; any write, or another key, reads afresh. The read can be done in one task or
+ * a slice at a time.
+ */
 export function heldUntilNextWrite<T>(
   readNow: (key: string) => T,
   readInSlices: (key: string, pause: () => Promise<void>) => Promise<T>,
