@@ -37,8 +37,8 @@ interface HeldRead<T> {
   now(key: string): T;
   /**
    * Reads afresh in slices, `pause` awaited between them, so no one task holds the thread for
-   * the whole book. A write landing between the slices starts the read again; after a few
-   * such restarts the last slices are read in one task.
+   * the whole book. A write landing between the slices starts the read again; after three
+   * such tries the read is done in one task.
    */
   inSlices(key: string): Promise<T>;
 }

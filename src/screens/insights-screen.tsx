@@ -58,7 +58,7 @@ function loadInsights(monthStart: Date | undefined): InsightsFigures {
   };
 }
 
-/** The same figures a query at a time, `pause` awaited before each: no task scans the book twice. */
+/** The same figures, `pause` awaited before the stats, the split and the top lists: no one task runs all four scans. */
 async function loadInsightsInSlices(
   monthStart: Date | undefined,
   pause: () => Promise<void>,
