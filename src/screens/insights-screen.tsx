@@ -58,7 +58,10 @@ function loadInsights(monthStart: Date | undefined): InsightsFigures {
   };
 }
 
-/** The same figures, `pause` awaited before the stats, the split and the top lists: no one task runs all four scans. */
+/**
+ * The same figures, `pause` awaited before the stats, the split and the top lists, so no one
+ * task runs all four scans.
+ */
 async function loadInsightsInSlices(
   monthStart: Date | undefined,
   pause: () => Promise<void>,
