@@ -21,26 +21,57 @@ function storeChangeStamp(): ChangeStamp | null {
   }
 }
 
+const sameStamp = (a: ChangeStamp | null, b: ChangeStamp | null) =>
+  a !== null && b !== null && a.generation === b.generation && a.changes === b.changes;
+
+/** Resolves in a later task of the event loop, so a frame can be drawn in between. */
+const nextTask = (): Promise<void> =>
+  new Promise((resolve) => {
+    setTimeout(resolve, 0);
+  });
+
+interface HeldRead<T> {
+  /** The last read for the key while nothing was written since, else undefined. */
+  held(key: string): T | undefined;
+  /** Reads afresh in this task. */
+  now(key: string): T;
+  /**
+   * Reads afresh in slices, `pause` awaited between them, so no one task holds the thread for
+   * the whole book. A write landing between the slices starts the read again; after three
+   * such tries the read is done in one task.
+   */
+  inSlices(key: string): Promise<T>;
+}
+
 /**
- * Keeps the last read of `read` and gives it again, the same object, for the same key while
- * nothing was written since; any write, or another key, reads afresh.
+ * Keeps the last read and gives it again, the same object, for the same key while nothing was
+ * written since; any write, or another key, reads afresh. The read can be done in one task or
+ * a slice at a time.
  */
-export function readUntilNextWrite<T>(read: (key: string) => T): (key: string) => T {
+export function heldUntilNextWrite<T>(
+  readNow: (key: string) => T,
+  readInSlices: (key: string, pause: () => Promise<void>) => Promise<T>,
+): HeldRead<T> {
   let last: { stamp: ChangeStamp; key: string; value: T } | undefined;
-  return (key) => {
-    const stamp = storeChangeStamp();
-    if (
-      stamp &&
-      last &&
-      last.key === key &&
-      last.stamp.generation === stamp.generation &&
-      last.stamp.changes === stamp.changes
-    ) {
-      return last.value;
-    }
-    const value = read(key);
+  const keep = (stamp: ChangeStamp | null, key: string, value: T) => {
     // Stamped before the read would be as good: reads write nothing.
     last = stamp ? { stamp, key, value } : undefined;
     return value;
+  };
+  const now = (key: string) => keep(storeChangeStamp(), key, readNow(key));
+  return {
+    held: (key) =>
+      last && last.key === key && sameStamp(last.stamp, storeChangeStamp())
+        ? last.value
+        : undefined,
+    now,
+    inSlices: async (key) => {
+      for (let attempt = 0; attempt < 3; attempt += 1) {
+        const stamp = storeChangeStamp();
+        const value = await readInSlices(key, nextTask);
+        if (sameStamp(stamp, storeChangeStamp())) return keep(stamp, key, value);
+      }
+      return now(key);
+    },
   };
 }

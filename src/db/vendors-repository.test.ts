@@ -9,6 +9,7 @@ import {
   applyDefaultCategoryToParty,
   filterVendorsByFlow,
   listVendors,
+  listVendorsInSlices,
   renameParty,
   sortVendorSummaries,
   type VendorSummary,
@@ -373,5 +374,32 @@ describe('listVendors against the row walk', () => {
     expect(filterVendorsByFlow(walked, 'all').map((v) => v.partyId)).toEqual(
       walked.map((v) => v.partyId),
     );
+  });
+
+  it.each([1, 42, 99991])(
+    'gives the same list read a few parties at a time, pausing between (seed %i)',
+    async (seed) => {
+      seedRandomRows(seed);
+      const pause = jest.fn(() => Promise.resolve());
+      // A party per slice, a few per slice, and every party in one.
+      for (const weight of [1, 60, 1_000_000]) {
+        for (const sort of ['spent', 'name'] as const) {
+          expect(await listVendorsInSlices({ sort }, pause, weight)).toEqual(listVendors({ sort }));
+        }
+      }
+      // One pause before the first read, so the caller's frame is drawn first, and one before
+      // each slice: here the eight parties with rows, the orphan's included.
+      pause.mockClear();
+      await listVendorsInSlices({}, pause, 1);
+      expect(pause).toHaveBeenCalledTimes(1 + 8);
+    },
+  );
+
+  it('gives the empty list when the store fails in a slice', async () => {
+    seedRandomRows(7);
+    const pause = jest.fn(async () => {
+      if (pause.mock.calls.length === 3) handle.run(sql`DROP TABLE transactions`);
+    });
+    expect(await listVendorsInSlices({}, pause, 1)).toEqual([]);
   });
 });

@@ -122,94 +122,175 @@ interface PartyTally {
 }
 
 /**
+ * The (party, category) groups of one pass, in the covering index's order; with a range, of
+ * the parties from `range[0]` to `range[1]` only.
+ */
+function readLabelGroups(range?: readonly [string, string]): LabelGroup[] {
+  const within = range ? sql`WHERE t.party_id BETWEEN ${range[0]} AND ${range[1]}` : sql.raw('');
+  // The covering (party, category, created_at, ...) index gives the groups in one ordered
+  // pass with no sort, and each group's latest row by one look-up on the same index; the
+  // `+ 0` keeps the planner from walking the party index in rowid order for max() instead.
+  // The groups leave the engine as one JSON text: thousands of rows read value by value
+  // cost more than the query itself.
+  const packed = db.get<{ groups: string | null }>(sql`
+    WITH labels AS MATERIALIZED (
+      SELECT t.party_id AS partyId, t.category_label AS label, count(*) AS uses,
+        coalesce(sum(CASE WHEN ${IS_CREDIT} THEN 0 ELSE ${WHOLE_PAISE} END), 0) AS debitTotal,
+        coalesce(sum(CASE WHEN ${IS_CREDIT} THEN ${WHOLE_PAISE} ELSE 0 END), 0) AS creditTotal,
+        sum(CASE WHEN ${IS_CREDIT} THEN 0 ELSE 1 END) AS debitCount,
+        sum(CASE WHEN ${IS_CREDIT} THEN 1 ELSE 0 END) AS creditCount,
+        max(t.created_at) AS lastAt
+      FROM ${transactionsTable} t
+      ${within}
+      GROUP BY t.party_id, t.category_label)
+    SELECT json_group_array(json_array(l.partyId, l.label, l.uses, l.debitTotal, l.creditTotal,
+        l.debitCount, l.creditCount, l.lastAt, x.rowid, x.amount, x.direction)) AS groups
+    FROM labels l
+      INNER JOIN ${transactionsTable} x ON x.rowid = (
+        SELECT max(y.rowid + 0) FROM ${transactionsTable} y
+        WHERE y.party_id = l.partyId AND y.category_label = l.label AND y.created_at = l.lastAt)`);
+  return (JSON.parse(packed?.groups ?? '[]') as PackedGroup[]).map(unpackGroup);
+}
+
+function readPartyNames(): Map<string, string> {
+  return new Map(
+    (
+      JSON.parse(
+        db.get<{ parties: string | null }>(
+          sql`SELECT json_group_array(json_array(p.id, p.name)) AS parties FROM ${partiesTable} p`,
+        )?.parties ?? '[]',
+      ) as [string, string][]
+    ).map(([id, name]) => [id, name] as const),
+  );
+}
+
+type ListVendorsOptions = { sort?: VendorSortKey; filter?: VendorFlowFilter };
+
+/** The summaries of the groups of every party, whatever the slices they were read in. */
+function summarizeVendors(
+  groups: readonly LabelGroup[],
+  names: ReadonlyMap<string, string>,
+  options: ListVendorsOptions,
+): VendorSummary[] {
+  const tallies = new Map<string, PartyTally>();
+  for (const group of groups) {
+    const tally = tallies.get(group.partyId);
+    if (!tally) {
+      tallies.set(group.partyId, {
+        partyId: group.partyId,
+        debitTotal: Number(group.debitTotal),
+        creditTotal: Number(group.creditTotal),
+        debitCount: Number(group.debitCount),
+        creditCount: Number(group.creditCount),
+        dominant: group,
+        latest: group,
+      });
+      continue;
+    }
+    tally.debitTotal += Number(group.debitTotal);
+    tally.creditTotal += Number(group.creditTotal);
+    tally.debitCount += Number(group.debitCount);
+    tally.creditCount += Number(group.creditCount);
+    // The most used label; on a tie the one the walk counts first, i.e. the one holding
+    // the walk's earliest row.
+    const uses = group.uses - tally.dominant.uses;
+    if (uses > 0 || (uses === 0 && newerFirst(group, tally.dominant) < 0)) tally.dominant = group;
+    if (newerFirst(group, tally.latest) < 0) tally.latest = group;
+  }
+  const ordered = [...tallies.values()]
+    .filter((tally) => names.has(tally.partyId))
+    .sort((a, b) => newerFirst(a.latest, b.latest));
+  const summaries = ordered.map((tally): VendorSummary => {
+    const storedName = normalizePartyDisplayName(names.get(tally.partyId) ?? '');
+    const displayName = normalizePartyDisplayName(storedName);
+    return {
+      partyId: tally.partyId,
+      storedName,
+      displayName,
+      subtitle: subtitleOf(tally.partyId),
+      initial: initialOf(displayName),
+      debitTotalPaise: tally.debitTotal,
+      creditTotalPaise: tally.creditTotal,
+      debitCount: tally.debitCount,
+      creditCount: tally.creditCount,
+      dominantCategory: tally.dominant.label,
+      lastCreatedAt: tally.latest.lastAt,
+      lastAmountPaise: tally.latest.lastAmount,
+      lastDirection: tally.latest.lastDirection,
+    };
+  });
+  const kept = filterVendorsByFlow(summaries, options.filter ?? 'all');
+  return sortVendorSummaries(kept, options.sort ?? 'spent');
+}
+
+/**
  * One summary per party with transactions, the party of the newest transaction first.
  * It gives exactly what a walk over `getAllTransactions` gives, but SQLite does the walking
  * in one pass: an aggregate per (party, category), then one per party over those groups.
  */
-export function listVendors(
-  options: { sort?: VendorSortKey; filter?: VendorFlowFilter } = {},
-): VendorSummary[] {
+export function listVendors(options: ListVendorsOptions = {}): VendorSummary[] {
   try {
-    // The covering (party, category, created_at, ...) index gives the groups in one ordered
-    // pass with no sort, and each group's latest row by one look-up on the same index; the
-    // `+ 0` keeps the planner from walking the party index in rowid order for max() instead.
-    // The groups leave the engine as one JSON text: thousands of rows read value by value
-    // cost more than the query itself.
-    const packed = db.get<{ groups: string | null }>(sql`
-      WITH labels AS MATERIALIZED (
-        SELECT t.party_id AS partyId, t.category_label AS label, count(*) AS uses,
-          coalesce(sum(CASE WHEN ${IS_CREDIT} THEN 0 ELSE ${WHOLE_PAISE} END), 0) AS debitTotal,
-          coalesce(sum(CASE WHEN ${IS_CREDIT} THEN ${WHOLE_PAISE} ELSE 0 END), 0) AS creditTotal,
-          sum(CASE WHEN ${IS_CREDIT} THEN 0 ELSE 1 END) AS debitCount,
-          sum(CASE WHEN ${IS_CREDIT} THEN 1 ELSE 0 END) AS creditCount,
-          max(t.created_at) AS lastAt
-        FROM ${transactionsTable} t
-        GROUP BY t.party_id, t.category_label)
-      SELECT json_group_array(json_array(l.partyId, l.label, l.uses, l.debitTotal, l.creditTotal,
-          l.debitCount, l.creditCount, l.lastAt, x.rowid, x.amount, x.direction)) AS groups
-      FROM labels l
-        INNER JOIN ${transactionsTable} x ON x.rowid = (
-          SELECT max(y.rowid + 0) FROM ${transactionsTable} y
-          WHERE y.party_id = l.partyId AND y.category_label = l.label AND y.created_at = l.lastAt)`);
-    const groups = (JSON.parse(packed?.groups ?? '[]') as PackedGroup[]).map(unpackGroup);
-    const names = new Map(
-      (
-        JSON.parse(
-          db.get<{ parties: string | null }>(
-            sql`SELECT json_group_array(json_array(p.id, p.name)) AS parties FROM ${partiesTable} p`,
-          )?.parties ?? '[]',
-        ) as [string, string][]
-      ).map(([id, name]) => [id, name] as const),
-    );
-    const tallies = new Map<string, PartyTally>();
-    for (const group of groups) {
-      const tally = tallies.get(group.partyId);
-      if (!tally) {
-        tallies.set(group.partyId, {
-          partyId: group.partyId,
-          debitTotal: Number(group.debitTotal),
-          creditTotal: Number(group.creditTotal),
-          debitCount: Number(group.debitCount),
-          creditCount: Number(group.creditCount),
-          dominant: group,
-          latest: group,
-        });
-        continue;
-      }
-      tally.debitTotal += Number(group.debitTotal);
-      tally.creditTotal += Number(group.creditTotal);
-      tally.debitCount += Number(group.debitCount);
-      tally.creditCount += Number(group.creditCount);
-      // The most used label; on a tie the one the walk counts first, i.e. the one holding
-      // the walk's earliest row.
-      const uses = group.uses - tally.dominant.uses;
-      if (uses > 0 || (uses === 0 && newerFirst(group, tally.dominant) < 0)) tally.dominant = group;
-      if (newerFirst(group, tally.latest) < 0) tally.latest = group;
+    return summarizeVendors(readLabelGroups(), readPartyNames(), options);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * What one slice may hold: a row costs one, a (party, category) group three more (its look-up
+ * and its JSON), which keeps a slice near 15 ms of the page's SQLite, however the rows fall.
+ */
+const SLICE_WEIGHT = 4_000;
+// A party has at most as many groups as rows, and seldom more than the seven labels.
+const partyWeight = (rows: number) => rows + 3 * Math.min(rows, 7);
+
+/**
+ * Ranges of party ids in ascending order, each of about `sliceWeight` (a party weighing more
+ * holds a range of its own), from the rows per party in party order.
+ */
+function partySlices(
+  counts: readonly (readonly [string, number])[],
+  sliceWeight: number,
+): [string, string][] {
+  const slices: [string, string][] = [];
+  let from: string | undefined;
+  let weight = 0;
+  counts.forEach(([partyId, rows], at) => {
+    from ??= partyId;
+    weight += partyWeight(rows);
+    if (weight >= sliceWeight || at === counts.length - 1) {
+      slices.push([from, partyId]);
+      from = undefined;
+      weight = 0;
     }
-    const ordered = [...tallies.values()]
-      .filter((tally) => names.has(tally.partyId))
-      .sort((a, b) => newerFirst(a.latest, b.latest));
-    const summaries = ordered.map((tally): VendorSummary => {
-      const storedName = normalizePartyDisplayName(names.get(tally.partyId) ?? '');
-      const displayName = normalizePartyDisplayName(storedName);
-      return {
-        partyId: tally.partyId,
-        storedName,
-        displayName,
-        subtitle: subtitleOf(tally.partyId),
-        initial: initialOf(displayName),
-        debitTotalPaise: tally.debitTotal,
-        creditTotalPaise: tally.creditTotal,
-        debitCount: tally.debitCount,
-        creditCount: tally.creditCount,
-        dominantCategory: tally.dominant.label,
-        lastCreatedAt: tally.latest.lastAt,
-        lastAmountPaise: tally.latest.lastAmount,
-        lastDirection: tally.latest.lastDirection,
-      };
-    });
-    const kept = filterVendorsByFlow(summaries, options.filter ?? 'all');
-    return sortVendorSummaries(kept, options.sort ?? 'spent');
+  });
+  return slices;
+}
+
+/**
+ * `listVendors`, read a range of parties at a time with `pause` awaited between the ranges,
+ * so that no one task holds the thread for the whole book. The groups of the ranges, joined
+ * in order, are the groups of the one pass, so the summaries are the same.
+ */
+export async function listVendorsInSlices(
+  options: ListVendorsOptions,
+  pause: () => Promise<void>,
+  sliceWeight = SLICE_WEIGHT,
+): Promise<VendorSummary[]> {
+  try {
+    await pause();
+    const counts = JSON.parse(
+      db.get<{ counts: string | null }>(sql`
+        SELECT json_group_array(json_array(partyId, uses)) AS counts FROM (
+          SELECT t.party_id AS partyId, count(*) AS uses FROM ${transactionsTable} t
+          WHERE t.party_id IS NOT NULL GROUP BY t.party_id ORDER BY t.party_id)`)?.counts ?? '[]',
+    ) as [string, number][];
+    const groups: LabelGroup[] = [];
+    for (const range of partySlices(counts, sliceWeight)) {
+      await pause();
+      groups.push(...readLabelGroups(range));
+    }
+    return summarizeVendors(groups, readPartyNames(), options);
   } catch {
     return [];
   }

@@ -1,6 +1,6 @@
 import '@/platform/testing';
 
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { router as appRouter } from 'expo-router';
 import { View } from 'react-native';
 
@@ -34,7 +34,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderInsights() {
+function renderInsightsFrame() {
   return renderRouter(
     {
       _layout: PortalStackLayout,
@@ -43,6 +43,13 @@ function renderInsights() {
     },
     { initialUrl: '/insights' },
   );
+}
+
+/** The tab once its first read has landed (it reads after drawing its frame). */
+async function renderInsights() {
+  const router = renderInsightsFrame();
+  await screen.findByText('Total transactions');
+  return router;
 }
 
 /** A metric card by its label: its accessibility label reads "label. value". */
@@ -61,8 +68,8 @@ function storeFiled(
 }
 
 describe('InsightsScreen', () => {
-  it('shows every zero state when nothing was spent', () => {
-    renderInsights();
+  it('shows every zero state when nothing was spent', async () => {
+    await renderInsights();
 
     expect(screen.getByText('2026')).toBeOnTheScreen();
     expect(screen.getAllByText('All time').length).toBeGreaterThan(0);
@@ -81,9 +88,9 @@ describe('InsightsScreen', () => {
     expect(screen.queryByText(/^These \d+ account for$/)).toBeNull();
   });
 
-  it('switches to a 30-day month with zero figures and back', () => {
+  it('switches to a 30-day month with zero figures and back', async () => {
     storeRow('march', '2026-03-20 10:00', { party: 'Swiggy', amount: 50_000 });
-    renderInsights();
+    await renderInsights();
     expect(metricValue('Total transactions')).toBe('1');
 
     fireEvent(screen.getByLabelText('Toggle single month filter'), 'valueChange', true);
@@ -102,7 +109,7 @@ describe('InsightsScreen', () => {
     expect(screen.queryByLabelText('Selected month April')).toBeNull();
   });
 
-  it('shows a picked month’s figures, bars in rank order and truncated averages', () => {
+  it('shows a picked month’s figures, bars in rank order and truncated averages', async () => {
     // 87 debits over 30 days of April: 2.9 a day.
     for (let i = 0; i < 87; i += 1) {
       const day = String(1 + (i % 30)).padStart(2, '0');
@@ -126,7 +133,7 @@ describe('InsightsScreen', () => {
       category: 'Future me',
       sub: 'Investments',
     });
-    renderInsights();
+    await renderInsights();
     fireEvent(screen.getByLabelText('Toggle single month filter'), 'valueChange', true);
     expect(metricValue('Avg transactions')).toBe('2');
     expect(metricValue('Total transactions')).toBe('87');
@@ -163,8 +170,8 @@ describe('InsightsScreen', () => {
     expect(screen.getAllByText('100%')).toHaveLength(2);
   });
 
-  it('closes the month sheet on the backdrop without changing the month', () => {
-    renderInsights();
+  it('closes the month sheet on the backdrop without changing the month', async () => {
+    await renderInsights();
     fireEvent(screen.getByLabelText('Toggle single month filter'), 'valueChange', true);
     fireEvent.press(screen.getByLabelText('Selected month April'));
     fireEvent.press(screen.getByTestId('month-sheet-backdrop'));
@@ -172,11 +179,11 @@ describe('InsightsScreen', () => {
     expect(screen.getByLabelText('Selected month April')).toBeOnTheScreen();
   });
 
-  it('opens a top vendor’s orders with its normalized name', () => {
+  it('opens a top vendor’s orders with its normalized name', async () => {
     storeRow('upi', '2026-04-02 10:00', { party: 'Swiggy', amount: 125_000 });
     // A name stored before names were normalized: the row shows it as stored.
     db.update(partiesTable).set({ name: ' Swiggy@ybl' }).run();
-    const router = renderInsights();
+    const router = await renderInsights();
 
     fireEvent.press(
       screen.getByRole('button', {
@@ -188,8 +195,8 @@ describe('InsightsScreen', () => {
     expect(router.getSearchParams()).toEqual({ partyId: 'party-swiggy', name: 'Swiggy' });
   });
 
-  it('closes an open metric description when the tab loses focus', () => {
-    renderInsights();
+  it('closes an open metric description when the tab loses focus', async () => {
+    await renderInsights();
     fireEvent.press(screen.getByRole('button', { name: 'Avg transactions. 0' }));
     expect(screen.getByText('No debits yet')).toBeOnTheScreen();
 
@@ -199,12 +206,27 @@ describe('InsightsScreen', () => {
     expect(screen.queryByText('No debits yet')).toBeNull();
   });
 
-  it('re-reads the figures when it gains focus again', () => {
-    renderInsights();
+  it('re-reads the figures when it gains focus again', async () => {
+    await renderInsights();
     expect(metricValue('Total transactions')).toBe('0');
     act(() => appRouter.push('/vendor-orders'));
     storeRow('later', '2026-04-03 10:00', { party: 'Blinkit', amount: 20_000 });
     act(() => appRouter.back());
+    // The figures held stay up while the re-read runs after the frame.
+    expect(metricValue('Total transactions')).toBe('0');
+    await waitFor(() => expect(metricValue('Total transactions')).toBe('1'));
+  });
+
+  it('draws its frame before the first read lands, with no figures in it', async () => {
+    storeRow('upi', '2026-04-02 10:00', { party: 'Swiggy', amount: 125_000 });
+    renderInsightsFrame();
+    expect(screen.getByText('Insights.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Toggle single month filter')).toBeOnTheScreen();
+    expect(screen.getByText('Metrics')).toBeOnTheScreen();
+    expect(screen.queryByText('Total transactions')).toBeNull();
+    expect(screen.queryByText('Spend by category')).toBeNull();
+
+    expect(await screen.findByText('Top vendors')).toBeOnTheScreen();
     expect(metricValue('Total transactions')).toBe('1');
   });
 });

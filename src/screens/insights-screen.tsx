@@ -14,7 +14,7 @@ import { TopSpendCard } from '@/components/insights/top-spend-card';
 import { MonthSheet } from '@/components/month-sheet';
 import { Text } from '@/components/text';
 import { colors, fontSizes, radii, spacing, typeRoles, withOpacity } from '@/components/theme';
-import { readUntilNextWrite } from '@/db/change-stamp';
+import { heldUntilNextWrite } from '@/db/change-stamp';
 import {
   getInsightsPeriodStatsForMonth,
   getInsightsPeriodStatsOverall,
@@ -59,13 +59,38 @@ function loadInsights(monthStart: Date | undefined): InsightsFigures {
 }
 
 /**
+ * The same figures, `pause` awaited before the stats, the split and the top lists, so no one
+ * task runs all four scans.
+ */
+async function loadInsightsInSlices(
+  monthStart: Date | undefined,
+  pause: () => Promise<void>,
+): Promise<InsightsFigures> {
+  await pause();
+  const stats = monthStart
+    ? getInsightsPeriodStatsForMonth(monthStart)
+    : getInsightsPeriodStatsOverall();
+  await pause();
+  const slices = monthStart ? getSpendByCategoryForMonth(monthStart) : getSpendByCategoryOverall();
+  await pause();
+  return {
+    slices,
+    stats,
+    vendorRows: getTopVendors(monthStart),
+    subCategoryRows: getTopSubCategories(monthStart),
+  };
+}
+
+/**
  * The figures of the period, read again only when something was written since the last read
  * (the all-time ones scan the whole book). The same object comes back otherwise, so setting it
  * draws nothing new.
  */
 const ALL_TIME = 'all';
-const loadInsightsWhenChanged = readUntilNextWrite((period) =>
-  loadInsights(period === ALL_TIME ? undefined : new Date(Number(period))),
+const monthOf = (period: string) => (period === ALL_TIME ? undefined : new Date(Number(period)));
+const insightsRead = heldUntilNextWrite(
+  (period) => loadInsights(monthOf(period)),
+  (period, pause) => loadInsightsInSlices(monthOf(period), pause),
 );
 const periodKey = (monthStart: Date | undefined) =>
   monthStart ? String(monthStart.getTime()) : ALL_TIME;
@@ -88,7 +113,10 @@ export function InsightsScreen() {
   const [month, setMonth] = React.useState(() => new Date().getMonth());
   const [monthFilter, setMonthFilter] = React.useState(false);
   const [pickerOpen, setPickerOpen] = React.useState(false);
-  const [figures, setFigures] = React.useState(() => loadInsightsWhenChanged(ALL_TIME));
+  // Null until the first read lands: the tab draws its frame first and the figures after.
+  const [figures, setFigures] = React.useState<InsightsFigures | null>(null);
+  // The period of the figures on screen, so a return to it can keep them up while it reads.
+  const shownPeriod = React.useRef<string | null>(null);
   // A metric description lives in the root portal and would stay up over the next tab; the
   // cards start afresh, closed, whenever this tab loses focus.
   const [blurs, setBlurs] = React.useState(0);
@@ -97,18 +125,32 @@ export function InsightsScreen() {
   const label = periodLabel(period);
   const selectedMonthName = monthName(month);
 
-  // Runs on every focus, and again whenever the filter or the month changes.
+  // Runs on every focus, and again whenever the filter or the month changes. Figures held
+  // from before the last write show at once; another period is read at once too, so its
+  // labels and figures change in one frame. The first read, and a re-read of the period on
+  // screen, run a query per task after this frame, and the figures are drawn as a transition,
+  // which React renders in short slices.
   useFocusEffect(
     React.useCallback(() => {
-      setFigures(
-        loadInsightsWhenChanged(periodKey(periodMonthStart({ year, month, monthFilter }))),
-      );
-      return () => setBlurs((count) => count + 1);
+      const key = periodKey(periodMonthStart({ year, month, monthFilter }));
+      const show = (value: InsightsFigures) => {
+        shownPeriod.current = key;
+        setFigures(value);
+      };
+      let focused = true;
+      const held = insightsRead.held(key);
+      if (held) show(held);
+      else if (shownPeriod.current === null || shownPeriod.current === key) {
+        void insightsRead.inSlices(key).then((value) => {
+          if (focused) React.startTransition(() => show(value));
+        });
+      } else show(insightsRead.now(key));
+      return () => {
+        focused = false;
+        setBlurs((count) => count + 1);
+      };
     }, [year, month, monthFilter]),
   );
-
-  const { stats, slices, vendorRows, subCategoryRows } = figures;
-  const ranked = rankedCategories(slices);
 
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
@@ -152,60 +194,9 @@ export function InsightsScreen() {
           <View style={[styles.rule, styles.sectionRule]} />
         </View>
 
-        {insightsMetricRows(stats, period).map((row) => (
-          <View
-            key={`${blurs}:${row.map((card) => card.label).join('|')}`}
-            style={styles.metricRow}
-          >
-            {row.map((card) => (
-              <InsightStatCard
-                key={card.label}
-                label={card.label}
-                value={card.value}
-                hint={card.hint}
-              />
-            ))}
-          </View>
-        ))}
-
-        <InsightCard
-          title="Spend by category"
-          hint={label}
-          footerLabel={categoryFooterLabel(period)}
-          footerValue={`₹ ${compactInrFromPaise(stats.totalDebitPaise)}`}
-        >
-          <CategorySpendPieChart slices={slices} />
-          <View style={[styles.rule, styles.chartRule]} />
-          {ranked.length > 0 ? (
-            ranked.map((category, position) => (
-              <RankedBarRow
-                key={category.categoryLabel}
-                label={category.categoryLabel}
-                amountPaise={category.amountPaise}
-                relativeLength={category.relativeLength}
-                share={category.fraction}
-                barStyle={CATEGORY_BAR_CLASSES[category.categoryIndex] ?? {}}
-                emphasized={position === 0}
-              />
-            ))
-          ) : (
-            <InsightCardEmpty />
-          )}
-        </InsightCard>
-
-        <TopSpendCard
-          title="Top vendors"
-          hint={label}
-          rows={vendorRows}
-          totalDebitPaise={stats.totalDebitPaise}
-          onRowPress={openVendorOrders}
-        />
-        <TopSpendCard
-          title="Top sub-categories"
-          hint={label}
-          rows={subCategoryRows}
-          totalDebitPaise={stats.totalDebitPaise}
-        />
+        {figures ? (
+          <InsightsFigureCards figures={figures} period={period} label={label} blurs={blurs} />
+        ) : null}
       </ScrollView>
 
       <MonthSheet
@@ -219,6 +210,77 @@ export function InsightsScreen() {
         onClose={() => setPickerOpen(false)}
       />
     </SafeAreaView>
+  );
+}
+
+/** The metric cards, the category split and the two top lists of one period's figures. */
+function InsightsFigureCards({
+  figures,
+  period,
+  label,
+  blurs,
+}: {
+  figures: InsightsFigures;
+  period: InsightsPeriod;
+  label: string;
+  blurs: number;
+}) {
+  const { stats, slices, vendorRows, subCategoryRows } = figures;
+  const ranked = rankedCategories(slices);
+  return (
+    <>
+      {insightsMetricRows(stats, period).map((row) => (
+        <View key={`${blurs}:${row.map((card) => card.label).join('|')}`} style={styles.metricRow}>
+          {row.map((card) => (
+            <InsightStatCard
+              key={card.label}
+              label={card.label}
+              value={card.value}
+              hint={card.hint}
+            />
+          ))}
+        </View>
+      ))}
+
+      <InsightCard
+        title="Spend by category"
+        hint={label}
+        footerLabel={categoryFooterLabel(period)}
+        footerValue={`₹ ${compactInrFromPaise(stats.totalDebitPaise)}`}
+      >
+        <CategorySpendPieChart slices={slices} />
+        <View style={[styles.rule, styles.chartRule]} />
+        {ranked.length > 0 ? (
+          ranked.map((category, position) => (
+            <RankedBarRow
+              key={category.categoryLabel}
+              label={category.categoryLabel}
+              amountPaise={category.amountPaise}
+              relativeLength={category.relativeLength}
+              share={category.fraction}
+              barStyle={CATEGORY_BAR_CLASSES[category.categoryIndex] ?? {}}
+              emphasized={position === 0}
+            />
+          ))
+        ) : (
+          <InsightCardEmpty />
+        )}
+      </InsightCard>
+
+      <TopSpendCard
+        title="Top vendors"
+        hint={label}
+        rows={vendorRows}
+        totalDebitPaise={stats.totalDebitPaise}
+        onRowPress={openVendorOrders}
+      />
+      <TopSpendCard
+        title="Top sub-categories"
+        hint={label}
+        rows={subCategoryRows}
+        totalDebitPaise={stats.totalDebitPaise}
+      />
+    </>
   );
 }
 

@@ -106,6 +106,12 @@ export function JournalScreen() {
   const sections = React.useMemo(() => groupRowsByDay(rows), [rows]);
   const summary = React.useMemo(() => monthSummary(rows), [rows]);
 
+  // A day's rows are drawn as a transition, which React renders in short slices, so opening
+  // a full day never holds the thread for the whole of it.
+  const toggleDays = React.useCallback((next: string[]) => {
+    React.startTransition(() => setOpenDays(next));
+  }, []);
+
   const renderDay: ListRenderItem<DaySection> = React.useCallback(
     ({ item }) => <JournalDay section={item} onDeleted={reload} />,
     [reload],
@@ -157,7 +163,7 @@ export function JournalScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       {/* The accordion holds the whole list, so its open days outlive the cells that draw them. */}
-      <Accordion type="multiple" value={openDays} onValueChange={setOpenDays} style={styles.fill}>
+      <Accordion type="multiple" value={openDays} onValueChange={toggleDays} style={styles.fill}>
         <FlatList
           data={sections}
           renderItem={renderDay}

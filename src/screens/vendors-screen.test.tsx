@@ -25,11 +25,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderVendors() {
-  return renderRouter(
+/** The screen once its first read has landed (it reads after drawing its frame). */
+async function renderVendors() {
+  const router = renderRouter(
     { _layout: PortalStackLayout, vendors: VendorsScreen, 'vendor-orders': VendorOrdersScreen },
     { initialUrl: '/vendors' },
   );
+  await screen.findByTestId('vendor-count');
+  return router;
 }
 
 /** Blue Tokai spends most, so it opens expanded; Swiggy and the salary payer stay collapsed. */
@@ -57,9 +60,9 @@ const trigger = () => screen.getByLabelText('Select default category');
 const alertTitles = () => simulatedPhone.alerts().map((alert) => alert.title);
 
 describe('VendorsScreen', () => {
-  it('lists every vendor with the first expanded, and the collapsed rows with their meta', () => {
+  it('lists every vendor with the first expanded, and the collapsed rows with their meta', async () => {
     seedThree();
-    renderVendors();
+    await renderVendors();
 
     expect(screen.getByTestId('vendor-count')).toHaveTextContent('3 vendors');
     expect(card('party-blue-tokai')).toBeOnTheScreen();
@@ -86,18 +89,18 @@ describe('VendorsScreen', () => {
     ).toBeLessThan(fontSizes.sm);
   });
 
-  it('keeps a very large total on one line beside the name, set smaller', () => {
+  it('keeps a very large total on one line beside the name, set smaller', async () => {
     storeRow('big', '2026-03-01 09:00', { party: 'Huge Shop', amount: 999_999_999_999_999 });
-    renderVendors();
+    await renderVendors();
     const total = within(card('party-huge-shop')).getByTestId('vendor-card-total');
     expect(total).toHaveTextContent('₹ 99,99,99,99,99,999.99');
     expect(total.props.numberOfLines).toBe(1);
     expect(StyleSheet.flatten(total.props.style).fontSize).toBeLessThan(fontSizes.base);
   });
 
-  it('searches by display name and by subtitle, keeping the count of all vendors', () => {
+  it('searches by display name and by subtitle, keeping the count of all vendors', async () => {
     seedThree();
-    renderVendors();
+    await renderVendors();
 
     fireEvent.changeText(screen.getByLabelText('Search vendors'), '  blue · TOKAI ');
     expect(card('party-blue-tokai')).toBeOnTheScreen();
@@ -112,17 +115,36 @@ describe('VendorsScreen', () => {
     expect(screen.getByTestId('vendor-count')).toHaveTextContent('3 vendors');
   });
 
-  it('shows the empty text and a count of 0 without vendors', () => {
-    renderVendors();
+  it('shows the empty text and a count of 0 without vendors', async () => {
+    await renderVendors();
     expect(
       screen.getByText('No vendors yet. Log transactions to build your list.'),
     ).toBeOnTheScreen();
     expect(screen.getByTestId('vendor-count')).toHaveTextContent('0 vendors');
   });
 
-  it('sorts by name on a tap of the sort switch', () => {
+  it('draws its frame before the list, with no count or empty text, and keeps a sort chosen meanwhile', async () => {
     seedThree();
-    renderVendors();
+    renderRouter(
+      { _layout: PortalStackLayout, vendors: VendorsScreen },
+      { initialUrl: '/vendors' },
+    );
+    expect(screen.getByLabelText('Search vendors')).toBeOnTheScreen();
+    expect(screen.queryByTestId('vendor-count')).toBeNull();
+    expect(screen.queryByText(/^No vendors/)).toBeNull();
+    expect(screen.queryAllByTestId(/^vendor-(row|card)-/)).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText('Sort: most spent'));
+    expect(await screen.findByTestId('vendor-count')).toHaveTextContent('3 vendors');
+    expect(screen.getByText('Sort: A–Z')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^vendor-(row|card)-party-/).map((el) => el.props.testID)).toEqual(
+      ['vendor-card-party-acme-corp', 'vendor-row-party-blue-tokai', 'vendor-row-party-swiggy'],
+    );
+  });
+
+  it('sorts by name on a tap of the sort switch', async () => {
+    seedThree();
+    await renderVendors();
     const order = () =>
       screen.getAllByTestId(/^vendor-(row|card)-party-/).map((el) => el.props.testID);
     expect(order()).toEqual([
@@ -143,9 +165,9 @@ describe('VendorsScreen', () => {
     expect(screen.getByText('Sort: most spent')).toBeOnTheScreen();
   });
 
-  it('merges into the vendor of that exact name only after "Merge", with the category applied to all', () => {
+  it('merges into the vendor of that exact name only after "Merge", with the category applied to all', async () => {
     seedThree();
-    renderVendors();
+    await renderVendors();
     fireEvent.press(screen.getByTestId('vendor-row-party-swiggy'));
     fireEvent.changeText(nameField(), '  Blue Tokai ');
     expect(within(card('party-swiggy')).getByTestId('vendor-card-name')).toHaveTextContent(
@@ -188,9 +210,9 @@ describe('VendorsScreen', () => {
     ]);
   });
 
-  it('only renames for the same name in other letter case, and the drafts take the stored name', () => {
+  it('only renames for the same name in other letter case, and the drafts take the stored name', async () => {
     seedThree();
-    renderVendors();
+    await renderVendors();
     fireEvent.press(screen.getByTestId('vendor-row-party-swiggy'));
     fireEvent.changeText(nameField(), 'blue tokai');
     save();
@@ -208,7 +230,7 @@ describe('VendorsScreen', () => {
     ]);
   });
 
-  it('files every transaction under a newly chosen category, and writes none when it is unchanged', () => {
+  it('files every transaction under a newly chosen category, and writes none when it is unchanged', async () => {
     storeRow('u1', '2026-03-01 09:00', { party: 'Zepto', amount: 10_000 });
     storeRow('u2', '2026-03-02 09:00', { party: 'Zepto', amount: 20_000 });
     storeRow('f1', '2026-03-03 09:00', {
@@ -217,7 +239,7 @@ describe('VendorsScreen', () => {
       categoryLabel: 'Misc',
       isCategorized: true,
     });
-    renderVendors();
+    await renderVendors();
     const filing = () => getAllTransactions().map((row) => [row.categoryLabel, row.isCategorized]);
     const before = filing();
 
@@ -245,9 +267,9 @@ describe('VendorsScreen', () => {
 
   it.each(['Unknown party', '@okbank'])(
     'refuses %p with "Invalid name" and writes nothing',
-    (name) => {
+    async (name) => {
       seedThree();
-      renderVendors();
+      await renderVendors();
       fireEvent.press(screen.getByLabelText('Select default category'));
       fireEvent.press(screen.getByLabelText('Misc'));
       fireEvent.changeText(nameField(), name);
@@ -261,9 +283,9 @@ describe('VendorsScreen', () => {
     },
   );
 
-  it('asks for a name when the draft is blank', () => {
+  it('asks for a name when the draft is blank', async () => {
     seedThree();
-    renderVendors();
+    await renderVendors();
     fireEvent.changeText(nameField(), '   ');
     save();
     expect(simulatedPhone.alerts()).toEqual([
@@ -275,9 +297,9 @@ describe('VendorsScreen', () => {
     ]);
   });
 
-  it('opens the orders under the typed, unsaved name', () => {
+  it('opens the orders under the typed, unsaved name', async () => {
     seedThree();
-    renderVendors();
+    await renderVendors();
     fireEvent.changeText(nameField(), 'blue tokai roasters@okicici');
     fireEvent.press(screen.getByText('View orders'));
 

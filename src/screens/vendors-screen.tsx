@@ -11,10 +11,11 @@ import { colors, fontSizes, radii, spacing, typeRoles, withoutFocusRing } from '
 import { ExpandedVendorCard } from '@/components/vendors/expanded-vendor-card';
 import { SortGlyph } from '@/components/vendors/sort-glyph';
 import { VendorRow } from '@/components/vendors/vendor-row';
-import { readUntilNextWrite } from '@/db/change-stamp';
+import { heldUntilNextWrite } from '@/db/change-stamp';
 import {
   applyDefaultCategoryToParty,
   listVendors,
+  listVendorsInSlices,
   renameParty,
   type VendorSortKey,
   type VendorSummary,
@@ -34,10 +35,13 @@ import {
   vendorCountLabel,
 } from './vendors-view';
 
+const sortOf = (key: string): VendorSortKey => (key === 'name' ? 'name' : 'spent');
+
 // A return to the screen with nothing written since takes the summaries it read last, and the
 // same list object keeps every memoised row as it was.
-const listVendorsWhenChanged = readUntilNextWrite((sort) =>
-  listVendors({ sort: sort === 'name' ? 'name' : 'spent' }),
+const vendorsRead = heldUntilNextWrite(
+  (sort) => listVendors({ sort: sortOf(sort) }),
+  (sort, pause) => listVendorsInSlices({ sort: sortOf(sort) }, pause),
 );
 
 export function VendorsScreen() {
@@ -45,7 +49,8 @@ export function VendorsScreen() {
   const [sort, setSort] = React.useState<VendorSortKey>('spent');
   const [query, setQuery] = React.useState('');
   const [searchFocused, setSearchFocused] = React.useState(false);
-  const [vendors, setVendors] = React.useState<VendorSummary[]>([]);
+  // Null until the first read lands: the screen draws its frame first and the list after.
+  const [vendors, setVendors] = React.useState<VendorSummary[] | null>(null);
   const [selectedParty, setSelectedParty] = React.useState<string | null>(null);
   const [draftName, setDraftName] = React.useState('');
   const [draftCategory, setDraftCategory] = React.useState('');
@@ -55,23 +60,49 @@ export function VendorsScreen() {
   // running the aggregate again; focus and saves still read afresh in the current sort.
   const sortRef = React.useRef(sort);
   const reload = React.useCallback(() => {
-    setVendors(listVendorsWhenChanged(sortRef.current));
+    setVendors(vendorsRead.now(sortRef.current));
   }, []);
-  useFocusEffect(reload);
+  // A focus with nothing written since shows the held list at once. Otherwise the read runs
+  // in slices after this frame (a whole book's summaries take longer than a frame), the
+  // screen meanwhile showing its frame or the list it held, and the list is drawn as a
+  // transition, which React renders in short slices too.
+  useFocusEffect(
+    React.useCallback(() => {
+      const key = sortRef.current;
+      const held = vendorsRead.held(key);
+      if (held) {
+        setVendors(held);
+        return undefined;
+      }
+      let focused = true;
+      void vendorsRead.inSlices(key).then((read) => {
+        if (!focused) return;
+        const now = sortRef.current;
+        React.startTransition(() => setVendors(now === key ? read : resortVendors(read, now)));
+      });
+      return () => {
+        focused = false;
+      };
+    }, []),
+  );
   const switchSort = React.useCallback(() => {
     const next = cycleSort(sortRef.current);
     sortRef.current = next;
-    setSort(next);
-    setVendors((held) => resortVendors(held, next));
+    // The label and the list change in one frame, the list's rows rendered in slices.
+    React.startTransition(() => {
+      setSort(next);
+      setVendors((held) => held && resortVendors(held, next));
+    });
   }, []);
 
-  const shown = React.useMemo(() => searchVendors(vendors, query), [vendors, query]);
+  const loaded = vendors ?? NO_VENDORS;
+  const shown = React.useMemo(() => searchVendors(loaded, query), [loaded, query]);
 
   // Selection and drafts follow the list during render, so a re-read never draws a frame
   // with no card open or with the previous vendor's drafts.
   const selectedId = resolveSelection(shown, selectedParty);
   if (selectedId !== selectedParty) setSelectedParty(selectedId);
-  const selectedVendor = vendors.find((vendor) => vendor.partyId === selectedId);
+  const selectedVendor = loaded.find((vendor) => vendor.partyId === selectedId);
   const draftKey = draftSourceKey(selectedVendor);
   if (draftKey !== draftsFrom) {
     setDraftsFrom(draftKey);
@@ -109,7 +140,7 @@ export function VendorsScreen() {
       showAlert('Name required', 'Enter a vendor display name.');
       return;
     }
-    const other = findMergeTarget(vendors, vendor.partyId, name);
+    const other = findMergeTarget(loaded, vendor.partyId, name);
     if (!other) {
       commitVendor(vendor, name, category);
       return;
@@ -141,8 +172,9 @@ export function VendorsScreen() {
       <Hairline />
 
       <View style={styles.countLine}>
-        <Text testID="vendor-count" style={styles.count}>
-          {vendorCountLabel(vendors.length)}
+        {/* Blank until the first read, so the frame shows no count it does not know. */}
+        <Text testID={vendors ? 'vendor-count' : undefined} style={styles.count}>
+          {vendors ? vendorCountLabel(vendors.length) : ''}
         </Text>
         <Pressable
           role="button"
@@ -201,15 +233,19 @@ export function VendorsScreen() {
         extraData={renderVendor}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          <Text style={styles.empty}>
-            {vendors.length > 0
-              ? 'No vendors match your search.'
-              : 'No vendors yet. Log transactions to build your list.'}
-          </Text>
+          vendors ? (
+            <Text style={styles.empty}>
+              {vendors.length > 0
+                ? 'No vendors match your search.'
+                : 'No vendors yet. Log transactions to build your list.'}
+            </Text>
+          ) : null
         }
-        initialNumToRender={14}
-        maxToRenderPerBatch={14}
-        windowSize={7}
+        // The first screen holds the open card and a few rows; a window of a screen above and
+        // below keeps a sort switch from re-drawing a hundred rows nobody sees.
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={3}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing[10] }]}
       />
@@ -218,6 +254,7 @@ export function VendorsScreen() {
 }
 
 const vendorKey = (vendor: VendorSummary) => vendor.partyId;
+const NO_VENDORS: VendorSummary[] = [];
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },

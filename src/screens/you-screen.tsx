@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import * as React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,7 +14,19 @@ const LINKS = [
   { label: 'Backup & export', href: '/backup' },
 ] as const;
 
+// The code of the vendors list is loaded in a spell of idle time after this screen shows, not
+// in the tap that opens it: it is about a third of the work of that first tap on the web.
+function loadVendorsCodeWhenIdle(): () => void {
+  const load = () => {
+    void import('@/screens/vendors-screen');
+  };
+  if (typeof requestIdleCallback !== 'function') return () => undefined;
+  const handle = requestIdleCallback(load, { timeout: 2_000 });
+  return () => cancelIdleCallback(handle);
+}
+
 export function YouScreen() {
+  React.useEffect(loadVendorsCodeWhenIdle, []);
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content}>
