@@ -1289,4 +1289,18 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'Rs.49 debited for NeoBank Pro membership from your account XX1122 on 04-12-26.',
     { direction: 'debit', amount: 49, party: 'NeoBank Pro' },
   ],
+  // The payer as the remitter, or as the holder of the account the money came from; a loan
+  // paid out into the account.
+  [
+    'Your account XX2290 has been credited with Rs.9,999.00 on 06-12-26. Remitter: SUNRISE TRADING CO. Ref 433412345678',
+    { direction: 'credit', amount: 9999, party: 'SUNRISE TRADING CO' },
+  ],
+  [
+    'Dear Customer, Rs.3,000.00 credited to your A/c XX0912 on 11-12-26 from A/c XX5544 of PRAKASH RAO via IMPS. Ref 433412345678',
+    { direction: 'credit', amount: 3000, party: 'PRAKASH RAO' },
+  ],
+  [
+    'Your A/c XX5566 is credited Rs.60,000 on 02-12-26 towards Loan disbursement of A/c XX9988.',
+    { direction: 'credit', amount: 60000, party: 'Loan disbursal' },
+  ],
 ];
