@@ -53,7 +53,13 @@ interface TransactionRowProps {
 
 const NO_PICTURE = { uri: '' };
 
-export function TransactionRow({ transaction, onDeleted, isLast = false }: TransactionRowProps) {
+// Memoised: a list that draws again for another reason (the router's own updates after a
+// screen mounts, one row more) leaves the unchanged rows alone.
+export const TransactionRow = React.memo(function TransactionRow({
+  transaction,
+  onDeleted,
+  isLast = false,
+}: TransactionRowProps) {
   const displayName = rowDisplayName(transaction);
   const categorized = transaction.isCategorized;
   const detail = rowDetailParts(transaction);
@@ -116,7 +122,7 @@ export function TransactionRow({ transaction, onDeleted, isLast = false }: Trans
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
