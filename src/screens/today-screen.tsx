@@ -19,6 +19,10 @@ import { spendLine, todayDateLabel } from './today-spend';
 const readDayWhenChanged = readUntilNextWrite((dayStart) => getTransactionsOfDay(Number(dayStart)));
 const readToday = () => readDayWhenChanged(String(dayjs().startOf('day').valueOf()));
 
+// A phone's first screen holds the header and about eight rows. A busy day's later rows draw
+// just after the first frame, below the fold, as a list's first batch would.
+const FIRST_FRAME_ROWS = 10;
+
 export function TodayScreen() {
   const [rows, setRows] = React.useState<ListedTransaction[]>(readToday);
 
@@ -46,6 +50,10 @@ const TodayPage = React.memo(function TodayPage({
   onChanged: () => void;
 }) {
   const spend = spendLine(rows);
+  const shown = React.useDeferredValue(
+    rows,
+    rows.length > FIRST_FRAME_ROWS ? rows.slice(0, FIRST_FRAME_ROWS) : rows,
+  );
 
   return (
     <DayTabPage testID="today-screen">
@@ -69,7 +77,7 @@ const TodayPage = React.memo(function TodayPage({
       {rows.length === 0 ? (
         <Text style={dayStyles.empty}>No transactions found for today.</Text>
       ) : (
-        rows.map((row) => <TransactionRow key={row.id} transaction={row} onDeleted={onChanged} />)
+        shown.map((row) => <TransactionRow key={row.id} transaction={row} onDeleted={onChanged} />)
       )}
     </DayTabPage>
   );
