@@ -7,7 +7,7 @@ import { Text } from '@/components/text';
 import { colors, spacing, typeRoles } from '@/components/theme';
 import { TransactionRow } from '@/components/transaction-row';
 import { readUntilNextWrite } from '@/db/change-stamp';
-import { getTransactionsOfDay, type ListedTransaction } from '@/db/transactions-repository';
+import { getTodaysTransactions, type ListedTransaction } from '@/db/transactions-repository';
 import { subscribeTransactionStored } from '@/sms/stored-transactions';
 
 import { fittedFontSize } from './fit-text';
@@ -16,8 +16,9 @@ import { spendLine, todayDateLabel } from './today-spend';
 
 // Read again only after a write or on another day: the first draw already holds today's rows,
 // and the focus that follows it gets the same array back, so nothing draws twice.
-const readDayWhenChanged = readUntilNextWrite((dayStart) => getTransactionsOfDay(Number(dayStart)));
-const readToday = () => readDayWhenChanged(String(dayjs().startOf('day').valueOf()));
+// The key is the day, so the read moves on at midnight.
+const readTodayWhenChanged = readUntilNextWrite(() => getTodaysTransactions());
+const readToday = () => readTodayWhenChanged(dayjs().format('YYYY-MM-DD'));
 
 // A phone's first screen holds the header and about eight rows. A busy day's later rows draw
 // just after the first frame, below the fold, as a list's first batch would.
