@@ -441,11 +441,17 @@ async function blankStartup(browserPath: string): Promise<Sample[]> {
       writeFileSync(path.join(dir, name), text);
     }
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: dir,
-      env: { ...process.env, CI: '1' },
-      stdio: 'ignore',
-    });
+    // Cleared: Metro's cache would keep the router's route list of an earlier blank build in
+    // another temp folder, and this one would start with "No routes found".
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+      {
+        cwd: dir,
+        env: { ...process.env, CI: '1' },
+        stdio: 'ignore',
+      },
+    );
     const { server, url } = await serveStatic(path.join(dir, 'dist'), 0);
     const browser = await chromium.launch({ executablePath: browserPath, headless: true });
     try {

@@ -12,19 +12,30 @@ import { Text } from '@/components/text';
 import { colors, fontSizes, spacing } from '@/components/theme';
 import { SmsListenerPreferenceProvider } from '@/sms/sms-listener-preference';
 
-/** Shows its subtree only once the database is migrated; a failure is final for the run. */
-export function DatabaseProvider({ children }: { children: React.ReactNode }) {
-  const [state, setState] = React.useState<DatabaseGateState>(DATABASE_GATE_PENDING);
+/**
+ * Shows its subtree only once the database is migrated; a failure is final for the run.
+ * `opened` is the gate's state when the caller has opened it already; else it opens the gate.
+ */
+export function DatabaseProvider({
+  children,
+  opened,
+}: {
+  children: React.ReactNode;
+  opened?: DatabaseGateState;
+}) {
+  const [own, setOwn] = React.useState<DatabaseGateState>(DATABASE_GATE_PENDING);
+  const state = opened ?? own;
 
   React.useEffect(() => {
+    if (opened) return;
     let live = true;
     void openDatabaseGate().then((next) => {
-      if (live) setState(next);
+      if (live) setOwn(next);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [opened]);
 
   if (state.status === 'pending') return null;
   if (state.status === 'failed') {

@@ -7,11 +7,11 @@ import { Text } from '@/components/text';
 import { openTestDatabase } from '@/db/testing';
 import RootLayout from '@/routes/_layout';
 
-let mockFontState: [boolean, Error | null] = [false, null];
+let mockFontLoad: () => Promise<void> = () => new Promise(() => undefined);
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,
-  useFonts: () => mockFontState,
+  loadAsync: () => mockFontLoad(),
 }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -37,7 +37,7 @@ function start() {
 describe('RootLayout', () => {
   it('holds the splash screen from loading and draws nothing while the fonts load', async () => {
     expect(heldAtLoad).toBe(1);
-    mockFontState = [false, null];
+    mockFontLoad = () => new Promise(() => undefined);
     start();
     await act(async () => undefined);
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
@@ -45,10 +45,10 @@ describe('RootLayout', () => {
   });
 
   it.each([
-    ['loaded', [true, null] as [boolean, Error | null]],
-    ['failed', [false, new Error('font file missing')] as [boolean, Error | null]],
-  ])('hides the splash screen once and starts the app when the fonts have %s', async (_, state) => {
-    mockFontState = state;
+    ['loaded', () => Promise.resolve()],
+    ['failed', () => Promise.reject(new Error('font file missing'))],
+  ])('hides the splash screen once and starts the app when the fonts have %s', async (_, load) => {
+    mockFontLoad = load;
     start();
     expect(await screen.findByText('Start screen')).toBeOnTheScreen();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);

@@ -2,9 +2,8 @@ import { router } from 'expo-router';
 import * as React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Avatar, AvatarFallback, AvatarImage } from '@/components/avatar';
 import { Text } from '@/components/text';
-import { amountColor, colors, fontSizes, spacing, typeRoles } from '@/components/theme';
+import { amountColor, colors, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
 import { deleteTransaction, getTransactionsOfDay } from '@/db/transactions-repository';
 import { splitVardekAmountFromPaise } from '@/domain/money';
 import { showConfirmAlert } from '@/platform/alert';
@@ -51,9 +50,13 @@ interface TransactionRowProps {
   isLast?: boolean;
 }
 
-const NO_PICTURE = { uri: '' };
-
-export function TransactionRow({ transaction, onDeleted, isLast = false }: TransactionRowProps) {
+// Memoised: a list that draws again for another reason (the router's own updates after a
+// screen mounts, one row more) leaves the unchanged rows alone.
+export const TransactionRow = React.memo(function TransactionRow({
+  transaction,
+  onDeleted,
+  isLast = false,
+}: TransactionRowProps) {
   const displayName = rowDisplayName(transaction);
   const categorized = transaction.isCategorized;
   const detail = rowDetailParts(transaction);
@@ -90,12 +93,13 @@ export function TransactionRow({ transaction, onDeleted, isLast = false }: Trans
         ])
       }
     >
-      <Avatar alt={`${displayName} avatar`} style={styles.avatar}>
-        <AvatarImage source={NO_PICTURE} />
-        <AvatarFallback>
+      {/* A row has no picture, so its avatar is always the initial's circle: drawn as such,
+          without the image primitive that would only ever fall back to it. */}
+      <View style={styles.avatar}>
+        <View role="img" aria-label={`${displayName} avatar`} style={styles.avatarCircle}>
           <Text style={styles.initial}>{rowInitial(transaction.partyName)}</Text>
-        </AvatarFallback>
-      </Avatar>
+        </View>
+      </View>
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>
           {titleCase(displayName)}
@@ -116,7 +120,7 @@ export function TransactionRow({ transaction, onDeleted, isLast = false }: Trans
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
@@ -129,7 +133,15 @@ const styles = StyleSheet.create({
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   filed: { opacity: 0.8 },
   pressed: { backgroundColor: colors.muted },
-  avatar: { width: 40, height: 40 },
+  avatar: { width: 40, height: 40, borderRadius: radii.full, overflow: 'hidden', flexShrink: 0 },
+  avatarCircle: {
+    width: '100%',
+    height: '100%',
+    borderRadius: radii.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.muted,
+  },
   initial: { ...typeRoles.display, fontSize: fontSizes.lg, color: colors.foreground },
   body: { flex: 1, minWidth: 0, gap: 2 },
   name: { ...typeRoles.sansMedium, fontSize: fontSizes.base, color: colors.foreground },

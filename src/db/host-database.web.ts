@@ -164,8 +164,8 @@ function createStore(
 
 async function openWebDatabase(): Promise<void> {
   const wasm = Asset.fromModule(wasmModule);
-  const SQL = await initSqlJs({ locateFile: () => wasm.uri });
-  const stored = await loadImage();
+  // The engine compiles while IndexedDB reads the image.
+  const [SQL, stored] = await Promise.all([initSqlJs({ locateFile: () => wasm.uri }), loadImage()]);
   const database = new SQL.Database(stored.image);
   const journal = localJournal();
   let seq = stored.seq;

@@ -1,5 +1,4 @@
 import { PortalHost } from '@rn-primitives/portal';
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import * as React from 'react';
@@ -7,25 +6,24 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAppStart } from '@/components/app-start';
 import { DatabaseProvider } from '@/components/database-provider';
-import { vardekFontSources } from '@/components/fonts';
 import { NotificationRuntimeSlot } from '@/components/runtime-gates';
 import { colors } from '@/components/theme';
 import { UpdateBanner } from '@/components/update-banner';
 import { SimulatedDeviceOverlay } from '@/platform/simulated-device-overlay';
 
-// Held from the moment this module loads until the fonts settle either way.
+// Held from the moment this module loads until the fonts and the database settle either way.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(vardekFontSources);
-  const fontsSettled = fontsLoaded || fontError !== null;
+  const database = useAppStart();
 
   React.useEffect(() => {
-    if (fontsSettled) void SplashScreen.hideAsync().catch(() => undefined);
-  }, [fontsSettled]);
+    if (database) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [database]);
 
-  if (!fontsSettled) return null;
+  if (!database) return null;
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -33,7 +31,7 @@ export default function RootLayout() {
         <View style={styles.root}>
           <NotificationRuntimeSlot />
           <UpdateBanner />
-          <DatabaseProvider>
+          <DatabaseProvider opened={database}>
             <Stack
               screenOptions={{
                 headerShown: false,

@@ -90,6 +90,20 @@ describe('TodayScreen', () => {
     expect(screen.getByTestId('today-spend')).toHaveTextContent(spend);
   });
 
+  it('lists every row of a busy day, the ones below the first screen too', () => {
+    for (let hour = 0; hour < 14; hour += 1) {
+      storeRow(
+        `busy-${String(hour).padStart(2, '0')}`,
+        `2026-03-04 ${String(hour).padStart(2, '0')}:30`,
+      );
+    }
+    renderToday();
+    const ids = screen.getAllByTestId(/^transaction-row-/).map((row) => row.props.testID);
+    expect(ids).toHaveLength(14);
+    expect(ids[0]).toBe('transaction-row-busy-13');
+    expect(ids[13]).toBe('transaction-row-busy-00');
+  });
+
   it('re-reads after a delete and shows «₹ —» again', () => {
     storeRow('only', '2026-03-04 10:00', { amount: 45_000 });
     renderToday();

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { useFocusEffect } from 'expo-router';
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -5,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/text';
 import { colors, spacing, typeRoles } from '@/components/theme';
 import { TransactionRow } from '@/components/transaction-row';
+import { readUntilNextWrite } from '@/db/change-stamp';
 import { getTodaysTransactions, type ListedTransaction } from '@/db/transactions-repository';
 import { subscribeTransactionStored } from '@/sms/stored-transactions';
 
@@ -12,11 +14,21 @@ import { fittedFontSize } from './fit-text';
 import { DayTabPage, dayStyles } from './today-journal-parts';
 import { spendLine, todayDateLabel } from './today-spend';
 
+// Read again only after a write or on another day: the first draw already holds today's rows,
+// and the focus that follows it gets the same array back, so nothing draws twice.
+// The key is the day, so the read moves on at midnight.
+const readTodayWhenChanged = readUntilNextWrite(() => getTodaysTransactions());
+const readToday = () => readTodayWhenChanged(dayjs().format('YYYY-MM-DD'));
+
+// A phone's first screen holds the header and about eight rows. A busy day's later rows draw
+// just after the first frame, below the fold, as a list's first batch would.
+const FIRST_FRAME_ROWS = 10;
+
 export function TodayScreen() {
-  const [rows, setRows] = React.useState<ListedTransaction[]>([]);
+  const [rows, setRows] = React.useState<ListedTransaction[]>(readToday);
 
   const reload = React.useCallback(() => {
-    setRows(getTodaysTransactions());
+    setRows(readToday());
   }, []);
 
   // While Today shows, a row the intake stores appears at once, under its notification.
@@ -26,7 +38,23 @@ export function TodayScreen() {
       return subscribeTransactionStored(reload);
     }, [reload]),
   );
+  return <TodayPage rows={rows} onChanged={reload} />;
+}
+
+// Apart from the screen's hooks: the router draws a screen again once its navigation is ready,
+// and the page with its rows need not follow.
+const TodayPage = React.memo(function TodayPage({
+  rows,
+  onChanged,
+}: {
+  rows: ListedTransaction[];
+  onChanged: () => void;
+}) {
   const spend = spendLine(rows);
+  const shown = React.useDeferredValue(
+    rows,
+    rows.length > FIRST_FRAME_ROWS ? rows.slice(0, FIRST_FRAME_ROWS) : rows,
+  );
 
   return (
     <DayTabPage testID="today-screen">
@@ -50,11 +78,11 @@ export function TodayScreen() {
       {rows.length === 0 ? (
         <Text style={dayStyles.empty}>No transactions found for today.</Text>
       ) : (
-        rows.map((row) => <TransactionRow key={row.id} transaction={row} onDeleted={reload} />)
+        shown.map((row) => <TransactionRow key={row.id} transaction={row} onDeleted={onChanged} />)
       )}
     </DayTabPage>
   );
-}
+});
 
 const styles = StyleSheet.create({
   caption: { ...StyleSheet.flatten(dayStyles.caption), marginBottom: spacing[2] },
