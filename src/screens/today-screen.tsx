@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/text';
 import { colors, spacing, typeRoles } from '@/components/theme';
 import { TransactionRow } from '@/components/transaction-row';
-import { readUntilNextWrite } from '@/db/change-stamp';
+import { heldUntilNextWrite } from '@/db/change-stamp';
 import { getTodaysTransactions, type ListedTransaction } from '@/db/transactions-repository';
 import { subscribeTransactionStored } from '@/sms/stored-transactions';
 
@@ -17,8 +17,15 @@ import { spendLine, todayDateLabel } from './today-spend';
 // Read again only after a write or on another day: the first draw already holds today's rows,
 // and the focus that follows it gets the same array back, so nothing draws twice.
 // The key is the day, so the read moves on at midnight.
-const readTodayWhenChanged = readUntilNextWrite(() => getTodaysTransactions());
-const readToday = () => readTodayWhenChanged(dayjs().format('YYYY-MM-DD'));
+const todayRead = heldUntilNextWrite(
+  () => getTodaysTransactions(),
+  // One day's rows are read by index at once; there is nothing to slice.
+  async () => getTodaysTransactions(),
+);
+const readToday = () => {
+  const day = dayjs().format('YYYY-MM-DD');
+  return todayRead.held(day) ?? todayRead.now(day);
+};
 
 // A phone's first screen holds the header and about eight rows. A busy day's later rows draw
 // just after the first frame, below the fold, as a list's first batch would.
