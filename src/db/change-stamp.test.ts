@@ -82,4 +82,26 @@ describe('heldUntilNextWrite', () => {
     expect(await held.inSlices('all')).toEqual({ rows: 6, slices: 0 });
     expect(reads.get('all')).toBe(5);
   });
+
+  it('shares a sliced read under way for the same key, and reads another key on its own', async () => {
+    storeTransaction('Blue Tokai');
+    const slices = jest.fn(async (key: string, pause: () => Promise<void>) => {
+      await pause();
+      return { key, rows: countListedTransactions() };
+    });
+    const held = heldUntilNextWrite((key) => ({ key, rows: -1 }), slices);
+
+    // A warm-up started before the screen's own read: one read serves both.
+    const warm = held.inSlices('all');
+    const visit = held.inSlices('all');
+    const month = held.inSlices('2026-03');
+    expect(await visit).toBe(await warm);
+    expect(await month).toEqual({ key: '2026-03', rows: 1 });
+    expect(slices).toHaveBeenCalledTimes(2);
+
+    // Once it is done, a later read after a write runs afresh.
+    storeTransaction('Swiggy');
+    expect(await held.inSlices('all')).toEqual({ key: 'all', rows: 2 });
+    expect(slices).toHaveBeenCalledTimes(3);
+  });
 });

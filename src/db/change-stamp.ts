@@ -53,6 +53,8 @@ export function heldUntilNextWrite<T>(
   readInSlices: (key: string, pause: () => Promise<void>) => Promise<T>,
 ): HeldRead<T> {
   let last: { stamp: ChangeStamp; key: string; value: T } | undefined;
+  // A sliced read already under way for a key is shared, not run twice.
+  let running: { key: string; value: Promise<T> } | undefined;
   const keep = (stamp: ChangeStamp | null, key: string, value: T) => {
     // Stamped before the read would be as good: reads write nothing.
     last = stamp ? { stamp, key, value } : undefined;
@@ -65,13 +67,21 @@ export function heldUntilNextWrite<T>(
         ? last.value
         : undefined,
     now,
-    inSlices: async (key) => {
-      for (let attempt = 0; attempt < 3; attempt += 1) {
-        const stamp = storeChangeStamp();
-        const value = await readInSlices(key, nextTask);
-        if (sameStamp(stamp, storeChangeStamp())) return keep(stamp, key, value);
-      }
-      return now(key);
+    inSlices: (key) => {
+      if (running && running.key === key) return running.value;
+      const read = async () => {
+        for (let attempt = 0; attempt < 3; attempt += 1) {
+          const stamp = storeChangeStamp();
+          const value = await readInSlices(key, nextTask);
+          if (sameStamp(stamp, storeChangeStamp())) return keep(stamp, key, value);
+        }
+        return now(key);
+      };
+      const value = read().finally(() => {
+        if (running?.value === value) running = undefined;
+      });
+      running = { key, value };
+      return value;
     },
   };
 }

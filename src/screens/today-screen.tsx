@@ -13,6 +13,7 @@ import { subscribeTransactionStored } from '@/sms/stored-transactions';
 import { fittedFontSize } from './fit-text';
 import { DayTabPage, dayStyles } from './today-journal-parts';
 import { spendLine, todayDateLabel } from './today-spend';
+import { whenIdle } from './when-idle';
 
 // Read again only after a write or on another day: the first draw already holds today's rows,
 // and the focus that follows it gets the same array back, so nothing draws twice.
@@ -31,7 +32,17 @@ const readToday = () => {
 // just after the first frame, below the fold, as a list's first batch would.
 const FIRST_FRAME_ROWS = 10;
 
+// The first screen of a launch: once it is up and the thread is idle, the code and the first
+// reads of Insights and Vendors are made ready, in slices, so that their first visit shows at
+// once. The book is read in tasks of about 15 ms, never in one long one.
+const warmOtherScreens = () =>
+  whenIdle(() => {
+    void import('@/screens/insights-screen').then((screen) => screen.warmInsightsRead());
+    void import('@/screens/vendors-screen').then((screen) => screen.warmVendorsRead());
+  }, 3_000);
+
 export function TodayScreen() {
+  React.useEffect(warmOtherScreens, []);
   const [rows, setRows] = React.useState<ListedTransaction[]>(readToday);
 
   const reload = React.useCallback(() => {

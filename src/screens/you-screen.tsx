@@ -7,6 +7,8 @@ import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
 import { colors, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
 
+import { whenIdle } from './when-idle';
+
 const LINKS = [
   { label: 'Vendors', href: '/vendors' },
   { label: 'Manage Sub categories', href: '/manage-categories' },
@@ -16,14 +18,10 @@ const LINKS = [
 
 // The code of the vendors list is loaded in a spell of idle time after this screen shows, not
 // in the tap that opens it: it is about a third of the work of that first tap on the web.
-function loadVendorsCodeWhenIdle(): () => void {
-  const load = () => {
+const loadVendorsCodeWhenIdle = () =>
+  whenIdle(() => {
     void import('@/screens/vendors-screen');
-  };
-  if (typeof requestIdleCallback !== 'function') return () => undefined;
-  const handle = requestIdleCallback(load, { timeout: 2_000 });
-  return () => cancelIdleCallback(handle);
-}
+  }, 2_000);
 
 export function YouScreen() {
   React.useEffect(loadVendorsCodeWhenIdle, []);
