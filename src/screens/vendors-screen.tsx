@@ -81,7 +81,9 @@ export function VendorsScreen() {
       const key = sortRef.current;
       const held = vendorsRead.held(key);
       if (held) {
-        setVendors(held);
+        // Drawn as a transition too: on a first visit the rows would otherwise be drawn in the
+        // task that mounts the screen.
+        React.startTransition(() => setVendors(held));
         return undefined;
       }
       let focused = true;
