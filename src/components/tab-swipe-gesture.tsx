@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from 'expo-router';
+import { useNavigationState } from 'expo-router/react-navigation';
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { swallowNextClick } from '@/components/swallow-next-click';
@@ -16,6 +17,7 @@ export function TabSwipeGesture({ children }: { children: React.ReactNode }) {
   const navigation = useNavigation<{ navigate(name: string): void }>();
   const route = useRoute();
   const routeName = route.name;
+  const selected = useNavigationState((state) => state.routes[state.index]?.key === route.key);
 
   const pan = React.useMemo(
     () =>
@@ -34,7 +36,7 @@ export function TabSwipeGesture({ children }: { children: React.ReactNode }) {
 
   return (
     <GestureDetector gesture={pan}>
-      <View style={styles.fill} collapsable={false}>
+      <View style={selected ? styles.fill : restingStyle} collapsable={false}>
         {children}
       </View>
     </GestureDetector>
@@ -42,3 +44,11 @@ export function TabSwipeGesture({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// The web tabs keep every visited tab mounted and laid out behind the selected one, so each
+// return from a stacked screen laid all of them out again. A tab out of sight skips its style
+// and layout, and keeps what it had for when it is selected again (scroll place included).
+const restingStyle: ViewStyle =
+  Platform.OS === 'web'
+    ? StyleSheet.flatten([styles.fill, { contentVisibility: 'hidden' } as ViewStyle])
+    : styles.fill;
