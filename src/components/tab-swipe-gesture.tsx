@@ -11,6 +11,7 @@ import {
   adjacentTab,
   swipeStep,
 } from '@/components/tab-swipe';
+import { TabSelectedContext } from '@/components/tab-selected';
 
 /** A horizontal swipe anywhere on a tab screen moves to the neighbouring tab. */
 export function TabSwipeGesture({ children }: { children: React.ReactNode }) {
@@ -37,7 +38,7 @@ export function TabSwipeGesture({ children }: { children: React.ReactNode }) {
   return (
     <GestureDetector gesture={pan}>
       <View style={selected ? styles.fill : restingStyle} collapsable={false}>
-        {children}
+        <TabSelectedContext.Provider value={selected}>{children}</TabSelectedContext.Provider>
       </View>
     </GestureDetector>
   );
