@@ -99,10 +99,7 @@ export function PlaygroundScreen() {
     () => setRows(createRowPager(getTransactionsPage, countListedTransactions())),
     [],
   );
-  const places = React.useMemo(
-    () => Array.from({ length: rows?.total ?? 0 }, (_, i) => i),
-    [rows],
-  );
+  const places = React.useMemo(() => Array.from({ length: rows?.total ?? 0 }, (_, i) => i), [rows]);
   const renderStoredRow: ListRenderItem<number> = React.useCallback(
     ({ item }) => {
       const row = rows?.rowAt(item);
