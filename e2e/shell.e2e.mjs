@@ -70,6 +70,34 @@ describe('tabs', () => {
     await expectActiveTab(page, 'insights');
   });
 
+  test('a tab out of sight is hidden, and keeps its scroll place for its return', async (t) => {
+    const { page } = await openApp(t, '/you');
+    // Short enough for You to scroll on an empty book.
+    await page.setViewportSize({ width: 390, height: 420 });
+    await page.getByRole('link', { name: 'Vendors' }).waitFor();
+    const place = await page.evaluate(() => {
+      const list = [...document.querySelectorAll('div')].find(
+        (el) =>
+          el.scrollHeight > el.clientHeight + 40 && getComputedStyle(el).overflowY !== 'visible',
+      );
+      list.dataset.probe = 'you-scroll';
+      list.scrollTop = list.scrollHeight;
+      return list.scrollTop;
+    });
+    assert.ok(place > 0, 'You scrolls at this height');
+    await page.getByRole('button', { name: 'Today', exact: true }).click();
+    await expectActiveTab(page, 'today');
+    assert.equal(await page.getByRole('link', { name: 'Vendors' }).isVisible(), false);
+    await page.getByRole('button', { name: 'You', exact: true }).click();
+    await expectActiveTab(page, 'you');
+    assert.equal(await page.getByTestId('today-spend').isVisible(), false);
+    await page.getByRole('link', { name: 'Vendors' }).waitFor();
+    const back = await page.evaluate(
+      () => document.querySelector('[data-probe="you-scroll"]').scrollTop,
+    );
+    assert.equal(back, place);
+  });
+
   test('the add button opens "/add-entry" and back returns to the tab it left', async (t) => {
     const { page } = await openApp(t, '/insights');
     const add = page.getByRole('button', { name: 'Add entry', exact: true });

@@ -16,6 +16,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { Icon } from '@/components/icon';
+import { TabSelectedContext } from '@/components/tab-selected';
 import { TextClassContext } from '@/components/text';
 import { colors, fontSizes, spacing, typeRoles } from '@/components/theme';
 
@@ -106,11 +107,12 @@ export function AccordionContent({
   style,
   ...props
 }: WithFlatStyle<AccordionPrimitive.ContentProps>) {
+  const onScreen = React.useContext(TabSelectedContext);
   return (
     <TextClassContext.Provider value={contentText}>
       <AccordionPrimitive.Content {...props} style={styles.contentClip}>
         <Animated.View
-          exiting={FadeOutUp.duration(200)}
+          exiting={onScreen ? FadeOutUp.duration(200) : undefined}
           style={StyleSheet.flatten([styles.content, style])}
         >
           {children}

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from 'expo-router';
+import { useNavigationState } from 'expo-router/react-navigation';
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { swallowNextClick } from '@/components/swallow-next-click';
@@ -10,12 +11,14 @@ import {
   adjacentTab,
   swipeStep,
 } from '@/components/tab-swipe';
+import { TabSelectedContext } from '@/components/tab-selected';
 
 /** A horizontal swipe anywhere on a tab screen moves to the neighbouring tab. */
 export function TabSwipeGesture({ children }: { children: React.ReactNode }) {
   const navigation = useNavigation<{ navigate(name: string): void }>();
   const route = useRoute();
   const routeName = route.name;
+  const selected = useNavigationState((state) => state.routes[state.index]?.key === route.key);
 
   const pan = React.useMemo(
     () =>
@@ -34,11 +37,19 @@ export function TabSwipeGesture({ children }: { children: React.ReactNode }) {
 
   return (
     <GestureDetector gesture={pan}>
-      <View style={styles.fill} collapsable={false}>
-        {children}
+      <View style={selected ? styles.fill : restingStyle} collapsable={false}>
+        <TabSelectedContext.Provider value={selected}>{children}</TabSelectedContext.Provider>
       </View>
     </GestureDetector>
   );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// The web tabs keep every visited tab mounted and laid out behind the selected one, so each
+// return from a stacked screen laid all of them out again. A tab out of sight skips its style
+// and layout, and keeps what it had for when it is selected again (scroll place included).
+const restingStyle: ViewStyle =
+  Platform.OS === 'web'
+    ? StyleSheet.flatten([styles.fill, { contentVisibility: 'hidden' } as ViewStyle])
+    : styles.fill;

@@ -92,15 +92,17 @@ export function PlaygroundScreen() {
   const [status, setStatus] = React.useState<string | null>(null);
   const [recent, setRecent] = React.useState<LiveSmsEvent[]>(getRecentLiveSmsEvents);
   // The stored rows are read a page at a time as the list draws them; a re-read starts over.
-  const [rows, setRows] = React.useState(() => createRowPager(getTransactionsPage, 0));
+  // Null until the first read: the screen paints its controls first, the rows (all below the
+  // fold) follow in a transition, so opening the screen is not one long task.
+  const [rows, setRows] = React.useState<ReturnType<typeof createRowPager> | null>(null);
   const reloadRows = React.useCallback(
     () => setRows(createRowPager(getTransactionsPage, countListedTransactions())),
     [],
   );
-  const places = React.useMemo(() => Array.from({ length: rows.total }, (_, i) => i), [rows]);
+  const places = React.useMemo(() => Array.from({ length: rows?.total ?? 0 }, (_, i) => i), [rows]);
   const renderStoredRow: ListRenderItem<number> = React.useCallback(
     ({ item }) => {
-      const row = rows.rowAt(item);
+      const row = rows?.rowAt(item);
       return row ? <StoredRowCard row={row} /> : null;
     },
     [rows],
@@ -108,7 +110,7 @@ export function PlaygroundScreen() {
 
   useFocusEffect(
     React.useCallback(() => {
-      reloadRows();
+      React.startTransition(reloadRows);
       setRecent(getRecentLiveSmsEvents());
     }, [reloadRows]),
   );
@@ -400,11 +402,13 @@ export function PlaygroundScreen() {
         keyExtractor={rowPlaceKey}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          <Text style={styles.note}>
-            No rows in SQLite yet — save a sample transaction above or import from SMS.
-          </Text>
+          rows === null ? null : (
+            <Text style={styles.note}>
+              No rows in SQLite yet — save a sample transaction above or import from SMS.
+            </Text>
+          )
         }
-        ListFooterComponent={footer}
+        ListFooterComponent={rows === null ? null : footer}
         ItemSeparatorComponent={RowGap}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
