@@ -20,7 +20,7 @@ export interface DirectionCorrection {
 
 /** Money put into the owner's wallet: the wallet is the party, not the bank it came from. */
 export const WALLET_LOADED_RE =
-  /\b(?:added|loaded)\s+(?:to|in|into)\s+(?:your\s+)?(?:[\w-]+\s+){0,2}wallet\b|\bwallet\b(?:[^.]|\.(?=\d)){0,30}\b(?:loaded|topped\s+up|top-?up\s+of)\b/i;
+  /\b(?:added|loaded)\s+(?:to|in|into)\s+(?:your\s+)?(?:[\w-]+\s+){0,2}(?:wallet|pay\s+balance)\b|\bwallet\b(?:[^.]|\.(?=\d)){0,30}\b(?:loaded|topped\s+up|top-?up\s+of)\b/i;
 
 export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
   {
@@ -68,7 +68,7 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     name: 'payment acknowledged',
     direction: 'debit',
     pattern:
-      /\bthank\s+you\s+for\s+(?:paying|(?:your|the)\s+payment)\b|\b(?:we\s+have|we've)\s+received\s+(?:your\s+)?payment\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?received\s+towards\s+your\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?(?:has\s+been\s+|is\s+)?received\s+(?:on|for|in)\s+(?:your\s+)?(?:[a-z]+\s+){0,3}credit\s+card\b|\b(?:payment|premium|instal?ment|contribution)\b(?:(?!\bfrom\s+(?!your\b|a\/?c\b|acct\b|account\b|card\b|bank\b))[^.]|\.(?=\d)){0,80}?\b(?:has\s+been|is|was)\s+(?:successfully\s+)?received\b(?!\s+(?:from|in|into)\b)/i,
+      /\bthank\s+you\s+for\s+(?:paying|(?:your|the)\s+payment)\b|\b(?:we\s+have|we've)\s+received\s+(?:your\s+)?payment\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?received\s+towards\s+your\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?(?:has\s+been\s+|is\s+)?received\s+(?:on|for|in)\s+(?:your\s+)?(?:[a-z]+\s+){0,3}credit\s+card\b|\b(?:payment|premium|instal?ment|contribution|emi)\b(?:(?!\bfrom\s+(?!your\b|a\/?c\b|acct\b|account\b|card\b|bank\b))[^.]|\.(?=\d)){0,80}?\b(?:has\s+been|is|was)\s+(?:successfully\s+)?received\b(?!\s+(?:from|in|into)\b)/i,
     overrides: true,
     hints: wordHints(
       ['paying', 'received'],
@@ -92,7 +92,7 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     direction: 'credit',
     pattern: WALLET_LOADED_RE,
     overrides: true,
-    hints: wordHints(['wallet']),
+    hints: wordHints(['wallet'], [['pay', 'bala']]),
   },
   {
     name: 'money back',
@@ -186,6 +186,7 @@ const OVERRIDE_HINTS = wordHints(
   ],
   [
     ['and', 'debi'],
+    ['pay', 'bala'],
     ['paid', 'you'],
     ['sent', 'you'],
     ['transferred', 'you'],

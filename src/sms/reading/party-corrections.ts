@@ -173,13 +173,13 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     name: 'biller',
     hints: wordHints([
       ...['bill', 'bills', 'post*', 'prep*', 'poli*', 'broa*', 'subs*', 'rech*', 'order'],
-      ...['book*', 'sip', 'emi'],
+      ...['book*', 'sip', 'emi', 'ride'],
     ]),
     directions: OUT,
     // "towards your Airtel Postpaid bill", "for Jio Fiber bill via", "towards your ABC Coin SIP",
     // "for BBPS bill payment of BSNL"
     pattern:
-      /\b(?:towards|for|your)\s+(?:your\s+)?(?!(?:a\/?c|account|card|loan|credit|debit|the|this|electricity|mobile|gas|water|consumer|dth|landline|bbps)\b)([a-z][a-z0-9 &'-]{1,40}?)\s+(?:(?:electricity|water|gas|mobile|dth|landline)\s+)?(?:bill|postpaid|prepaid|broadband|policy|subscription|recharge|order|booking)\b(?!\s+(?:is|was|will)\s+(?:due|generated))|\btowards\s+your\s+(?!(?:scheduled|monthly|loan|home|personal|car|the)\b)([a-z][a-z0-9 &'-]{1,40}?)\s+(?:sip|emi)\b(?!\s+(?:in|into|of|for)\b)|\bbill\s+payment\s+(?:of|to|for)\s+(?!(?:rs|inr|your|the)\b)([a-z][^]{1,50})/i,
+      /\b(?:towards|for|your)\s+(?:your\s+)?(?!(?:a\/?c|account|card|loan|credit|debit|the|this|electricity|mobile|gas|water|consumer|dth|landline|bbps)\b)([a-z][a-z0-9 &'-]{1,40}?)\s+(?:(?:electricity|water|gas|mobile|dth|landline)\s+)?(?:bill|postpaid|prepaid|broadband|policy|subscription|recharge|order|booking|ride)\b(?!\s+(?:is|was|will)\s+(?:due|generated))|\btowards\s+your\s+(?!(?:scheduled|monthly|loan|home|personal|car|the)\b)([a-z][a-z0-9 &'-]{1,40}?)\s+(?:sip|emi)\b(?!\s+(?:in|into|of|for)\b)|\bbill\s+payment\s+(?:of|to|for)\s+(?!(?:rs|inr|your|the)\b)([a-z][^]{1,50})/i,
   },
   {
     name: 'towards',

@@ -96,7 +96,7 @@ const ATM_CASH_RE =
   /\b(?:atm|aeps)\b.{0,60}\b(?:withdrawn|withdrawal|wdl|cash)\b|\b(?:withdrawn|withdrawal|wdl|cash)\b.{0,60}\b(?:atm|aeps)\b|\b(?:nwd|eaw|awd)[*-]/i;
 // Every half needs one of these words: without them the footer need not be looked for.
 const ATM_HINTS = wordHints(['atm', 'aeps', 'nwd', 'eaw', 'awd']);
-const WALLET_HINTS = wordHints(['wallet']);
+const WALLET_HINTS = wordHints(['wallet'], [['pay', 'bala']]);
 
 // "Flipkart Pay Later at FLIPKART": a phrase around the name, not the name.
 const PHRASE_RE = /\s(?:at|on|via|using|through|towards)\s/i;

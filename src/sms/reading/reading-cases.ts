@@ -1303,4 +1303,17 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'Your A/c XX5566 is credited Rs.60,000 on 02-12-26 towards Loan disbursement of A/c XX9988.',
     { direction: 'credit', amount: 60000, party: 'Loan disbursal' },
   ],
+  // A lender's word that an EMI was received, money added to a "Pay balance", a ride's seller.
+  [
+    'Dear Customer, your Car Loan EMI of Rs.15,400.00 has been received. Thank you for banking with XYZ Bank.',
+    { direction: 'debit', amount: 15400, party: 'EMI' },
+  ],
+  [
+    'Rs.300 added to your ShopCo Pay balance via gift card. Balance: Rs.1,110.',
+    { direction: 'credit', amount: 300, party: 'Wallet' },
+  ],
+  [
+    'Your RideCo ride of Rs.245 was paid using PayCo UPI from ABC Bank a/c XX3321 on 02-12-26.',
+    { direction: 'debit', amount: 245, party: 'RideCo' },
+  ],
 ];
