@@ -68,7 +68,7 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     name: 'payment acknowledged',
     direction: 'debit',
     pattern:
-      /\bthank\s+you\s+for\s+(?:paying|(?:your|the)\s+payment)\b|\b(?:we\s+have|we've)\s+received\s+(?:your\s+)?payment\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?received\s+towards\s+your\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?(?:has\s+been\s+|is\s+)?received\s+(?:on|for|in)\s+(?:your\s+)?(?:[a-z]+\s+){0,3}credit\s+card\b|\b(?:payment|premium|instal?ment|contribution|emi)\b(?:(?!\bfrom\s+(?!your\b|a\/?c\b|acct\b|account\b|card\b|bank\b))[^.]|\.(?=\d)){0,80}?\b(?:has\s+been|is|was)\s+(?:successfully\s+)?received\b(?!\s+(?:from|in|into)\b)/i,
+      /\bthank\s+you\s+for\s+(?:paying|(?:your|the)\s+payment)\b|\b(?:we\s+have|we've)\s+received\s+(?:your\s+)?payment\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?received\s+towards\s+your\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?(?:has\s+been\s+|is\s+)?received\s+(?:on|for|in)\s+(?:your\s+)?(?:[a-z]+\s+){0,3}credit\s+card\b|\b(?:payment|fees?|premium|instal?ment|contribution|emi)\b(?:[^.]|\.(?=\d)){0,80}?\breceived\s+by\s+(?!(?:you|your|us)\b)[a-z]|\b(?:payment|premium|instal?ment|contribution|emi)\b(?:(?!\bfrom\s+(?!your\b|a\/?c\b|acct\b|account\b|card\b|bank\b))[^.]|\.(?=\d)){0,80}?\b(?:has\s+been|is|was)\s+(?:successfully\s+)?received\b(?!\s+(?:from|in|into)\b)/i,
     overrides: true,
     hints: wordHints(
       ['paying', 'received'],

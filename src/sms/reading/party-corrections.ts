@@ -103,7 +103,7 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     directions: OUT,
     // "Premium of Rs.24,500.00 for policy no 123 has been received by LIC of India on"
     pattern:
-      /\b(?:has\s+been|is|was)\s+(?:successfully\s+)?received\s+by\s+(?!(?:your|you|us|the\s+bank)\b)([a-z][^]{1,50})/i,
+      /(?:\b(?:has\s+been|is|was)\s+(?:successfully\s+)?|\s)received\s+by\s+(?!(?:your|you|us|the\s+bank)\b)([a-z][^]{1,50})/i,
   },
   {
     name: 'payee credited',
@@ -252,6 +252,14 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
       /\brefund\s+of\s+(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:for|on)\s+(?:your\s+|the\s+)?(?!(?:failed|unsuccessful|declined|cancell?ed)\b)([a-z][\w .&'-]{1,40}?)\s+(?:ticket|order|booking|purchase|payment|txn|transaction)\b|\b(?:refund(?:ed)?|revers(?:ed|al))\b(?:[^.]|\.(?=\d)){0,80}?\b(?:txn|transaction|purchase|payment|order)\s+(?:at|on|with)\s+(?!(?:your|the|a\/?c|account|card)\b)([a-z][^]{1,50})|\byour\s+([a-z][\w&'-]{1,30}?)\s+(?:order\s+)?refund\s+of\s+(?:rs|inr|₹)/i,
   },
   {
+    name: 'fund redeemed',
+    hints: wordHints(['rede*']),
+    directions: IN,
+    // "towards redemption of units in SBI BLUECHIP FUND"
+    pattern:
+      /\bredemption\s+of\s+(?:units\s+)?(?:in|of|from)\s+(?!(?:your|the)\b)([a-z][^]{1,50})/i,
+  },
+  {
     name: 'named as the remitter',
     hints: wordHints(['remitter', 'sender', 'payer']),
     directions: IN,
@@ -278,7 +286,7 @@ const NAME_END_RE =
   /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value(?=\s+(?:date|dt)\b|\s?[:\d])|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|processed|executed|successful|successfully|completed|number|towards|against|to\s+(?:a\/?c|your|acct|account)|at\s+(?:\d|ist)|in\s+(?:your\b|a\/?c)|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}|\s(?:mobile|mob|consumer|ca|policy|id)\s(?:no\.?\s?|number\s)?[\dx*]{4}|-\d{4,}|\s(?:no|number)\.?\s?\d|\s(?:challan|cin|crn)\b|\sof\s+(?:a\/?c|acct|account)\b/i;
 
 const LEAD_RE =
-  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:merchant|beneficiary|payee)\s+(?=[a-z])|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit|d|c))?[\s-]+(?=[a-z])|[a-z]{2,5}\*(?=[a-z])|dividend\s+(?:from\s+)?(?=[a-z])|(?:upi|imps|neft|rtgs|mmt)-(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:[a-z]+\s+)?(?:payment|transfer|remittance)|donation|contribution|rent|fees?)\s+to\s+|purchase\s+of\s+)+/i;
+  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:merchant|beneficiary|payee)\s+(?=[a-z])|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit|d|c))?[\s-]+(?=[a-z])|[a-z]{2,5}\*(?=[a-z])|dividend\s+(?:from\s+)?(?=[a-z])|(?:upi|imps|neft|rtgs|mmt)-(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:[a-z][\w-]*\s+)?(?:payment|transfer|remittance)|donation|contribution|rent|fees?)\s+to\s+|purchase\s+of\s+)+/i;
 // "www.shopsite.com": the site's own name.
 const DOMAIN_RE = /^(?:www\.)?([a-z0-9][a-z0-9-]*)(?:\.[a-z0-9-]+)*\.(?:com|in|net|org|io|co)$/i;
 const TAIL_RE = /[\s._:,\-/*]+$/;
@@ -446,7 +454,7 @@ export function namedParty(
 
 // A channel or a bank's own word, named where a payee should be: the kind name reads better.
 const KIND_WORD_RE =
-  /^(?:atm|cash|neft|imps|upi|rtgs|transfer|interest|salary|emi|nach|ach|ecs|pos|wallet|card|bank|cheque|chq|self|fd|rd|loan)\b(?:\s+(?:transfer|payment|withdrawal|deposit|credit|debit|txn|ref|id|disbursement|disbursal|repayment|emi))?$/i;
+  /^(?:atm|cash|neft|imps|upi|rtgs|transfer|interest|salary|emi|nach|ach|ecs|pos|wallet|card|bank|cheque|chq|self|fd|rd|loan|qr)\b(?:\s+(?:transfer|payment|withdrawal|deposit|credit|debit|txn|ref|id|disbursement|disbursal|repayment|emi))?$/i;
 
 export function isKindWord(name: string): boolean {
   return KIND_WORD_RE.test(name);

@@ -1316,4 +1316,22 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'Your RideCo ride of Rs.245 was paid using PayCo UPI from ABC Bank a/c XX3321 on 02-12-26.',
     { direction: 'debit', amount: 245, party: 'RideCo' },
   ],
+  // A fund's redemption names the fund; a fee "received by" the school is paid to it; a word
+  // with a dash before "payment to"; a merchant's QR code is no name.
+  [
+    'Rs.25,000.00 credited to your A/c XX4521 on 12-12-26 towards redemption of units in XYZ BLUECHIP FUND. -ABC Bank',
+    { direction: 'credit', amount: 25000, party: 'XYZ BLUECHIP FUND' },
+  ],
+  [
+    'Dear Parent, fee payment of Rs.32,000.00 for student AARAV (Class 5) received by CITY SCHOOL on 10-12-26. Receipt no 12345.',
+    { direction: 'debit', amount: 32000, party: 'CITY SCHOOL' },
+  ],
+  [
+    'Dear Customer, Rs.1,000.00 debited from A/c XX4432 on 09-12-26 towards e-Challan payment to TRAFFIC POLICE MUMBAI.',
+    { direction: 'debit', amount: 1000, party: 'TRAFFIC POLICE MUMBAI' },
+  ],
+  [
+    'Rs.200.00 paid to MERCHANT QR 1234567 from your XYZ Bank A/c XX2290 via UPI on 05-12-26.',
+    { direction: 'debit', amount: 200, party: 'UPI transfer' },
+  ],
 ];
