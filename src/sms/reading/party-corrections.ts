@@ -292,9 +292,9 @@ const DOMAIN_RE = /^(?:www\.)?([a-z0-9][a-z0-9-]*)(?:\.[a-z0-9-]+)*\.(?:com|in|n
 const TAIL_RE = /[\s._:,\-/*]+$/;
 // "Jio Fiber bill", "ABC LIFE INSURANCE premium": the biller is the name before the word.
 const BILL_TAIL_RE =
-  /(\b(?:insurance|life|assurance|policy))\s+premium$|\s+(?:bill(?:\s+payment)?|subscription|membership|order|booking|refund|reversal|contribution|ride)$|(\bfund)\s+units$/i;
+  /(\b(?:insurance|life|assurance|policy))\s+premium$|\s+(?:bill(?:\s+payment)?|subscription|membership|order|booking|refund|reversal|contribution|ride)$|(\bfund)\s+(?:units|sip)$/i;
 const BILL_WORD_RE =
-  /(?:bill|payment|premium|units|subscription|membership|order|booking|refund|reversal|contribution|ride)$/i;
+  /(?:bill|payment|premium|units|sip|subscription|membership|order|booking|refund|reversal|contribution|ride)$/i;
 // Made once: a literal in a function is a new object on every call.
 const BLANKS_RE = /\s+/g;
 const LETTER_RE = /[a-z]/i;

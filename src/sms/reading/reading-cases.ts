@@ -266,6 +266,14 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
     '123456 is your verification code for a transaction of INR 500.00 at SHOPSITE on card XX1122. Do not share it with anyone.',
     'otp',
   ],
+  [
+    'Dear Customer, transaction of Rs.12,000 at SHOPSITE on card XX4008 is on hold for verification. Reply Y to approve.',
+    'request',
+  ],
+  [
+    'Dear Customer, a dispute of Rs.1,499 raised by you for txn at SHOPSITE is under review. Ref DSP12345.',
+    'notice',
+  ],
 ];
 
 export interface ReadTransaction {
@@ -1333,5 +1341,10 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   [
     'Rs.200.00 paid to MERCHANT QR 1234567 from your XYZ Bank A/c XX2290 via UPI on 05-12-26.',
     { direction: 'debit', amount: 200, party: 'UPI transfer' },
+  ],
+  // A fund's name before "SIP".
+  [
+    'Rs.2,500 debited from your A/c XX4521 towards XYZ MIDCAP FUND SIP on 15-12-26. Units will be allotted at NAV of the day.',
+    { direction: 'debit', amount: 2500, party: 'XYZ MIDCAP FUND' },
   ],
 ];

@@ -117,7 +117,7 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
     reason: 'request',
     paidOutweighs: true,
     strong:
-      /\b(?:collect\s+request|payment\s+request|money\s+request|request(?:ed|s|ing)?\s+(?:for\s+|of\s+)?(?:a\s+payment\s+of\s+)?(?:rs|inr|₹|money|payment)|has\s+requested|is\s+requesting|approve\s+or\s+decline|to\s+(?:authori[sz]e|approve|accept)|pending\s+(?:for\s+)?(?:your\s+)?(?:approval|authori[sz]ation)|enter\s+(?:your\s+)?upi\s+pin\s+to)\b/i,
+      /\b(?:collect\s+request|payment\s+request|money\s+request|request(?:ed|s|ing)?\s+(?:for\s+|of\s+)?(?:a\s+payment\s+of\s+)?(?:rs|inr|₹|money|payment)|has\s+requested|is\s+requesting|approve\s+or\s+decline|to\s+(?:authori[sz]e|approve|accept)|pending\s+(?:for\s+)?(?:your\s+)?(?:approval|authori[sz]ation)|on\s+hold\s+for\s+(?:verification|approval|confirmation)|enter\s+(?:your\s+)?upi\s+pin\s+to)\b/i,
   },
   {
     reason: 'offer',
@@ -136,7 +136,7 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
   {
     reason: 'notice',
     strong:
-      /\b(?:application|loan)\b.{0,60}\b(?:approved|sanctioned|under\s+process|submitted)\b|\bunder\s+dispute\b|\bhas\s+been\s+(?:blocked|hotlisted|deactivated|activated)\b|\bis\s+now\s+(?:inactive|active|blocked)\b|\blimit\b.{0,40}\b(?:increased|enhanced|revised|reduced|changed)\b/i,
+      /\b(?:application|loan)\b.{0,60}\b(?:approved|sanctioned|under\s+process|submitted)\b|\bunder\s+dispute\b|\b(?:dispute|complaint)\b.{0,60}\b(?:raised|registered|lodged|under\s+review)\b|\bhas\s+been\s+(?:blocked|hotlisted|deactivated|activated)\b|\bis\s+now\s+(?:inactive|active|blocked)\b|\blimit\b.{0,40}\b(?:increased|enhanced|revised|reduced|changed)\b/i,
   },
 ];
 
@@ -151,7 +151,7 @@ export const ANY_GIVEAWAY = wordHints(
     ...['elig*', 'excl*', 'enjoy', 'spend', 'shop', 'get', 'earn', 'statement', 'bill', 'code'],
     ...['blocked', 'asba', 'lien', 'http*', 'www', 'appl*', 'sanc*', 'hotl*', 'deac*', 'acti*'],
     ...['inactive', 'under', 'being', 'incr*', 'enha*', 'revi*', 'redu*', 'chan*', 'every'],
-    ...['renew', 'upgr*', 'matu*', 'avai*', 'try', 'pending'],
+    ...['renew', 'upgr*', 'matu*', 'avai*', 'try', 'pending', 'hold', 'dispute', 'complaint'],
   ],
   [
     ...[
