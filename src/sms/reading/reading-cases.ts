@@ -274,6 +274,10 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
     'Dear Customer, a dispute of Rs.1,499 raised by you for txn at SHOPSITE is under review. Ref DSP12345.',
     'notice',
   ],
+  [
+    'Alert: A txn of Rs 9,999 on your card XX4008 at APPSHOP.COM/BILL requires your approval. Approve in the bank app.',
+    'request',
+  ],
 ];
 
 export interface ReadTransaction {
