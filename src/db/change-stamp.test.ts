@@ -10,8 +10,8 @@ beforeEach(async () => {
 
 /** The held read, else one now: what a screen does on a change of period. */
 function readUntilNextWrite<T>(read: (key: string) => T): (key: string) => T {
-  const held = heldUntilNextWrite(read, async (key) => read(key));
-  return (key) => held.held(key) ?? held.now(key);
+  const held = heldUntilNextWrite(read);
+  return (key) => held.read(key);
 }
 
 describe('heldUntilNextWrite', () => {
@@ -103,5 +103,24 @@ describe('heldUntilNextWrite', () => {
     storeTransaction('Swiggy');
     expect(await held.inSlices('all')).toEqual({ key: 'all', rows: 2 });
     expect(slices).toHaveBeenCalledTimes(3);
+  });
+
+  it('warms a read that is not held, and a failing one leaves the next read to try again', async () => {
+    storeTransaction('Blue Tokai');
+    let fail = true;
+    const slices = jest.fn(async (key: string) => {
+      if (fail) throw new Error('store busy');
+      return { key, rows: countListedTransactions() };
+    });
+    const held = heldUntilNextWrite((key) => ({ key, rows: -1 }), slices);
+
+    await held.warm('all');
+    expect(held.held('all')).toBeUndefined();
+
+    fail = false;
+    await held.warm('all');
+    expect(held.held('all')).toEqual({ key: 'all', rows: 1 });
+    await held.warm('all');
+    expect(slices).toHaveBeenCalledTimes(2);
   });
 });

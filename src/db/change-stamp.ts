@@ -35,12 +35,19 @@ interface HeldRead<T> {
   held(key: string): T | undefined;
   /** Reads afresh in this task. */
   now(key: string): T;
+  /** The held read, else one afresh in this task. */
+  read(key: string): T;
   /**
    * Reads afresh in slices, `pause` awaited between them, so no one task holds the thread for
    * the whole book. A write landing between the slices starts the read again; after three
    * such tries the read is done in one task.
    */
   inSlices(key: string): Promise<T>;
+  /**
+   * Reads in slices unless the read is held, so that a later visit finds it held. A failure
+   * only leaves that visit to read for itself.
+   */
+  warm(key: string): Promise<void>;
 }
 
 /**
@@ -50,7 +57,9 @@ interface HeldRead<T> {
  */
 export function heldUntilNextWrite<T>(
   readNow: (key: string) => T,
-  readInSlices: (key: string, pause: () => Promise<void>) => Promise<T>,
+  // A read small enough for one task needs no slices.
+  readInSlices: (key: string, pause: () => Promise<void>) => Promise<T> = async (key) =>
+    readNow(key),
 ): HeldRead<T> {
   let last: { stamp: ChangeStamp; key: string; value: T } | undefined;
   // A sliced read already under way for a key is shared, not run twice.
@@ -61,27 +70,32 @@ export function heldUntilNextWrite<T>(
     return value;
   };
   const now = (key: string) => keep(storeChangeStamp(), key, readNow(key));
+  const held = (key: string) =>
+    last && last.key === key && sameStamp(last.stamp, storeChangeStamp()) ? last.value : undefined;
+  const inSlices = (key: string): Promise<T> => {
+    if (running && running.key === key) return running.value;
+    const read = async () => {
+      for (let attempt = 0; attempt < 3; attempt += 1) {
+        const stamp = storeChangeStamp();
+        const value = await readInSlices(key, nextTask);
+        if (sameStamp(stamp, storeChangeStamp())) return keep(stamp, key, value);
+      }
+      return now(key);
+    };
+    const value = read().finally(() => {
+      if (running?.value === value) running = undefined;
+    });
+    running = { key, value };
+    return value;
+  };
   return {
-    held: (key) =>
-      last && last.key === key && sameStamp(last.stamp, storeChangeStamp())
-        ? last.value
-        : undefined,
+    held,
     now,
-    inSlices: (key) => {
-      if (running && running.key === key) return running.value;
-      const read = async () => {
-        for (let attempt = 0; attempt < 3; attempt += 1) {
-          const stamp = storeChangeStamp();
-          const value = await readInSlices(key, nextTask);
-          if (sameStamp(stamp, storeChangeStamp())) return keep(stamp, key, value);
-        }
-        return now(key);
-      };
-      const value = read().finally(() => {
-        if (running?.value === value) running = undefined;
-      });
-      running = { key, value };
-      return value;
+    read: (key) => held(key) ?? now(key),
+    inSlices,
+    warm: async (key) => {
+      if (held(key) !== undefined) return;
+      await inSlices(key).catch(() => undefined);
     },
   };
 }

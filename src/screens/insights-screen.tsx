@@ -110,9 +110,8 @@ function openVendorOrders(row: TopSpendRow) {
  * Reads the all-time figures the tab opens on, in slices, so that a first visit finds them
  * held. Started in idle time after the first screen; a failure only leaves the visit to read.
  */
-export function warmInsightsRead(): Promise<unknown> {
-  if (insightsRead.held(ALL_TIME)) return Promise.resolve();
-  return insightsRead.inSlices(ALL_TIME).catch(() => undefined);
+export function warmInsightsRead(): Promise<void> {
+  return insightsRead.warm(ALL_TIME);
 }
 
 export function InsightsScreen() {

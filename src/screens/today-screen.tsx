@@ -18,15 +18,8 @@ import { whenIdle } from './when-idle';
 // Read again only after a write or on another day: the first draw already holds today's rows,
 // and the focus that follows it gets the same array back, so nothing draws twice.
 // The key is the day, so the read moves on at midnight.
-const todayRead = heldUntilNextWrite(
-  () => getTodaysTransactions(),
-  // One day's rows are read by index at once; there is nothing to slice.
-  async () => getTodaysTransactions(),
-);
-const readToday = () => {
-  const day = dayjs().format('YYYY-MM-DD');
-  return todayRead.held(day) ?? todayRead.now(day);
-};
+const todayRead = heldUntilNextWrite(() => getTodaysTransactions());
+const readToday = () => todayRead.read(dayjs().format('YYYY-MM-DD'));
 
 // A phone's first screen holds the header and about eight rows. A busy day's later rows draw
 // just after the first frame, below the fold, as a list's first batch would.

@@ -48,10 +48,9 @@ const vendorsRead = heldUntilNextWrite(
  * Reads the list the screen opens on, in slices, so that a first visit finds it held. Started
  * in idle time after the first screen; a failure only leaves the visit to read it itself.
  */
-export function warmVendorsRead(): Promise<unknown> {
-  const key: VendorSortKey = 'spent';
-  if (vendorsRead.held(key)) return Promise.resolve();
-  return vendorsRead.inSlices(key).catch(() => undefined);
+export function warmVendorsRead(): Promise<void> {
+  const opensOn: VendorSortKey = 'spent';
+  return vendorsRead.warm(opensOn);
 }
 
 export function VendorsScreen() {

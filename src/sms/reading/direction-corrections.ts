@@ -19,6 +19,7 @@ export interface DirectionCorrection {
 }
 
 /** Money put into the owner's wallet: the wallet is the party, not the bank it came from. */
+export const WALLET_LOADED_HINTS = wordHints(['wallet'], [['pay', 'bala']]);
 export const WALLET_LOADED_RE =
   /\b(?:added|loaded)\s+(?:to|in|into)\s+(?:your\s+)?(?:[\w-]+\s+){0,2}(?:wallet|pay\s+balance)\b|\bwallet\b(?:[^.]|\.(?=\d)){0,30}\b(?:loaded|topped\s+up|top-?up\s+of)\b/i;
 
@@ -92,7 +93,7 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     direction: 'credit',
     pattern: WALLET_LOADED_RE,
     overrides: true,
-    hints: wordHints(['wallet'], [['pay', 'bala']]),
+    hints: WALLET_LOADED_HINTS,
   },
   {
     name: 'money back',

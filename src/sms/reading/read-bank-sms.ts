@@ -15,7 +15,11 @@ import {
   amountIsOnlyABalance,
   amountTheRulesMissed,
 } from '@/sms/reading/amount-corrections';
-import { correctedDirection, WALLET_LOADED_RE } from '@/sms/reading/direction-corrections';
+import {
+  correctedDirection,
+  WALLET_LOADED_HINTS,
+  WALLET_LOADED_RE,
+} from '@/sms/reading/direction-corrections';
 import {
   cutPartyName,
   isCashDeposit,
@@ -96,7 +100,6 @@ const ATM_CASH_RE =
   /\b(?:atm|aeps)\b.{0,60}\b(?:withdrawn|withdrawal|wdl|cash)\b|\b(?:withdrawn|withdrawal|wdl|cash)\b.{0,60}\b(?:atm|aeps)\b|\b(?:nwd|eaw|awd)[*-]/i;
 // Every half needs one of these words: without them the footer need not be looked for.
 const ATM_HINTS = wordHints(['atm', 'aeps', 'nwd', 'eaw', 'awd']);
-const WALLET_HINTS = wordHints(['wallet'], [['pay', 'bala']]);
 
 // "Flipkart Pay Later at FLIPKART": a phrase around the name, not the name.
 const PHRASE_RE = /\s(?:at|on|via|using|through|towards)\s/i;
@@ -198,7 +201,7 @@ function readParty(
   }
   if (
     direction === 'credit' &&
-    hasHint(sms.words, WALLET_HINTS) &&
+    hasHint(sms.words, WALLET_LOADED_HINTS) &&
     WALLET_LOADED_RE.test(sms.head)
   ) {
     if (rules !== 'Wallet') corrections.push('party: kind of movement');
