@@ -3,6 +3,7 @@
 //   npm run bench:screens                       every size, 5 runs per interaction
 //   npm run bench:screens -- --sizes 1000,10000 --runs 3
 //   npm run bench:screens -- --dist /tmp/web   reuse (or keep) the web export in that folder
+//   npm run bench:screens -- --only cold       only the interactions whose name starts so
 // Each book is written through the app's own store (createTransaction on the Node handle),
 // kept under bench/.tmp/, and put into the page's IndexedDB before the app starts.
 // "paint" is from the input event (or the navigation start for a cold start) to the first
@@ -53,6 +54,7 @@ function argument(name: string): string | undefined {
 
 const SIZES = (argument('sizes') ?? '1000,10000,100000').split(',').map(Number);
 const RUNS = Number(argument('runs') ?? 5);
+const ONLY = argument('only');
 
 // ---------------------------------------------------------------- the books
 
@@ -517,7 +519,8 @@ async function benchBook(baseUrl: string, book: Book, browserPath: string): Prom
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`/bench-seed.html#/bench-book-${book.size}.db`);
     await page.waitForFunction(() => document.title === 'seeded');
-    for (const interaction of interactions(book)) {
+    const chosen = interactions(book).filter((i) => ONLY === undefined || i.name.startsWith(ONLY));
+    for (const interaction of chosen) {
       const runs = interaction.slow ? Math.min(RUNS, 3) : interaction.noisy ? RUNS * 2 : RUNS;
       const samples: Sample[] = [];
       for (let run = 0; run < runs; run += 1) {
