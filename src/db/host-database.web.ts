@@ -5,14 +5,13 @@
 // at the next load.
 import { drizzle } from 'drizzle-orm/expo-sqlite';
 import type { SQLiteDatabase } from 'expo-sqlite';
-import { Asset } from 'expo-asset';
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
-import wasmModule from 'sql.js/dist/sql-wasm.wasm';
+import type { Database, SqlJsStatic } from 'sql.js';
 
 import type { VardekDb } from './connection';
 import * as schema from './schema';
 import { SqlJsExpoDatabase } from './sql-js-expo-database';
-import { loadImage, saveImage } from './web-image-store';
+import { takeWebEngineAndImage } from './web-engine-start';
+import { saveImage } from './web-image-store';
 import {
   appendJournalEntry,
   clearJournalAfter,
@@ -163,9 +162,8 @@ function createStore(
 }
 
 async function openWebDatabase(): Promise<void> {
-  const wasm = Asset.fromModule(wasmModule);
   // The engine compiles while IndexedDB reads the image.
-  const [SQL, stored] = await Promise.all([initSqlJs({ locateFile: () => wasm.uri }), loadImage()]);
+  const [SQL, stored] = await takeWebEngineAndImage();
   const database = new SQL.Database(stored.image);
   const journal = localJournal();
   let seq = stored.seq;

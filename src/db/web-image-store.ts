@@ -44,22 +44,49 @@ function openImageStore(): Promise<IDBDatabase> {
   return connection;
 }
 
-export async function loadImage(): Promise<StoredImage> {
+/** What was read of the store: the image as IndexedDB gave it, and the journal number. */
+interface StoreRead {
+  image: unknown;
+  seq: unknown;
+}
+
+// The page's first script (public/index.html) starts the first read before the bundle runs.
+const PAGE_READ = '__vardekStoredImage';
+
+function takePageRead(): Promise<StoreRead> | undefined {
+  const page = globalThis as { [PAGE_READ]?: Promise<StoreRead> };
+  const read = page[PAGE_READ];
+  // It serves the first load only: a later one (after a restore) reads what is stored then.
+  page[PAGE_READ] = undefined;
+  return read;
+}
+
+async function readStore(): Promise<StoreRead> {
   const store = (await openImageStore()).transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE);
   const [image, seq] = await Promise.all([
     request<unknown>(store.get(IMAGE_KEY)),
     request<unknown>(store.get(SEQ_KEY)),
   ]);
-  // Images stored before the Blob form are byte arrays.
+  return { image, seq };
+}
+
+export async function loadImage(): Promise<StoredImage> {
+  const early = takePageRead();
+  // An early read that failed is tried again the usual way, which reports its own error.
+  const read = (early ? await early.catch(() => undefined) : undefined) ?? (await readStore());
+  const image = read.image;
+  // Images stored before the Blob form are byte arrays; the page's read hands a Blob's bytes.
   const bytes =
     image instanceof Blob
       ? new Uint8Array(await image.arrayBuffer())
       : image instanceof Uint8Array
         ? image
-        : undefined;
+        : image instanceof ArrayBuffer
+          ? new Uint8Array(image)
+          : undefined;
   return {
     image: bytes,
-    seq: typeof seq === 'number' && Number.isSafeInteger(seq) ? seq : 0,
+    seq: typeof read.seq === 'number' && Number.isSafeInteger(read.seq) ? read.seq : 0,
   };
 }
 
