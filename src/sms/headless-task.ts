@@ -1,16 +1,23 @@
 import { getBankSMSSender, getSmsListenerServiceEnabled } from '@/db/settings-repository';
 import { smsReceiver } from '@/platform/sms-receiver';
-import { createTransactionFromParsedBankSmsAndNotify } from '@/sms/intake';
-import { parseBankSms } from '@/sms/parser';
 import {
   effectiveSmsSenderPatterns,
   originatingAddressMatchesAnyPattern,
 } from '@/sms/sender-filter';
 import type { IncomingSms } from '@/sms/types';
 
+// The intake and the rules load with the first SMS, not with this module: the process entry
+// registers the task before the first screen, and most launches never see a background SMS.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const intake = () => require('@/sms/intake') as typeof import('@/sms/intake');
+const rules = () => require('@/sms/parser') as typeof import('@/sms/parser');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 /** The background road for one SMS; every failure ends it silently. */
 async function handleBackgroundSms(sms: IncomingSms): Promise<void> {
   try {
+    const { parseBankSms } = rules();
+    const { createTransactionFromParsedBankSmsAndNotify } = intake();
     if (!getSmsListenerServiceEnabled()) return;
     const sender = sms.originatingAddress ?? '';
     const patterns = effectiveSmsSenderPatterns(getBankSMSSender());
