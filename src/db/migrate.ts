@@ -30,8 +30,12 @@ export function listPendingMigrations(target: VardekDb = getVardekDb()): string[
  * and the name redirects of parties from the oldest layout.
  */
 export async function migrateVardekDb(target: VardekDb = getVardekDb()): Promise<void> {
-  // The expo migrator only needs the sync dialect and session that every driver of ours has.
-  await migrate(target as unknown as ExpoSQLiteDatabase<typeof schema>, vardekMigrations);
+  // Every launch comes here before the first screen: a file that has every migration skips the
+  // migrator's empty transaction.
+  if (listPendingMigrations(target).length > 0) {
+    // The expo migrator only needs the sync dialect and session that every driver of ours has.
+    await migrate(target as unknown as ExpoSQLiteDatabase<typeof schema>, vardekMigrations);
+  }
   ensureSettingsBankSmsSenderColumn(target);
   ensureSmsListenerActiveColumn(target);
   ensureVardekIndexes(target);
@@ -39,6 +43,9 @@ export async function migrateVardekDb(target: VardekDb = getVardekDb()): Promise
 }
 
 function addSettingsColumn(target: VardekDb, statement: string, column: string): void {
+  // Asked first: a failed ALTER costs more than the look, and most launches find the column.
+  const columns = target.all<{ name: string }>(sql`SELECT name FROM pragma_table_info('settings')`);
+  if (columns.some((c) => c.name === column)) return;
   try {
     target.run(sql.raw(statement));
   } catch (error) {
