@@ -23,7 +23,7 @@ const readToday = () => todayRead.read(dayjs().format('YYYY-MM-DD'));
 
 // A phone's first screen holds the header and about eight rows. A busy day's later rows draw
 // just after the first frame, below the fold, as a list's first batch would.
-const FIRST_FRAME_ROWS = 10;
+const FIRST_FRAME_ROWS = 8;
 
 // The first screen of a launch: once it is up and the thread is idle, the code and the first
 // reads of Insights and Vendors are made ready, in slices, so that their first visit shows at
