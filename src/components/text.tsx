@@ -37,13 +37,17 @@ type TextProps = RNTextProps & {
 
 const HEADING_LEVELS: Partial<Record<TextVariant, string>> = { h1: '1', h2: '2', h3: '3', h4: '4' };
 
-/** Base first, then the inherited style, then the caller's: later entries win. */
-function mergeTextStyle(
+/**
+ * Base first, then the inherited style, then the caller's: later entries win. Handed on as a
+ * list, not flattened: the web host draws its registered styles as shared classes, and only a
+ * flattened copy would make it work out every property of every text again on each draw.
+ */
+function textStyle(
   variant: TextVariant,
   inherited: TextStyle | undefined,
   own: RNTextProps['style'],
-): TextStyle {
-  return StyleSheet.flatten([styles.base, variantStyles[variant], inherited, own]);
+): RNTextProps['style'] {
+  return [styles.base, variantStyles[variant], inherited, own];
 }
 
 export function Text({ variant = 'default', asChild = false, style, ...props }: TextProps) {
@@ -53,8 +57,9 @@ export function Text({ variant = 'default', asChild = false, style, ...props }: 
   const headingProps = level
     ? ({ role: 'heading', 'aria-level': level } as RNTextProps)
     : undefined;
-  const merged = mergeTextStyle(variant, inherited, style);
-  if (asChild) return <Slot {...headingProps} {...props} style={merged} />;
+  const merged = textStyle(variant, inherited, style);
+  // The slot hands its style to an element that takes one flat object.
+  if (asChild) return <Slot {...headingProps} {...props} style={StyleSheet.flatten(merged)} />;
   return <RNText {...headingProps} {...props} style={merged} />;
 }
 

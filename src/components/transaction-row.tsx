@@ -84,14 +84,13 @@ export const TransactionRow = React.memo(function TransactionRow({
             role: 'button' as const,
             accessibilityLabel: `Categorize transaction from ${displayName}`,
           })}
-      style={({ pressed }) =>
-        StyleSheet.flatten([
-          styles.row,
-          !isLast && styles.divider,
-          categorized && styles.filed,
-          pressed && !categorized && styles.pressed,
-        ])
-      }
+      // A list, not a flattened copy: the web host draws registered styles as shared classes.
+      style={({ pressed }) => [
+        styles.row,
+        !isLast && styles.divider,
+        categorized && styles.filed,
+        pressed && !categorized && styles.pressed,
+      ]}
     >
       {/* A row has no picture, so its avatar is always the initial's circle: drawn as such,
           without the image primitive that would only ever fall back to it. */}
