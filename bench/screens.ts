@@ -10,8 +10,8 @@
 // frame after the screen shows the awaited content; "task" is the longest main-thread task
 // from the input to 400 ms after that frame (so a persist after a write is counted). Runs
 // follow each other in one page, so the first run of a screen is its first visit (the max
-// column) and later runs are returns to it. A cold start is also compared with a blank build
-// of the same stack.
+// column) and later runs are returns to it. Each cold start is followed by one of a blank build
+// of the same stack, in the same browser, and the two are compared.
 import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -26,7 +26,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { installVardekDb } from '@/db/connection';
 import { ensureVardekIndexes, migrateVardekDb } from '@/db/migrate';
@@ -263,6 +263,10 @@ function interactions(book: Book): Interaction[] {
       name: 'cold start to Today',
       from: 'navigation',
       noisy: true,
+      // A start with no app page before it: a reload would also time tearing the last run down.
+      before: async (page) => {
+        await page.goto('about:blank');
+      },
       act: async (page) => {
         await page.goto('/today');
       },
@@ -435,7 +439,13 @@ export default function Layout() { return <Stack screenOptions={{ headerShown: f
 export default function Index() { return <View testID="blank-screen"><Text>Today</Text></View>; }`,
 };
 
-async function blankStartup(browserPath: string): Promise<Sample[]> {
+interface BlankBuild {
+  url: string;
+  close: () => Promise<void>;
+}
+
+/** Exports the blank build into a temp folder and serves it. */
+async function serveBlankBuild(): Promise<BlankBuild> {
   const dir = await mkdtemp(path.join(os.tmpdir(), 'vardek-bench-blank-'));
   try {
     for (const [name, text] of Object.entries(BLANK_FILES)) {
@@ -455,25 +465,36 @@ async function blankStartup(browserPath: string): Promise<Sample[]> {
       },
     );
     const { server, url } = await serveStatic(path.join(dir, 'dist'), 0);
-    const browser = await chromium.launch({ executablePath: browserPath, headless: true });
-    try {
-      const page = await browser.newPage({ viewport: VIEWPORT, baseURL: url });
-      await page.addInitScript(PROBE);
-      await page.goto('/');
-      await page.getByTestId('blank-screen').waitFor();
-      const samples: Sample[] = [];
-      for (let run = 0; run < RUNS * 2; run += 1) {
-        await page.goto('/');
-        samples.push(await settle(page, present('[data-testid="blank-screen"]'), 'navigation'));
-      }
-      return samples;
-    } finally {
-      await browser.close();
-      server.close();
-    }
-  } finally {
+    return {
+      url,
+      close: async () => {
+        server.close();
+        await rm(dir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
     await rm(dir, { recursive: true, force: true });
+    throw error;
   }
+}
+
+const BLANK_START = 'blank build, cold start';
+
+/** The blank build's cold start, in its own page of the same browser. */
+async function blankPage(browser: Browser, blankUrl: string): Promise<() => Promise<Sample>> {
+  const page = await (
+    await browser.newContext({ viewport: VIEWPORT, baseURL: blankUrl })
+  ).newPage();
+  await page.addInitScript(PROBE);
+  // The first load warms the browser's cache of the bundle, as for the app.
+  await page.goto('/');
+  await page.getByTestId('blank-screen').waitFor();
+  return async () => {
+    await page.goto('about:blank');
+    await page.waitForTimeout(150);
+    await page.goto('/');
+    return settle(page, present('[data-testid="blank-screen"]'), 'navigation');
+  };
 }
 
 // ---------------------------------------------------------------- running
@@ -503,7 +524,12 @@ function findChromium(): string {
   throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH');
 }
 
-async function benchBook(baseUrl: string, book: Book, browserPath: string): Promise<Result[]> {
+async function benchBook(
+  baseUrl: string,
+  book: Book,
+  browserPath: string,
+  blankUrl: string,
+): Promise<Result[]> {
   const browser = await chromium.launch({
     executablePath: browserPath,
     headless: true,
@@ -523,6 +549,11 @@ async function benchBook(baseUrl: string, book: Book, browserPath: string): Prom
     for (const interaction of chosen) {
       const runs = interaction.slow ? Math.min(RUNS, 3) : interaction.noisy ? RUNS * 2 : RUNS;
       const samples: Sample[] = [];
+      // The blank build starts right after each cold start, so both see the same machine: on a
+      // shared one, runs minutes apart differ by more than the two builds do.
+      const cold = interaction.name.startsWith('cold');
+      const blankStart = cold ? await blankPage(browser, blankUrl) : undefined;
+      const blankSamples: Sample[] = [];
       for (let run = 0; run < runs; run += 1) {
         if (interaction.name.startsWith('cold') && run === 0) {
           // The first load also warms the browser's cache of the bundle.
@@ -538,9 +569,11 @@ async function benchBook(baseUrl: string, book: Book, browserPath: string): Prom
         const sample = await settle(page, interaction.ready(run), interaction.from ?? 'input');
         samples.push(sample);
         await interaction.after?.(page, run);
+        if (blankStart) blankSamples.push(await blankStart());
         if (sample.paint > 20_000) break;
       }
       results.push({ name: interaction.name, size: book.size, samples });
+      if (blankStart) results.push({ name: BLANK_START, size: book.size, samples: blankSamples });
       const last = samples.map((s) => s.paint.toFixed(0)).join(' ');
       console.error(`  ${book.size} · ${interaction.name}: ${last} ms`);
     }
@@ -603,28 +636,29 @@ async function main() {
       copyFileSync(book.file, path.join(outputDir, `bench-book-${book.size}.db`));
     }
     const { server, url } = await serveStatic(outputDir, 0);
+    const blank = await serveBlankBuild();
     try {
       const results: Result[] = [];
       for (const book of books) {
         console.error(`\n${book.size} rows, ${book.vendorCount} vendors`);
-        results.push(...(await benchBook(url, book, browserPath)));
+        results.push(...(await benchBook(url, book, browserPath, blank.url)));
       }
       printTable(results);
-      const blank = await blankStartup(browserPath);
-      const paints = blank.map((sample) => sample.paint);
-      console.log(
-        `\nblank build of the same stack, cold start: ${median(paints).toFixed(0)} / ${Math.max(...paints).toFixed(0)} ms`,
-      );
+      console.log('');
       for (const size of SIZES) {
-        const start = results.find((r) => r.size === size && r.name === 'cold start to Today');
-        if (!start) continue;
-        const ratio = median(start.samples.map((s) => s.paint)) / median(paints);
+        const paintsOf = (name: string) =>
+          results.find((r) => r.size === size && r.name === name)?.samples.map((s) => s.paint);
+        const start = paintsOf('cold start to Today');
+        const blankStarts = paintsOf(BLANK_START);
+        if (!start || !blankStarts) continue;
+        const ratio = median(start) / median(blankStarts);
         console.log(
-          `cold start to Today / blank, ${size.toLocaleString('en')} rows: ${ratio.toFixed(2)}×`,
+          `cold start to Today / blank, ${size.toLocaleString('en')} rows: ${ratio.toFixed(2)}× (blank ${median(blankStarts).toFixed(0)} ms, run after each)`,
         );
       }
     } finally {
       server.close();
+      await blank.close();
     }
   } finally {
     if (!given) await rm(outputDir, { recursive: true, force: true });
