@@ -178,7 +178,8 @@ const SEED_PAGE = `<!doctype html><meta charset="utf-8"><script>
       open.onerror = () => reject(open.error);
     });
     const tx = db.transaction('files', 'readwrite');
-    tx.objectStore('files').put(image, 'vardek.db');
+    // In the form the app itself stores it.
+    tx.objectStore('files').put(new Blob([image]), 'vardek.db');
     await new Promise((resolve) => { tx.oncomplete = resolve; });
     document.title = 'seeded';
   })();
