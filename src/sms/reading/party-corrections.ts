@@ -8,7 +8,6 @@
 import type { TransactionDirection } from '@/sms/types';
 import type { SmsText } from '@/sms/reading/text';
 import {
-  hasHint,
   hasWordHint,
   isOtherWhitespace,
   wordHints,
@@ -442,7 +441,7 @@ export function namedParty(
   direction: TransactionDirection,
 ): { name: string; correction: string } | null {
   for (const c of PARTY_CORRECTIONS) {
-    if (!c.directions.includes(direction) || !hasHint(sms.words, c.hints)) continue;
+    if (!c.directions.includes(direction) || !sms.words.has(c.hints)) continue;
     const m = c.pattern.exec(c.inAmountSentence === true ? sentenceBeforeFooter(sms) : sms.head);
     const raw = m === null ? undefined : (m[1] ?? m[2] ?? m[3]);
     if (raw === undefined) continue;
@@ -466,7 +465,7 @@ const CASH_DEPOSIT_RE =
 
 /** Cash paid in at a branch or a machine: the place is no payer. */
 export function isCashDeposit(sms: SmsText): boolean {
-  return hasHint(sms.words, CASH_DEPOSIT_HINTS) && CASH_DEPOSIT_RE.test(sms.head);
+  return sms.words.has(CASH_DEPOSIT_HINTS) && CASH_DEPOSIT_RE.test(sms.head);
 }
 
 interface KindName {
@@ -617,12 +616,12 @@ const CHARGES_HINTS = wordHints(['charge', 'charges', 'fee', 'fees', 'penalty', 
 export function kindName(sms: SmsText, direction: TransactionDirection): string {
   if (
     direction === 'debit' &&
-    hasHint(sms.words, CHARGES_HINTS) &&
+    sms.words.has(CHARGES_HINTS) &&
     CHARGES_RE.test(sms.amountSentence)
   )
     return 'Bank charges';
   for (const kind of KIND_NAMES) {
-    if (!kind.directions.includes(direction) || !hasHint(sms.words, kind.hints)) continue;
+    if (!kind.directions.includes(direction) || !sms.words.has(kind.hints)) continue;
     if (kind.pattern.test(sms.head)) return kind.name;
   }
   return direction === 'credit'

@@ -5,7 +5,6 @@
  */
 
 import {
-  hasHint,
   isOtherWhitespace,
   textWords,
   wordHints,
@@ -139,7 +138,7 @@ class LazySmsText implements SmsText {
   get head(): string {
     if (this.beforeFooter === undefined) {
       const all = this.text;
-      const footer = hasHint(this.words, FOOTER_HINTS) ? FOOTER_RE.exec(all) : null;
+      const footer = this.words.has(FOOTER_HINTS) ? FOOTER_RE.exec(all) : null;
       // A footer at the very start is no footer of this message's sentence.
       this.beforeFooter = footer === null || footer.index < 12 ? all : all.slice(0, footer.index);
     }

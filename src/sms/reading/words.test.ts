@@ -1,4 +1,4 @@
-import { hasHint, hasWordHint, textWords, wordHints } from '@/sms/reading/words';
+import { hasWordHint, textWords, wordHints } from '@/sms/reading/words';
 
 describe('hasWordHint', () => {
   const hints = wordHints(
@@ -31,7 +31,7 @@ describe('hasWordHint', () => {
   });
 });
 
-describe('hasHint', () => {
+describe('TextWords.has', () => {
   it('answers for lists made after the text was keyed and past the masks', () => {
     const keyed = textWords('Rs 500 was declined at SHOP');
     // Distinct lists, since the same hints make one list.
@@ -40,7 +40,7 @@ describe('hasHint', () => {
     );
     const later = textWords('Rs 500 was declined at SHOP');
     lists.forEach((hints, i) => {
-      expect([i, hasHint(keyed, hints), hasHint(later, hints)]).toEqual([
+      expect([i, keyed.has(hints), later.has(hints)]).toEqual([
         i,
         i % 2 === 0,
         i % 2 === 0,

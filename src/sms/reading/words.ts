@@ -168,18 +168,6 @@ export function wordHints(
   return hints;
 }
 
-/** The lists a text holds a hint of, as bits; lists made after the keying are looked up anew. */
-export interface TextWords {
-  low: number;
-  mid: number;
-  high: number;
-  /** How many lists there were when the text was keyed. */
-  lists: number;
-  text: string;
-  /** Single blanks only, none at either end, no other whitespace: the text needs no collapse. */
-  collapsed: boolean;
-}
-
 // One text's keys, for a list the masks do not answer, in buffers kept between calls.
 let wordKeys: Int32Array = new Int32Array(256);
 let prefixKeys: Int32Array = new Int32Array(256);
@@ -324,18 +312,6 @@ function keyText(text: string, collect: boolean): void {
   wasCollapsed = collapsed;
 }
 
-export function textWords(text: string): TextWords {
-  keyText(text, false);
-  return {
-    low: maskLow,
-    mid: maskMid,
-    high: maskHigh,
-    lists: listCount,
-    text,
-    collapsed: wasCollapsed,
-  };
-}
-
 function anyKept(keys: Int32Array, count: number, hinted: readonly number[]): boolean {
   for (let i = 0; i < count; i++) if (hinted.includes(keys[i] as number)) return true;
   return false;
@@ -347,23 +323,47 @@ function inMasks(low: number, mid: number, high: number, id: number): boolean {
   return (high & (1 << (id - MASK_BITS * 2))) !== 0;
 }
 
-/** Does the text hold a hinted word, word start, pair of words or character? */
-export function hasHint(words: TextWords, hints: WordHints): boolean {
-  const { id } = hints;
-  if (id < words.lists && id < MASKED_LISTS) return inMasks(words.low, words.mid, words.high, id);
-  // A list past the masks, or made after the keying: its own keys, against the text's.
-  keyText(words.text, true);
-  return (
-    anyKept(wordKeys, wordCount, hints.words) ||
-    anyKept(prefixKeys, prefixCount, hints.prefixes) ||
-    anyKept(pairKeys, pairCount, hints.pairs) ||
-    hints.chars.some((c) => charSeen[c] === 1)
-  );
+/**
+ * The lists a text holds a hint of, as bits; lists made after the keying are looked up anew.
+ * The look-up is a method, not a free function: the corrections ask it dozens of times per
+ * message from other modules, and a method call is the cheap road where a module's exports are
+ * reached through getters (as the CommonJS the bench and the tests run on does).
+ */
+export class TextWords {
+  constructor(
+    private readonly low: number,
+    private readonly mid: number,
+    private readonly high: number,
+    /** How many lists there were when the text was keyed. */
+    private readonly lists: number,
+    private readonly text: string,
+    /** Single blanks only, none at either end, no other whitespace: the text needs no collapse. */
+    readonly collapsed: boolean,
+  ) {}
+
+  /** Does the text hold a hinted word, word start, pair of words or character? */
+  has(hints: WordHints): boolean {
+    const { id } = hints;
+    if (id < this.lists && id < MASKED_LISTS) return inMasks(this.low, this.mid, this.high, id);
+    // A list past the masks, or made after the keying: its own keys, against the text's.
+    keyText(this.text, true);
+    return (
+      anyKept(wordKeys, wordCount, hints.words) ||
+      anyKept(prefixKeys, prefixCount, hints.prefixes) ||
+      anyKept(pairKeys, pairCount, hints.pairs) ||
+      hints.chars.some((c) => charSeen[c] === 1)
+    );
+  }
+}
+
+export function textWords(text: string): TextWords {
+  keyText(text, false);
+  return new TextWords(maskLow, maskMid, maskHigh, listCount, text, wasCollapsed);
 }
 
 /** Is one hint of the list in a text not keyed before? */
 export function hasWordHint(text: string, hints: WordHints): boolean {
-  if (hints.id >= MASKED_LISTS) return hasHint(textWords(text), hints);
+  if (hints.id >= MASKED_LISTS) return textWords(text).has(hints);
   keyText(text, false);
   return inMasks(maskLow, maskMid, maskHigh, hints.id);
 }
