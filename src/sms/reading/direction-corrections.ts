@@ -234,7 +234,10 @@ export function correctedDirection(
   if (rules !== 'unknown') {
     // "INR 1,600.00 spent … at HP PETROL PUMP. Fuel surcharge waiver of INR 16.00 will be
     // credited": the rules weigh every verb of the message; the amount's sentence tells.
-    const sentence = sms.words.has(VERB_HINTS) ? sentenceDirection(sms.amountSentence) : null;
+    // The sentence can only say otherwise with a verb of the other kind, which most alerts lack:
+    // then the sentence need not be looked for.
+    const otherVerbs = rules === 'debit' ? CREDIT_VERB_HINTS : DEBIT_VERB_HINTS;
+    const sentence = sms.words.has(otherVerbs) ? sentenceDirection(sms.amountSentence) : null;
     if (sentence !== null && sentence !== rules)
       return { direction: sentence, correction: "the amount's sentence" };
     // "Cr INR 7,500.00 to A/c … UPI/CR/…": an explicit sign at the amount beats the "to" and
@@ -255,10 +258,12 @@ export function correctedDirection(
 
 const DEBIT_VERB_RE = /\b(?:debited|spent|paid|withdrawn|purchased|deducted|sent)\b/i;
 const CREDIT_VERB_RE = /\b(?:credited|received|deposited|refunded|reversed|recd|rcvd)\b/i;
-// Every verb either expression looks for, for the first look.
-const VERB_HINTS = wordHints([
-  ...['debited', 'spent', 'paid', 'withdrawn', 'purchased', 'deducted', 'sent', 'credited'],
-  ...['received', 'deposited', 'refunded', 'reversed', 'recd', 'rcvd'],
+// Every verb each expression looks for, for the first look.
+const DEBIT_VERB_HINTS = wordHints([
+  ...['debited', 'spent', 'paid', 'withdrawn', 'purchased', 'deducted', 'sent'],
+]);
+const CREDIT_VERB_HINTS = wordHints([
+  ...['credited', 'received', 'deposited', 'refunded', 'reversed', 'recd', 'rcvd'],
 ]);
 
 /** The direction of the only kind of past-tense movement verb in the sentence, if one kind. */
