@@ -25,6 +25,7 @@ describe('hasWordHint', () => {
     ['a longer word for a whole-word hint', 'Your dues are cleared'],
     ['the start of a word only inside another', 'undeclared'],
     ['the two words apart', 'not yet processed'],
+    ['a number between the two words', 'not 100 processed'],
     ['none of them', 'Rs 500 debited from A/c XX1234 to blinkit'],
   ])('passes over %s', (_label, text) => {
     expect(hasWordHint(text, hints)).toBe(false);
