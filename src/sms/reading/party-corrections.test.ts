@@ -106,8 +106,7 @@ describe('the first look by words', () => {
     (_name, correction) => {
       for (const body of bodies) {
         const sms = smsText(body, null);
-        if (correction.pattern.test(sms.head))
-          expect(sms.words.has(correction.hints)).toBe(true);
+        if (correction.pattern.test(sms.head)) expect(sms.words.has(correction.hints)).toBe(true);
       }
     },
   );

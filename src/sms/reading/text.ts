@@ -4,12 +4,7 @@
  * that carries the amount.
  */
 
-import {
-  isOtherWhitespace,
-  textWords,
-  wordHints,
-  type TextWords,
-} from '@/sms/reading/words';
+import { isOtherWhitespace, textWords, wordHints, type TextWords } from '@/sms/reading/words';
 
 // Real bank alerts, multi-part ones included, stay far below this; what lies beyond it is noise
 // for every correction, and the bound keeps each of their searches cheap.

@@ -41,11 +41,7 @@ describe('TextWords.has', () => {
     );
     const later = textWords('Rs 500 was declined at SHOP');
     lists.forEach((hints, i) => {
-      expect([i, keyed.has(hints), later.has(hints)]).toEqual([
-        i,
-        i % 2 === 0,
-        i % 2 === 0,
-      ]);
+      expect([i, keyed.has(hints), later.has(hints)]).toEqual([i, i % 2 === 0, i % 2 === 0]);
     });
   });
 });

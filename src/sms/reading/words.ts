@@ -230,13 +230,17 @@ function keyText(text: string, collect: boolean): void {
   // The same pass tells whether the text is collapsed already, which most alerts are.
   let collapsed = end > 0 && text.charCodeAt(0) !== 32 && text.charCodeAt(end - 1) !== 32;
   let blankBefore = false;
+  const foldedOf = FOLDED;
   for (let i = 0; i <= end; i++) {
     const c = i < end ? text.charCodeAt(i) : 32;
-    const folded = c < 128 ? (FOLDED[c] as number) : 0;
+    const folded = c < 128 ? (foldedOf[c] as number) : 0;
     if (folded !== 0) {
-      if (length < WORD_LENGTH) key = extend(key, folded, length);
-      if (length === PREFIX_LENGTH - 1) start = key;
-      if (folded > 10) lettered = true;
+      // extend(), spelled out: this is the loop every character of every alert goes through.
+      if (length < PREFIX_LENGTH) {
+        key = key * 64 + folded;
+        if (length === PREFIX_LENGTH - 1) start = key;
+      } else if (length < WORD_LENGTH) key = (Math.imul(key, 37) + folded) & 0x3fffffff;
+      lettered ||= folded > 10;
       length++;
       blankBefore = false;
       continue;
