@@ -7,12 +7,7 @@
  */
 import type { TransactionDirection } from '@/sms/types';
 import type { SmsText } from '@/sms/reading/text';
-import {
-  hasWordHint,
-  isOtherWhitespace,
-  wordHints,
-  type WordHints,
-} from '@/sms/reading/words';
+import { hasWordHint, isOtherWhitespace, wordHints, type WordHints } from '@/sms/reading/words';
 
 export interface PartyCorrection {
   name: string;
@@ -314,6 +309,15 @@ function isTailCode(c: number): boolean {
   );
 }
 
+/** No whitespace but single blanks: then collapsing the blanks changes nothing. */
+function hasSingleBlanksOnly(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 32 ? text.charCodeAt(i + 1) === 32 : isOtherWhitespace(c)) return false;
+  }
+  return true;
+}
+
 export function cutPartyName(raw: string): string {
   let name = raw.replace(LEAD_RE, '');
   const end = name.search(NAME_END_RE);
@@ -321,7 +325,8 @@ export function cutPartyName(raw: string): string {
   // The tail goes only where the name ends in one of its characters.
   if (name.length > 0 && isTailCode(name.charCodeAt(name.length - 1)))
     name = name.replace(TAIL_RE, '');
-  name = name.replace(BLANKS_RE, ' ');
+  // Names read off the collapsed text have single blanks already; only the rules' may not.
+  if (!hasSingleBlanksOnly(name)) name = name.replace(BLANKS_RE, ' ');
   name = name.trim();
   if (BILL_WORD_RE.test(name.slice(-12))) name = name.replace(BILL_TAIL_RE, '$1$2');
   if (name.includes('.') && !name.includes(' ')) {
@@ -614,11 +619,7 @@ const CHARGES_RE =
 const CHARGES_HINTS = wordHints(['charge', 'charges', 'fee', 'fees', 'penalty', 'amc']);
 
 export function kindName(sms: SmsText, direction: TransactionDirection): string {
-  if (
-    direction === 'debit' &&
-    sms.words.has(CHARGES_HINTS) &&
-    CHARGES_RE.test(sms.amountSentence)
-  )
+  if (direction === 'debit' && sms.words.has(CHARGES_HINTS) && CHARGES_RE.test(sms.amountSentence))
     return 'Bank charges';
   for (const kind of KIND_NAMES) {
     if (!kind.directions.includes(direction) || !sms.words.has(kind.hints)) continue;
