@@ -291,7 +291,6 @@ const BILL_WORD_RE =
   /(?:bill|payment|premium|units|sip|subscription|membership|order|booking|refund|reversal|contribution|ride)$/i;
 // Made once: a literal in a function is a new object on every call.
 const BLANKS_RE = /\s+/g;
-const LETTER_RE = /[a-z]/i;
 const VPA_TAIL_RE = /[.\-_]+$/;
 
 /** A character of TAIL_RE's class: whitespace or one of "._:,-/*". */
@@ -405,13 +404,15 @@ const PLAIN_NAME_RE = /^[a-z](?:[a-z&'-]| (?! ))*[a-z.]$/i;
 export function isJunkParty(name: string): boolean {
   const trimmed = name.trim();
   if (trimmed.length < 2) return true;
-  if (!LETTER_RE.test(trimmed)) return true;
-  // A name that is mostly digits is a reference or a number, whatever letters it holds.
+  // No letter at all, or mostly digits: a reference or a number, whatever letters it holds.
   let digitCount = 0;
+  let lettered = false;
   for (let i = 0; i < trimmed.length; i++) {
     const c = trimmed.charCodeAt(i);
     if (c >= 48 && c <= 57) digitCount++;
+    else if ((c >= 65 && c <= 90) || (c >= 97 && c <= 122)) lettered = true;
   }
+  if (!lettered) return true;
   if (digitCount >= 5 && digitCount * 2 >= trimmed.length) return true;
   return JUNK_RE.test(trimmed);
 }

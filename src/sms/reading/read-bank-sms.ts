@@ -121,13 +121,21 @@ function cleanRulesParty(display: string): string | null {
 // account) seldom comes back and is not kept.
 const RULES_PARTY_CACHE_SIZE = 512;
 const rulesPartyCache = new Map<string, string | null>();
-const DIGIT_RE = /\d/;
+
+/** A plain loop: a regular expression costs more here than the whole scan of a short name. */
+function hasDigit(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) return true;
+  }
+  return false;
+}
 
 function rulesParty(display: string): string | null {
   const known = rulesPartyCache.get(display);
   if (known !== undefined) return known;
   const clean = cleanRulesParty(display);
-  if (!DIGIT_RE.test(display)) {
+  if (!hasDigit(display)) {
     if (rulesPartyCache.size >= RULES_PARTY_CACHE_SIZE) rulesPartyCache.clear();
     rulesPartyCache.set(display, clean);
   }

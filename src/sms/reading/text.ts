@@ -95,7 +95,8 @@ export function amountPosition(text: string, amount: number | null): number {
     re.lastIndex = 0;
     let m: RegExpExecArray | null;
     while ((m = re.exec(text)) !== null) {
-      const value = Number((m[1] ?? '').replace(COMMAS_RE, ''));
+      const token = m[1] ?? '';
+      const value = Number(token.includes(',') ? token.replace(COMMAS_RE, '') : token);
       if (Math.abs(value - amount) < 0.005) return m.index;
     }
   }
@@ -132,8 +133,10 @@ class LazySmsText implements SmsText {
 
   get head(): string {
     if (this.beforeFooter === undefined) {
+      // The keying first: it tells the collapse whether the body needs one.
+      const hinted = this.words.has(FOOTER_HINTS);
       const all = this.text;
-      const footer = this.words.has(FOOTER_HINTS) ? FOOTER_RE.exec(all) : null;
+      const footer = hinted ? FOOTER_RE.exec(all) : null;
       // A footer at the very start is no footer of this message's sentence.
       this.beforeFooter = footer === null || footer.index < 12 ? all : all.slice(0, footer.index);
     }
