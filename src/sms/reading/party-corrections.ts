@@ -7,7 +7,13 @@
  */
 import type { TransactionDirection } from '@/sms/types';
 import type { SmsText } from '@/sms/reading/text';
-import { hasWordHint, isOtherWhitespace, wordHints, type WordHints } from '@/sms/reading/words';
+import {
+  hasSingleBlanksOnly,
+  hasWordHint,
+  isOtherWhitespace,
+  wordHints,
+  type WordHints,
+} from '@/sms/reading/words';
 
 export interface PartyCorrection {
   name: string;
@@ -306,15 +312,6 @@ function isTailCode(c: number): boolean {
     c === 47 ||
     c === 42
   );
-}
-
-/** No whitespace but single blanks: then collapsing the blanks changes nothing. */
-function hasSingleBlanksOnly(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 32 ? text.charCodeAt(i + 1) === 32 : isOtherWhitespace(c)) return false;
-  }
-  return true;
 }
 
 export function cutPartyName(raw: string): string {

@@ -4,7 +4,7 @@
  * that carries the amount.
  */
 
-import { isOtherWhitespace, textWords, wordHints, type TextWords } from '@/sms/reading/words';
+import { hasSingleBlanksOnly, textWords, wordHints, type TextWords } from '@/sms/reading/words';
 
 // Real bank alerts, multi-part ones included, stay far below this; what lies beyond it is noise
 // for every correction, and the bound keeps each of their searches cheap.
@@ -46,11 +46,7 @@ const ABBREVIATION_RE =
 function isCollapsed(body: string): boolean {
   const last = body.length - 1;
   if (last < 0 || body.charCodeAt(0) === 32 || body.charCodeAt(last) === 32) return false;
-  for (let i = 0; i <= last; i++) {
-    const c = body.charCodeAt(i);
-    if (c === 32 ? body.charCodeAt(i + 1) === 32 : isOtherWhitespace(c)) return false;
-  }
-  return true;
+  return hasSingleBlanksOnly(body);
 }
 
 function collapse(body: string): string {

@@ -199,6 +199,18 @@ export function isOtherWhitespace(c: number): boolean {
   );
 }
 
+/**
+ * No whitespace but single blanks: then collapsing the blanks changes nothing. Here, beside
+ * isOtherWhitespace, so that the loop over every character calls no other module.
+ */
+export function hasSingleBlanksOnly(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 32 ? text.charCodeAt(i + 1) === 32 : isOtherWhitespace(c)) return false;
+  }
+  return true;
+}
+
 // foldedCode for every ASCII code, looked up rather than worked out per character.
 const FOLDED = Uint8Array.from({ length: 128 }, (_, c) => foldedCode(c));
 
