@@ -223,7 +223,12 @@ function measure(label: string, step: Step, ordinary: readonly string[]): void {
 }
 
 function main(): void {
-  const ordinary = Array.from({ length: 20_000 }, () => pick(ORDINARY_TEMPLATES)());
+  // A template literal makes a rope, which the engine keeps walking on every character read once
+  // it has grown old; SMS bodies reach the intake as flat strings (from the receiver, or parsed
+  // from JSON), and so do these.
+  const ordinary = JSON.parse(
+    JSON.stringify(Array.from({ length: 20_000 }, () => pick(ORDINARY_TEMPLATES)())),
+  ) as string[];
   console.log(`Parser benchmark (one core, ${process.version})`);
   measure('rules alone (parseBankSms)', rulesOnly, ordinary);
   measure('whole reading (parseBankSms, then readBankSms)', wholeReading, ordinary);
