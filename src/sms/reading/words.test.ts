@@ -47,6 +47,14 @@ describe('TextWords.has', () => {
 });
 
 describe('wordHints', () => {
+  it.each<[string[], [string, string][]]>([
+    [['500'], []],
+    [['12*'], []],
+    [[], [['rs', '100']]],
+  ])('refuses a hint without a letter: %j %j', (words, pairs) => {
+    expect(() => wordHints(words, pairs)).toThrow('needs a letter');
+  });
+
   it('makes one list of the same hints, so repeats take no room in the masks', () => {
     const first = wordHints(['wallet'], [['paid', 'you']], '@');
     expect(wordHints(['wallet'], [['paid', 'you']], '@')).toBe(first);

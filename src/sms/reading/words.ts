@@ -127,6 +127,8 @@ function ownKey(table: OwnerTable, key: number, id: number): OwnerTable {
  * `wordHints(['due', 'decl*'], [['not', 'proc']], '&')`. A prefix hint has exactly four letters
  * before its "*"; hinted characters are ASCII.
  */
+const LETTER_IN_HINT_RE = /[a-z]/i;
+
 export function wordHints(
   words: readonly string[],
   pairs: readonly (readonly [string, string])[] = [],
@@ -137,6 +139,10 @@ export function wordHints(
   const spec = JSON.stringify([words, pairs, chars]);
   const made = MADE.get(spec);
   if (made !== undefined) return made;
+  // The keying looks no number up (see keyText), so a hint must hold a letter.
+  for (const word of [...words, ...pairs.flat()]) {
+    if (!LETTER_IN_HINT_RE.test(word)) throw new Error(`A word hint needs a letter: "${word}"`);
+  }
   const hints: WordHints = {
     words: words.filter((w) => !w.endsWith('*')).map((w) => keyOf(w, WORD_LENGTH)),
     prefixes: words.filter((w) => w.endsWith('*')).map((w) => keyOf(w.slice(0, -1), PREFIX_LENGTH)),
