@@ -189,10 +189,11 @@ let maskMid = 0;
 let maskHigh = 0;
 let wasCollapsed = false;
 
-/** Whitespace other than the blank, as `\s` knows it. */
+/** Whitespace other than the blank, as `\s` knows it (every control character counted). */
 export function isOtherWhitespace(c: number): boolean {
+  // Most characters of an alert are printable ASCII: one comparison answers for them.
+  if (c < 0xa0) return c < 32;
   return (
-    c < 32 ||
     c === 0xa0 ||
     c === 0x1680 ||
     (c >= 0x2000 && c <= 0x200a) ||
