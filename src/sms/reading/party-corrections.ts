@@ -8,6 +8,7 @@
 import type { TransactionDirection } from '@/sms/types';
 import type { SmsText } from '@/sms/reading/text';
 import {
+  hasDigit,
   hasSingleBlanksOnly,
   hasWordHint,
   isOtherWhitespace,
@@ -438,6 +439,24 @@ export function nameOnItsLine(name: string, body: string): string {
   return name;
 }
 
+// The names the corrections find come back as often as the payees do, and the verdict rests on
+// the name alone: the recent ones are kept, as the rules' names are. A name with a figure in it
+// seldom comes back and is not kept.
+const REFUSED_CACHE_SIZE = 512;
+const refusedCache = new Map<string, boolean>();
+
+/** Junk, or a channel's or a bank's word where a payee should be. */
+function isRefusedName(name: string): boolean {
+  const known = refusedCache.get(name);
+  if (known !== undefined) return known;
+  const refused = isJunkParty(name) || isKindWord(name);
+  if (!hasDigit(name)) {
+    if (refusedCache.size >= REFUSED_CACHE_SIZE) refusedCache.clear();
+    refusedCache.set(name, refused);
+  }
+  return refused;
+}
+
 /** The first correction's name that survives cutting and the junk test. */
 export function namedParty(
   sms: SmsText,
@@ -449,7 +468,7 @@ export function namedParty(
     const raw = m === null ? undefined : (m[1] ?? m[2] ?? m[3]);
     if (raw === undefined) continue;
     const name = c.name === 'VPA' ? raw.replace(VPA_TAIL_RE, '') : cutPartyName(raw);
-    if (!isJunkParty(name) && !isKindWord(name)) return { name, correction: c.name };
+    if (!isRefusedName(name)) return { name, correction: c.name };
   }
   return null;
 }

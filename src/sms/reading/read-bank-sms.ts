@@ -36,7 +36,7 @@ import {
   skipReasonForFamilies,
 } from '@/sms/reading/skip-families';
 import { smsText, type SmsText } from '@/sms/reading/text';
-import { wordHints } from '@/sms/reading/words';
+import { hasDigit, wordHints } from '@/sms/reading/words';
 import type { ParsedBankSms, TransactionDirection } from '@/sms/types';
 
 export interface SmsReading {
@@ -121,15 +121,6 @@ function cleanRulesParty(display: string): string | null {
 // account) seldom comes back and is not kept.
 const RULES_PARTY_CACHE_SIZE = 512;
 const rulesPartyCache = new Map<string, string | null>();
-
-/** A plain loop: a regular expression costs more here than the whole scan of a short name. */
-function hasDigit(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 48 && c <= 57) return true;
-  }
-  return false;
-}
 
 function rulesParty(display: string): string | null {
   const known = rulesPartyCache.get(display);

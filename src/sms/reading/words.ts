@@ -206,6 +206,15 @@ export function isOtherWhitespace(c: number): boolean {
   );
 }
 
+/** A plain loop: a regular expression costs more here than the whole scan of a short name. */
+export function hasDigit(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) return true;
+  }
+  return false;
+}
+
 /**
  * No whitespace but single blanks: then collapsing the blanks changes nothing. Here, beside
  * isOtherWhitespace, so that the loop over every character calls no other module.
