@@ -391,6 +391,8 @@ export function isPlainPartyName(name: string): boolean {
   return (
     name.length >= 2 &&
     name.length <= 48 &&
+    // A figure rules a name out at once; the rules' names hold one as often as not.
+    !hasDigit(name) &&
     PLAIN_NAME_RE.test(name) &&
     !hasWordHint(name, NAME_STOP_HINTS)
   );
