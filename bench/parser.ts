@@ -148,7 +148,17 @@ function hostileBodies(): { name: string; body: string }[] {
       body: `Rs 500 debited from a/c XX1234 ${repeatTo('9', size - 40)}`,
     });
   }
-  return out;
+  const flat = asReceived(out.map((h) => h.body));
+  return out.map((h, i) => ({ name: h.name, body: flat[i] ?? h.body }));
+}
+
+/**
+ * Template literals and repeat() make ropes, which the engine keeps walking on every character
+ * read once they have grown old; SMS bodies reach the intake as flat strings (from the receiver,
+ * or parsed from JSON), and so do the bench's.
+ */
+function asReceived(bodies: readonly string[]): string[] {
+  return JSON.parse(JSON.stringify(bodies)) as string[];
 }
 
 function quantile(sorted: readonly number[], q: number): number {
@@ -223,7 +233,7 @@ function measure(label: string, step: Step, ordinary: readonly string[]): void {
 }
 
 function main(): void {
-  const ordinary = Array.from({ length: 20_000 }, () => pick(ORDINARY_TEMPLATES)());
+  const ordinary = asReceived(Array.from({ length: 20_000 }, () => pick(ORDINARY_TEMPLATES)()));
   console.log(`Parser benchmark (one core, ${process.version})`);
   measure('rules alone (parseBankSms)', rulesOnly, ordinary);
   measure('whole reading (parseBankSms, then readBankSms)', wholeReading, ordinary);

@@ -34,7 +34,7 @@ export const AMOUNT_CORRECTIONS: readonly AmountCorrection[] = [
 
 function tokenValue(token: string | undefined): number | null {
   if (token === undefined) return null;
-  const value = Number(token.replace(COMMAS_RE, ''));
+  const value = Number(token.includes(',') ? token.replace(COMMAS_RE, '') : token);
   return Number.isFinite(value) && value > 0 ? value : null;
 }
 

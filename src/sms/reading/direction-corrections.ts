@@ -6,7 +6,7 @@
  */
 import type { TransactionDirection } from '@/sms/types';
 import type { SmsText } from '@/sms/reading/text';
-import { hasHint, wordHints, type WordHints } from '@/sms/reading/words';
+import { wordHints, type WordHints } from '@/sms/reading/words';
 
 export interface DirectionCorrection {
   name: string;
@@ -222,10 +222,10 @@ export function correctedDirection(
   rules: TransactionDirection,
   sms: SmsText,
 ): { direction: TransactionDirection; correction: string | null } {
-  for (const c of hasHint(sms.words, OVERRIDE_HINTS) ? DIRECTION_CORRECTIONS : []) {
+  for (const c of sms.words.has(OVERRIDE_HINTS) ? DIRECTION_CORRECTIONS : []) {
     if (
       c.overrides &&
-      (c.hints === undefined || hasHint(sms.words, c.hints)) &&
+      (c.hints === undefined || sms.words.has(c.hints)) &&
       saysNow(sms.text, c.pattern)
     ) {
       return { direction: c.direction, correction: c.direction === rules ? null : c.name };
@@ -234,19 +234,22 @@ export function correctedDirection(
   if (rules !== 'unknown') {
     // "INR 1,600.00 spent … at HP PETROL PUMP. Fuel surcharge waiver of INR 16.00 will be
     // credited": the rules weigh every verb of the message; the amount's sentence tells.
-    const sentence = hasHint(sms.words, VERB_HINTS) ? sentenceDirection(sms.amountSentence) : null;
+    // The sentence can only say otherwise with a verb of the other kind, which most alerts lack:
+    // then the sentence need not be looked for.
+    const otherVerbs = rules === 'debit' ? CREDIT_VERB_HINTS : DEBIT_VERB_HINTS;
+    const sentence = sms.words.has(otherVerbs) ? sentenceDirection(sms.amountSentence) : null;
     if (sentence !== null && sentence !== rules)
       return { direction: sentence, correction: "the amount's sentence" };
     // "Cr INR 7,500.00 to A/c … UPI/CR/…": an explicit sign at the amount beats the "to" and
     // "upi" that made the rules say debit.
-    const sign = hasHint(sms.words, SIGN_HINTS) ? explicitSign(sms.amountSentence) : null;
+    const sign = sms.words.has(SIGN_HINTS) ? explicitSign(sms.amountSentence) : null;
     if (sign !== null && sign !== rules) return { direction: sign, correction: 'Dr or Cr' };
     return { direction: rules, correction: null };
   }
   // The sentence with the amount speaks first, then the rest of the message.
   for (const text of [sms.amountSentence, sms.text]) {
     for (const c of DIRECTION_CORRECTIONS) {
-      if (!c.overrides && hasHint(sms.words, c.hints) && matchesOutsideBalance(text, c.pattern))
+      if (!c.overrides && sms.words.has(c.hints) && matchesOutsideBalance(text, c.pattern))
         return { direction: c.direction, correction: c.name };
     }
   }
@@ -255,10 +258,12 @@ export function correctedDirection(
 
 const DEBIT_VERB_RE = /\b(?:debited|spent|paid|withdrawn|purchased|deducted|sent)\b/i;
 const CREDIT_VERB_RE = /\b(?:credited|received|deposited|refunded|reversed|recd|rcvd)\b/i;
-// Every verb either expression looks for, for the first look.
-const VERB_HINTS = wordHints([
-  ...['debited', 'spent', 'paid', 'withdrawn', 'purchased', 'deducted', 'sent', 'credited'],
-  ...['received', 'deposited', 'refunded', 'reversed', 'recd', 'rcvd'],
+// Every verb each expression looks for, for the first look.
+const DEBIT_VERB_HINTS = wordHints([
+  ...['debited', 'spent', 'paid', 'withdrawn', 'purchased', 'deducted', 'sent'],
+]);
+const CREDIT_VERB_HINTS = wordHints([
+  ...['credited', 'received', 'deposited', 'refunded', 'reversed', 'recd', 'rcvd'],
 ]);
 
 /** The direction of the only kind of past-tense movement verb in the sentence, if one kind. */

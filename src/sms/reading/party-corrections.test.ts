@@ -8,7 +8,6 @@ import {
 import { DIRECTION_CORRECTIONS } from '@/sms/reading/direction-corrections';
 import { NOT_TRANSACTIONS, TRANSACTIONS } from '@/sms/reading/reading-cases';
 import { FOOTER_HINTS, FOOTER_RE, smsText } from '@/sms/reading/text';
-import { hasHint } from '@/sms/reading/words';
 
 describe('isJunkParty', () => {
   it.each([
@@ -107,8 +106,7 @@ describe('the first look by words', () => {
     (_name, correction) => {
       for (const body of bodies) {
         const sms = smsText(body, null);
-        if (correction.pattern.test(sms.head))
-          expect(hasHint(sms.words, correction.hints)).toBe(true);
+        if (correction.pattern.test(sms.head)) expect(sms.words.has(correction.hints)).toBe(true);
       }
     },
   );
@@ -119,7 +117,7 @@ describe('the first look by words', () => {
       for (const body of bodies) {
         const sms = smsText(body, null);
         if (correction.pattern.test(sms.text))
-          expect([body, hasHint(sms.words, correction.hints)]).toEqual([body, true]);
+          expect([body, sms.words.has(correction.hints)]).toEqual([body, true]);
       }
     },
   );
@@ -136,7 +134,7 @@ describe('the first look by words', () => {
     for (const body of footers) {
       const sms = smsText(body, null);
       if (FOOTER_RE.test(sms.text))
-        expect([body, hasHint(sms.words, FOOTER_HINTS)]).toEqual([body, true]);
+        expect([body, sms.words.has(FOOTER_HINTS)]).toEqual([body, true]);
     }
   });
 
@@ -145,7 +143,7 @@ describe('the first look by words', () => {
       const sms = smsText(body, null);
       for (const kind of KIND_NAMES) {
         if (kind.pattern.test(sms.head))
-          expect([kind.name, hasHint(sms.words, kind.hints)]).toEqual([kind.name, true]);
+          expect([kind.name, sms.words.has(kind.hints)]).toEqual([kind.name, true]);
       }
     }
   });

@@ -8,7 +8,8 @@
 import type { TransactionDirection } from '@/sms/types';
 import type { SmsText } from '@/sms/reading/text';
 import {
-  hasHint,
+  hasDigit,
+  hasSingleBlanksOnly,
   hasWordHint,
   isOtherWhitespace,
   wordHints,
@@ -297,7 +298,6 @@ const BILL_WORD_RE =
   /(?:bill|payment|premium|units|sip|subscription|membership|order|booking|refund|reversal|contribution|ride)$/i;
 // Made once: a literal in a function is a new object on every call.
 const BLANKS_RE = /\s+/g;
-const LETTER_RE = /[a-z]/i;
 const VPA_TAIL_RE = /[.\-_]+$/;
 
 /** A character of TAIL_RE's class: whitespace or one of "._:,-/*". */
@@ -322,7 +322,8 @@ export function cutPartyName(raw: string): string {
   // The tail goes only where the name ends in one of its characters.
   if (name.length > 0 && isTailCode(name.charCodeAt(name.length - 1)))
     name = name.replace(TAIL_RE, '');
-  name = name.replace(BLANKS_RE, ' ');
+  // Names read off the collapsed text have single blanks already; only the rules' may not.
+  if (!hasSingleBlanksOnly(name)) name = name.replace(BLANKS_RE, ' ');
   name = name.trim();
   if (BILL_WORD_RE.test(name.slice(-12))) name = name.replace(BILL_TAIL_RE, '$1$2');
   if (name.includes('.') && !name.includes(' ')) {
@@ -390,6 +391,8 @@ export function isPlainPartyName(name: string): boolean {
   return (
     name.length >= 2 &&
     name.length <= 48 &&
+    // A figure rules a name out at once; the rules' names hold one as often as not.
+    !hasDigit(name) &&
     PLAIN_NAME_RE.test(name) &&
     !hasWordHint(name, NAME_STOP_HINTS)
   );
@@ -401,13 +404,15 @@ const PLAIN_NAME_RE = /^[a-z](?:[a-z&'-]| (?! ))*[a-z.]$/i;
 export function isJunkParty(name: string): boolean {
   const trimmed = name.trim();
   if (trimmed.length < 2) return true;
-  if (!LETTER_RE.test(trimmed)) return true;
-  // A name that is mostly digits is a reference or a number, whatever letters it holds.
+  // No letter at all, or mostly digits: a reference or a number, whatever letters it holds.
   let digitCount = 0;
+  let lettered = false;
   for (let i = 0; i < trimmed.length; i++) {
     const c = trimmed.charCodeAt(i);
     if (c >= 48 && c <= 57) digitCount++;
+    else if ((c >= 65 && c <= 90) || (c >= 97 && c <= 122)) lettered = true;
   }
+  if (!lettered) return true;
   if (digitCount >= 5 && digitCount * 2 >= trimmed.length) return true;
   return JUNK_RE.test(trimmed);
 }
@@ -436,18 +441,36 @@ export function nameOnItsLine(name: string, body: string): string {
   return name;
 }
 
+// The names the corrections find come back as often as the payees do, and the verdict rests on
+// the name alone: the recent ones are kept, as the rules' names are. A name with a figure in it
+// seldom comes back and is not kept.
+const REFUSED_CACHE_SIZE = 512;
+const refusedCache = new Map<string, boolean>();
+
+/** Junk, or a channel's or a bank's word where a payee should be. */
+function isRefusedName(name: string): boolean {
+  const known = refusedCache.get(name);
+  if (known !== undefined) return known;
+  const refused = isJunkParty(name) || isKindWord(name);
+  if (!hasDigit(name)) {
+    if (refusedCache.size >= REFUSED_CACHE_SIZE) refusedCache.clear();
+    refusedCache.set(name, refused);
+  }
+  return refused;
+}
+
 /** The first correction's name that survives cutting and the junk test. */
 export function namedParty(
   sms: SmsText,
   direction: TransactionDirection,
 ): { name: string; correction: string } | null {
   for (const c of PARTY_CORRECTIONS) {
-    if (!c.directions.includes(direction) || !hasHint(sms.words, c.hints)) continue;
+    if (!c.directions.includes(direction) || !sms.words.has(c.hints)) continue;
     const m = c.pattern.exec(c.inAmountSentence === true ? sentenceBeforeFooter(sms) : sms.head);
     const raw = m === null ? undefined : (m[1] ?? m[2] ?? m[3]);
     if (raw === undefined) continue;
     const name = c.name === 'VPA' ? raw.replace(VPA_TAIL_RE, '') : cutPartyName(raw);
-    if (!isJunkParty(name) && !isKindWord(name)) return { name, correction: c.name };
+    if (!isRefusedName(name)) return { name, correction: c.name };
   }
   return null;
 }
@@ -466,7 +489,7 @@ const CASH_DEPOSIT_RE =
 
 /** Cash paid in at a branch or a machine: the place is no payer. */
 export function isCashDeposit(sms: SmsText): boolean {
-  return hasHint(sms.words, CASH_DEPOSIT_HINTS) && CASH_DEPOSIT_RE.test(sms.head);
+  return sms.words.has(CASH_DEPOSIT_HINTS) && CASH_DEPOSIT_RE.test(sms.head);
 }
 
 interface KindName {
@@ -615,14 +638,10 @@ const CHARGES_RE =
 const CHARGES_HINTS = wordHints(['charge', 'charges', 'fee', 'fees', 'penalty', 'amc']);
 
 export function kindName(sms: SmsText, direction: TransactionDirection): string {
-  if (
-    direction === 'debit' &&
-    hasHint(sms.words, CHARGES_HINTS) &&
-    CHARGES_RE.test(sms.amountSentence)
-  )
+  if (direction === 'debit' && sms.words.has(CHARGES_HINTS) && CHARGES_RE.test(sms.amountSentence))
     return 'Bank charges';
   for (const kind of KIND_NAMES) {
-    if (!kind.directions.includes(direction) || !hasHint(sms.words, kind.hints)) continue;
+    if (!kind.directions.includes(direction) || !sms.words.has(kind.hints)) continue;
     if (kind.pattern.test(sms.head)) return kind.name;
   }
   return direction === 'credit'

@@ -36,7 +36,7 @@ import {
   skipReasonForFamilies,
 } from '@/sms/reading/skip-families';
 import { smsText, type SmsText } from '@/sms/reading/text';
-import { hasHint, wordHints } from '@/sms/reading/words';
+import { hasDigit, wordHints } from '@/sms/reading/words';
 import type { ParsedBankSms, TransactionDirection } from '@/sms/types';
 
 export interface SmsReading {
@@ -121,13 +121,12 @@ function cleanRulesParty(display: string): string | null {
 // account) seldom comes back and is not kept.
 const RULES_PARTY_CACHE_SIZE = 512;
 const rulesPartyCache = new Map<string, string | null>();
-const DIGIT_RE = /\d/;
 
 function rulesParty(display: string): string | null {
   const known = rulesPartyCache.get(display);
   if (known !== undefined) return known;
   const clean = cleanRulesParty(display);
-  if (!DIGIT_RE.test(display)) {
+  if (!hasDigit(display)) {
     if (rulesPartyCache.size >= RULES_PARTY_CACHE_SIZE) rulesPartyCache.clear();
     rulesPartyCache.set(display, clean);
   }
@@ -136,7 +135,7 @@ function rulesParty(display: string): string | null {
 
 /** The rules' name, unless the message writes it as the channel: "paid via ABC Bank NetBanking". */
 function notAChannel(name: string | null, sms: SmsText): string | null {
-  if (name === null || !hasHint(sms.words, CHANNEL_HINTS)) return name;
+  if (name === null || !sms.words.has(CHANNEL_HINTS)) return name;
   const at = sms.text.indexOf(name);
   return at > 0 && CHANNEL_BEFORE_RE.test(sms.text.slice(Math.max(0, at - 9), at)) ? null : name;
 }
@@ -164,7 +163,7 @@ function isHandleCode(c: number): boolean {
  * only repeats the person's name.
  */
 function handleOf(name: string | null, sms: SmsText): string | null {
-  if (name === null || !hasHint(sms.words, HANDLE_HINTS)) return name;
+  if (name === null || !sms.words.has(HANDLE_HINTS)) return name;
   const text = sms.text;
   for (let at = text.indexOf(name); at >= 0; at = text.indexOf(name, at + 1)) {
     const after = at + name.length;
@@ -191,7 +190,7 @@ function readParty(
 ): string {
   const rules = partyDisplayNameFromParsedSms(parsed);
   // Cash from a machine names the machine's place at most: the kind says it better.
-  if (direction === 'debit' && hasHint(sms.words, ATM_HINTS) && ATM_CASH_RE.test(sms.head)) {
+  if (direction === 'debit' && sms.words.has(ATM_HINTS) && ATM_CASH_RE.test(sms.head)) {
     if (rules !== 'ATM withdrawal') corrections.push('party: kind of movement');
     return 'ATM withdrawal';
   }
@@ -201,7 +200,7 @@ function readParty(
   }
   if (
     direction === 'credit' &&
-    hasHint(sms.words, WALLET_LOADED_HINTS) &&
+    sms.words.has(WALLET_LOADED_HINTS) &&
     WALLET_LOADED_RE.test(sms.head)
   ) {
     if (rules !== 'Wallet') corrections.push('party: kind of movement');
@@ -268,7 +267,7 @@ export function readBankSms(parsed: ParsedBankSms, body: string): SmsReading {
   } else if (
     // Where the rules told a balance apart from the amount, they did not take one for the other.
     (parsed.balance === null || Math.abs(parsed.balance - amount) < 0.005) &&
-    hasHint(sms.words, BALANCE_HINTS) &&
+    sms.words.has(BALANCE_HINTS) &&
     amountIsOnlyABalance(sms, amount)
   ) {
     // The rules took a balance, a limit or a total for the amount: the amount is another figure,

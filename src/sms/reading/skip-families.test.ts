@@ -5,7 +5,6 @@ import {
   skipReasonForFamilies,
   SKIP_FAMILIES,
 } from '@/sms/reading/skip-families';
-import { hasHint } from '@/sms/reading/words';
 import { smsText } from '@/sms/reading/text';
 
 describe('saysMoneyMoved', () => {
@@ -52,7 +51,7 @@ describe('skipReasonForFamilies', () => {
       for (const family of SKIP_FAMILIES) {
         const found = family.strong.test(sms.text) || (family.weak?.test(sms.text) ?? false);
         if (found)
-          expect([family.reason, hasHint(sms.words, ANY_GIVEAWAY)]).toEqual([family.reason, true]);
+          expect([family.reason, sms.words.has(ANY_GIVEAWAY)]).toEqual([family.reason, true]);
       }
     }
   });

@@ -5,7 +5,7 @@
  * real debit does not count), or anywhere when nothing in the message says that money moved.
  */
 import type { SmsText } from '@/sms/reading/text';
-import { hasHint, wordHints } from '@/sms/reading/words';
+import { wordHints } from '@/sms/reading/words';
 
 export interface SkipFamily {
   reason: string;
@@ -178,7 +178,7 @@ export const ANY_GIVEAWAY = wordHints(
 
 /** The reason this message is no transaction, or null when it is one. */
 export function skipReasonForFamilies(sms: SmsText): string | null {
-  if (!hasHint(sms.words, ANY_GIVEAWAY)) return null;
+  if (!sms.words.has(ANY_GIVEAWAY)) return null;
   const sentence = sms.amountSentence;
   const movedHere = saysMoneyMoved(sentence);
   let paidHere: boolean | undefined;

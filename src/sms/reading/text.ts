@@ -4,13 +4,7 @@
  * that carries the amount.
  */
 
-import {
-  hasHint,
-  isOtherWhitespace,
-  textWords,
-  wordHints,
-  type TextWords,
-} from '@/sms/reading/words';
+import { hasSingleBlanksOnly, textWords, wordHints, type TextWords } from '@/sms/reading/words';
 
 // Real bank alerts, multi-part ones included, stay far below this; what lies beyond it is noise
 // for every correction, and the bound keeps each of their searches cheap.
@@ -52,11 +46,7 @@ const ABBREVIATION_RE =
 function isCollapsed(body: string): boolean {
   const last = body.length - 1;
   if (last < 0 || body.charCodeAt(0) === 32 || body.charCodeAt(last) === 32) return false;
-  for (let i = 0; i <= last; i++) {
-    const c = body.charCodeAt(i);
-    if (c === 32 ? body.charCodeAt(i + 1) === 32 : isOtherWhitespace(c)) return false;
-  }
-  return true;
+  return hasSingleBlanksOnly(body);
 }
 
 function collapse(body: string): string {
@@ -101,7 +91,8 @@ export function amountPosition(text: string, amount: number | null): number {
     re.lastIndex = 0;
     let m: RegExpExecArray | null;
     while ((m = re.exec(text)) !== null) {
-      const value = Number((m[1] ?? '').replace(COMMAS_RE, ''));
+      const token = m[1] ?? '';
+      const value = Number(token.includes(',') ? token.replace(COMMAS_RE, '') : token);
       if (Math.abs(value - amount) < 0.005) return m.index;
     }
   }
@@ -138,8 +129,10 @@ class LazySmsText implements SmsText {
 
   get head(): string {
     if (this.beforeFooter === undefined) {
+      // The keying first: it tells the collapse whether the body needs one.
+      const hinted = this.words.has(FOOTER_HINTS);
       const all = this.text;
-      const footer = hasHint(this.words, FOOTER_HINTS) ? FOOTER_RE.exec(all) : null;
+      const footer = hinted ? FOOTER_RE.exec(all) : null;
       // A footer at the very start is no footer of this message's sentence.
       this.beforeFooter = footer === null || footer.index < 12 ? all : all.slice(0, footer.index);
     }

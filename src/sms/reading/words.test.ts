@@ -1,4 +1,4 @@
-import { hasHint, hasWordHint, textWords, wordHints } from '@/sms/reading/words';
+import { hasWordHint, textWords, wordHints } from '@/sms/reading/words';
 
 describe('hasWordHint', () => {
   const hints = wordHints(
@@ -25,13 +25,14 @@ describe('hasWordHint', () => {
     ['a longer word for a whole-word hint', 'Your dues are cleared'],
     ['the start of a word only inside another', 'undeclared'],
     ['the two words apart', 'not yet processed'],
+    ['a number between the two words', 'not 100 processed'],
     ['none of them', 'Rs 500 debited from A/c XX1234 to blinkit'],
   ])('passes over %s', (_label, text) => {
     expect(hasWordHint(text, hints)).toBe(false);
   });
 });
 
-describe('hasHint', () => {
+describe('TextWords.has', () => {
   it('answers for lists made after the text was keyed and past the masks', () => {
     const keyed = textWords('Rs 500 was declined at SHOP');
     // Distinct lists, since the same hints make one list.
@@ -40,16 +41,20 @@ describe('hasHint', () => {
     );
     const later = textWords('Rs 500 was declined at SHOP');
     lists.forEach((hints, i) => {
-      expect([i, hasHint(keyed, hints), hasHint(later, hints)]).toEqual([
-        i,
-        i % 2 === 0,
-        i % 2 === 0,
-      ]);
+      expect([i, keyed.has(hints), later.has(hints)]).toEqual([i, i % 2 === 0, i % 2 === 0]);
     });
   });
 });
 
 describe('wordHints', () => {
+  it.each<[string[], [string, string][]]>([
+    [['500'], []],
+    [['12*'], []],
+    [[], [['rs', '100']]],
+  ])('refuses a hint without a letter: %j %j', (words, pairs) => {
+    expect(() => wordHints(words, pairs)).toThrow('needs a letter');
+  });
+
   it('makes one list of the same hints, so repeats take no room in the masks', () => {
     const first = wordHints(['wallet'], [['paid', 'you']], '@');
     expect(wordHints(['wallet'], [['paid', 'you']], '@')).toBe(first);

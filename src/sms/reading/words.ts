@@ -57,25 +57,23 @@ const MASK_BITS = 31;
 const MASKED_LISTS = MASK_BITS * 3;
 const NO_KEY = -1;
 
+// A slot is four ints in a row, the key and its three masks, so that a look-up reads one cache
+// line and not one per array: the keying runs between the parser's own work, which evicts much.
+const SLOT_INTS = 4;
+// Bit 31 of the third mask is free (MASK_BITS = 31): it marks a word that starts a hinted pair.
+const FIRST_OF_PAIR = 1 << 31;
+
 interface OwnerTable {
-  keys: Int32Array;
-  low: Int32Array;
-  mid: Int32Array;
-  high: Int32Array;
-  /** Words that start a hinted pair: only after one of them is a pair looked up. */
-  firsts: Uint8Array;
+  /** key, low, mid, high per slot; an empty slot's key is NO_KEY. */
+  slots: Int32Array;
+  capacity: number;
   size: number;
 }
 
 function ownerTable(capacity: number): OwnerTable {
-  return {
-    keys: new Int32Array(capacity).fill(NO_KEY),
-    low: new Int32Array(capacity),
-    mid: new Int32Array(capacity),
-    high: new Int32Array(capacity),
-    firsts: new Uint8Array(capacity),
-    size: 0,
-  };
+  const slots = new Int32Array(capacity * SLOT_INTS);
+  for (let at = 0; at < slots.length; at += SLOT_INTS) slots[at] = NO_KEY;
+  return { slots, capacity, size: 0 };
 }
 
 let WORD_OWNERS = ownerTable(1024);
@@ -87,13 +85,13 @@ const CHAR_HIGH = new Int32Array(128);
 let listCount = 0;
 const MADE = new Map<string, WordHints>();
 
-/** The slot of `key`, or of the empty place where it would go. */
-function slotOf(table: OwnerTable, key: number): number {
-  const mask = table.keys.length - 1;
+/** Where the slot of `key` starts, or that of the empty place where it would go. */
+function slotOf(slots: Int32Array, key: number): number {
+  const mask = slots.length / SLOT_INTS - 1;
   let slot = (Math.imul(key, 0x9e3779b1) >>> 16) & mask;
   for (;;) {
-    const held = table.keys[slot] as number;
-    if (held === key || held === NO_KEY) return slot;
+    const held = slots[slot * SLOT_INTS] as number;
+    if (held === key || held === NO_KEY) return slot * SLOT_INTS;
     slot = (slot + 1) & mask;
   }
 }
@@ -102,30 +100,26 @@ function slotOf(table: OwnerTable, key: number): number {
 function ownKey(table: OwnerTable, key: number, id: number): OwnerTable {
   let t = table;
   // Kept at most half full, so a look-up ends after a probe or two.
-  if ((t.size + 1) * 2 > t.keys.length) {
-    const larger = ownerTable(t.keys.length * 2);
-    for (let i = 0; i < t.keys.length; i++) {
-      const key = t.keys[i] as number;
-      if (key === NO_KEY) continue;
-      const slot = slotOf(larger, key);
-      larger.keys[slot] = key;
-      larger.low[slot] = t.low[i] as number;
-      larger.mid[slot] = t.mid[i] as number;
-      larger.high[slot] = t.high[i] as number;
-      larger.firsts[slot] = t.firsts[i] as number;
+  if ((t.size + 1) * 2 > t.capacity) {
+    const larger = ownerTable(t.capacity * 2);
+    for (let at = 0; at < t.slots.length; at += SLOT_INTS) {
+      const held = t.slots[at] as number;
+      if (held === NO_KEY) continue;
+      larger.slots.set(t.slots.subarray(at, at + SLOT_INTS), slotOf(larger.slots, held));
       larger.size++;
     }
     t = larger;
   }
-  const slot = slotOf(t, key);
-  if (t.keys[slot] === NO_KEY) {
-    t.keys[slot] = key;
+  const s = t.slots;
+  const at = slotOf(s, key);
+  if (s[at] === NO_KEY) {
+    s[at] = key;
     t.size++;
   }
-  if (id < 0) t.firsts[slot] = 1;
-  else if (id < MASK_BITS) t.low[slot] = (t.low[slot] as number) | (1 << id);
-  else if (id < MASK_BITS * 2) t.mid[slot] = (t.mid[slot] as number) | (1 << (id - MASK_BITS));
-  else t.high[slot] = (t.high[slot] as number) | (1 << (id - MASK_BITS * 2));
+  if (id < 0) s[at + 3] = (s[at + 3] as number) | FIRST_OF_PAIR;
+  else if (id < MASK_BITS) s[at + 1] = (s[at + 1] as number) | (1 << id);
+  else if (id < MASK_BITS * 2) s[at + 2] = (s[at + 2] as number) | (1 << (id - MASK_BITS));
+  else s[at + 3] = (s[at + 3] as number) | (1 << (id - MASK_BITS * 2));
   return t;
 }
 
@@ -133,6 +127,8 @@ function ownKey(table: OwnerTable, key: number, id: number): OwnerTable {
  * `wordHints(['due', 'decl*'], [['not', 'proc']], '&')`. A prefix hint has exactly four letters
  * before its "*"; hinted characters are ASCII.
  */
+const LETTER_IN_HINT_RE = /[a-z]/i;
+
 export function wordHints(
   words: readonly string[],
   pairs: readonly (readonly [string, string])[] = [],
@@ -143,6 +139,10 @@ export function wordHints(
   const spec = JSON.stringify([words, pairs, chars]);
   const made = MADE.get(spec);
   if (made !== undefined) return made;
+  // The keying looks no number up (see keyText), so a hint must hold a letter.
+  for (const word of [...words, ...pairs.flat()]) {
+    if (!LETTER_IN_HINT_RE.test(word)) throw new Error(`A word hint needs a letter: "${word}"`);
+  }
   const hints: WordHints = {
     words: words.filter((w) => !w.endsWith('*')).map((w) => keyOf(w, WORD_LENGTH)),
     prefixes: words.filter((w) => w.endsWith('*')).map((w) => keyOf(w.slice(0, -1), PREFIX_LENGTH)),
@@ -168,18 +168,6 @@ export function wordHints(
   return hints;
 }
 
-/** The lists a text holds a hint of, as bits; lists made after the keying are looked up anew. */
-export interface TextWords {
-  low: number;
-  mid: number;
-  high: number;
-  /** How many lists there were when the text was keyed. */
-  lists: number;
-  text: string;
-  /** Single blanks only, none at either end, no other whitespace: the text needs no collapse. */
-  collapsed: boolean;
-}
-
 // One text's keys, for a list the masks do not answer, in buffers kept between calls.
 let wordKeys: Int32Array = new Int32Array(256);
 let prefixKeys: Int32Array = new Int32Array(256);
@@ -201,10 +189,11 @@ let maskMid = 0;
 let maskHigh = 0;
 let wasCollapsed = false;
 
-/** Whitespace other than the blank, as `\s` knows it. */
+/** Whitespace other than the blank, as `\s` knows it (every control character counted). */
 export function isOtherWhitespace(c: number): boolean {
+  // Most characters of an alert are printable ASCII: one comparison answers for them.
+  if (c < 0xa0) return c < 32;
   return (
-    c < 32 ||
     c === 0xa0 ||
     c === 0x1680 ||
     (c >= 0x2000 && c <= 0x200a) ||
@@ -215,6 +204,27 @@ export function isOtherWhitespace(c: number): boolean {
     c === 0x3000 ||
     c === 0xfeff
   );
+}
+
+/** A plain loop: a regular expression costs more here than the whole scan of a short name. */
+export function hasDigit(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) return true;
+  }
+  return false;
+}
+
+/**
+ * No whitespace but single blanks: then collapsing the blanks changes nothing. Here, beside
+ * isOtherWhitespace, so that the loop over every character calls no other module.
+ */
+export function hasSingleBlanksOnly(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 32 ? text.charCodeAt(i + 1) === 32 : isOtherWhitespace(c)) return false;
+  }
+  return true;
 }
 
 // foldedCode for every ASCII code, looked up rather than worked out per character.
@@ -232,27 +242,33 @@ function keyText(text: string, collect: boolean): void {
     charSeen.fill(0);
   }
   // Locals, not the module's bindings, in the loop.
-  const words = WORD_OWNERS;
-  const prefixes = PREFIX_OWNERS;
-  const pairs = PAIR_OWNERS;
+  const words = WORD_OWNERS.slots;
+  const prefixes = PREFIX_OWNERS.slots;
+  const pairs = PAIR_OWNERS.slots;
   let low = 0;
   let mid = 0;
   let high = 0;
   let key = 0;
   let start = 0;
   let length = 0;
+  let lettered = false;
   let previous = -1;
   let previousFirst = false;
   const end = text.length;
   // The same pass tells whether the text is collapsed already, which most alerts are.
   let collapsed = end > 0 && text.charCodeAt(0) !== 32 && text.charCodeAt(end - 1) !== 32;
   let blankBefore = false;
+  const foldedOf = FOLDED;
   for (let i = 0; i <= end; i++) {
     const c = i < end ? text.charCodeAt(i) : 32;
-    const folded = c < 128 ? (FOLDED[c] as number) : 0;
+    const folded = c < 128 ? (foldedOf[c] as number) : 0;
     if (folded !== 0) {
-      if (length < WORD_LENGTH) key = extend(key, folded, length);
-      if (length === PREFIX_LENGTH - 1) start = key;
+      // extend(), spelled out: this is the loop every character of every alert goes through.
+      if (length < PREFIX_LENGTH) {
+        key = key * 64 + folded;
+        if (length === PREFIX_LENGTH - 1) start = key;
+      } else if (length < WORD_LENGTH) key = (Math.imul(key, 37) + folded) & 0x3fffffff;
+      lettered ||= folded > 10;
       length++;
       blankBefore = false;
       continue;
@@ -270,22 +286,32 @@ function keyText(text: string, collect: boolean): void {
       high |= CHAR_HIGH[c] as number;
       if (collect) charSeen[c] = 1;
     }
+    // No hint is a number, none starts with one nor pairs with one: an amount, a date or a
+    // reference (half the words of an alert) is only kept for the lists the masks do not answer.
+    if (length > 0 && !lettered && !collect) {
+      previous = key;
+      previousFirst = false;
+      key = 0;
+      start = 0;
+      length = 0;
+      continue;
+    }
     if (length > 0) {
-      const wordSlot = slotOf(words, key);
-      let slot = wordSlot;
-      const known = words.keys[slot] !== NO_KEY;
+      const wordAt = slotOf(words, key);
+      let at = wordAt;
+      const known = words[at] !== NO_KEY;
       if (known) {
-        low |= words.low[slot] as number;
-        mid |= words.mid[slot] as number;
-        high |= words.high[slot] as number;
+        low |= words[at + 1] as number;
+        mid |= words[at + 2] as number;
+        high |= (words[at + 3] as number) & ~FIRST_OF_PAIR;
       }
       const long = length >= PREFIX_LENGTH;
       if (long) {
-        slot = slotOf(prefixes, start);
-        if (prefixes.keys[slot] !== NO_KEY) {
-          low |= prefixes.low[slot] as number;
-          mid |= prefixes.mid[slot] as number;
-          high |= prefixes.high[slot] as number;
+        at = slotOf(prefixes, start);
+        if (prefixes[at] !== NO_KEY) {
+          low |= prefixes[at + 1] as number;
+          mid |= prefixes[at + 2] as number;
+          high |= prefixes[at + 3] as number;
         }
       }
       // Every pair is kept for a list the masks do not answer; the masks need only hinted ones.
@@ -294,11 +320,11 @@ function keyText(text: string, collect: boolean): void {
           ? pairKey(previous, long ? start : key)
           : NO_KEY;
       if (pair !== NO_KEY && previousFirst) {
-        slot = slotOf(pairs, pair);
-        if (pairs.keys[slot] !== NO_KEY) {
-          low |= pairs.low[slot] as number;
-          mid |= pairs.mid[slot] as number;
-          high |= pairs.high[slot] as number;
+        at = slotOf(pairs, pair);
+        if (pairs[at] !== NO_KEY) {
+          low |= pairs[at + 1] as number;
+          mid |= pairs[at + 2] as number;
+          high |= pairs[at + 3] as number;
         }
       }
       if (collect) {
@@ -312,28 +338,17 @@ function keyText(text: string, collect: boolean): void {
         if (pair !== NO_KEY) pairKeys[pairCount++] = pair;
       }
       previous = key;
-      previousFirst = known && words.firsts[wordSlot] === 1;
+      previousFirst = known && ((words[wordAt + 3] as number) & FIRST_OF_PAIR) !== 0;
       key = 0;
       start = 0;
       length = 0;
+      lettered = false;
     }
   }
   maskLow = low;
   maskMid = mid;
   maskHigh = high;
   wasCollapsed = collapsed;
-}
-
-export function textWords(text: string): TextWords {
-  keyText(text, false);
-  return {
-    low: maskLow,
-    mid: maskMid,
-    high: maskHigh,
-    lists: listCount,
-    text,
-    collapsed: wasCollapsed,
-  };
 }
 
 function anyKept(keys: Int32Array, count: number, hinted: readonly number[]): boolean {
@@ -347,23 +362,47 @@ function inMasks(low: number, mid: number, high: number, id: number): boolean {
   return (high & (1 << (id - MASK_BITS * 2))) !== 0;
 }
 
-/** Does the text hold a hinted word, word start, pair of words or character? */
-export function hasHint(words: TextWords, hints: WordHints): boolean {
-  const { id } = hints;
-  if (id < words.lists && id < MASKED_LISTS) return inMasks(words.low, words.mid, words.high, id);
-  // A list past the masks, or made after the keying: its own keys, against the text's.
-  keyText(words.text, true);
-  return (
-    anyKept(wordKeys, wordCount, hints.words) ||
-    anyKept(prefixKeys, prefixCount, hints.prefixes) ||
-    anyKept(pairKeys, pairCount, hints.pairs) ||
-    hints.chars.some((c) => charSeen[c] === 1)
-  );
+/**
+ * The lists a text holds a hint of, as bits; lists made after the keying are looked up anew.
+ * The look-up is a method, not a free function: the corrections ask it dozens of times per
+ * message from other modules, and a method call is the cheap road where a module's exports are
+ * reached through getters (as the CommonJS the bench and the tests run on does).
+ */
+export class TextWords {
+  constructor(
+    private readonly low: number,
+    private readonly mid: number,
+    private readonly high: number,
+    /** How many lists there were when the text was keyed. */
+    private readonly lists: number,
+    private readonly text: string,
+    /** Single blanks only, none at either end, no other whitespace: the text needs no collapse. */
+    readonly collapsed: boolean,
+  ) {}
+
+  /** Does the text hold a hinted word, word start, pair of words or character? */
+  has(hints: WordHints): boolean {
+    const { id } = hints;
+    if (id < this.lists && id < MASKED_LISTS) return inMasks(this.low, this.mid, this.high, id);
+    // A list past the masks, or made after the keying: its own keys, against the text's.
+    keyText(this.text, true);
+    return (
+      anyKept(wordKeys, wordCount, hints.words) ||
+      anyKept(prefixKeys, prefixCount, hints.prefixes) ||
+      anyKept(pairKeys, pairCount, hints.pairs) ||
+      hints.chars.some((c) => charSeen[c] === 1)
+    );
+  }
+}
+
+export function textWords(text: string): TextWords {
+  keyText(text, false);
+  return new TextWords(maskLow, maskMid, maskHigh, listCount, text, wasCollapsed);
 }
 
 /** Is one hint of the list in a text not keyed before? */
 export function hasWordHint(text: string, hints: WordHints): boolean {
-  if (hints.id >= MASKED_LISTS) return hasHint(textWords(text), hints);
+  if (hints.id >= MASKED_LISTS) return textWords(text).has(hints);
   keyText(text, false);
   return inMasks(maskLow, maskMid, maskHigh, hints.id);
 }
