@@ -3,9 +3,12 @@
 // Requires, not imports: imports are hoisted, and the order below is the point.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
+// The build inlines the platform, so the phone's bundle holds none of the page's start-up.
+const onWeb = process.env.EXPO_OS === 'web';
+
 // In the page the engine and the stored book are asked for before anything else evaluates:
 // the browser answers only once the bundle has run, and then the answer is there.
-if (process.env.EXPO_OS === 'web') {
+if (onWeb) {
   (
     require('@/db/web-engine-start') as typeof import('@/db/web-engine-start')
   ).startWebEngineAndImage();
@@ -13,7 +16,6 @@ if (process.env.EXPO_OS === 'web') {
 
 require('react-native-gesture-handler');
 
-const { Platform } = require('react-native') as typeof import('react-native');
 const { startAppEarly } =
   require('@/components/app-start') as typeof import('@/components/app-start');
 const { registerSmsHeadlessTask } =
@@ -22,7 +24,7 @@ const { registerSmsHeadlessTask } =
 registerSmsHeadlessTask();
 // In the page the typefaces and the database's set-up start while the router still evaluates.
 // The phone may run this file for the background task alone, with no screen to open the book for.
-if (Platform.OS === 'web') startAppEarly();
+if (onWeb) startAppEarly();
 
 // The router starts as soon as this module loads.
 require('expo-router/entry');

@@ -123,12 +123,12 @@ function ownKey(table: OwnerTable, key: number, id: number): OwnerTable {
   return t;
 }
 
+const LETTER_IN_HINT_RE = /[a-z]/i;
+
 /**
  * `wordHints(['due', 'decl*'], [['not', 'proc']], '&')`. A prefix hint has exactly four letters
  * before its "*"; hinted characters are ASCII.
  */
-const LETTER_IN_HINT_RE = /[a-z]/i;
-
 export function wordHints(
   words: readonly string[],
   pairs: readonly (readonly [string, string])[] = [],
