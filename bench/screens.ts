@@ -547,6 +547,10 @@ async function benchBook(
     await page.goto(`/bench-seed.html#/bench-book-${book.size}.db`);
     await page.waitForFunction(() => document.title === 'seeded');
     const chosen = interactions(book).filter((i) => ONLY === undefined || i.name.startsWith(ONLY));
+    // Every interaction but the cold start begins in the running app: with --only, the first
+    // one chosen may not be the cold start that would have opened it.
+    await page.goto('/today');
+    await page.getByTestId('today-spend').waitFor();
     for (const interaction of chosen) {
       const runs = interaction.slow ? Math.min(RUNS, 3) : interaction.noisy ? RUNS * 2 : RUNS;
       const samples: Sample[] = [];
