@@ -184,13 +184,17 @@ export function getTransactionsOfParty(partyId: string): ListedTransaction[] {
   }
 }
 
-/** How many rows `getAllTransactions` would give, without reading them. */
+/**
+ * How many rows `getAllTransactions` would give, without reading them. Every row names a
+ * stored party (a party row is deleted only once its rows have moved to another), so the
+ * table's own count is that number; the join would look up every row's party (70 ms at
+ * 100,000 rows, against 1 ms).
+ */
 export function countListedTransactions(): number {
   try {
     const row = db
       .select({ count: sql<number>`count(*)` })
       .from(t)
-      .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
       .get();
     return Number(row?.count ?? 0);
   } catch {

@@ -1,4 +1,6 @@
 import { storeTransaction } from '@/db/test-rows';
+import { renameParty } from '@/db/vendors-repository';
+import { stablePartyIdFromDisplayName } from '@/domain/party';
 import { openTestDatabase } from '@/db/testing';
 import {
   countListedTransactions,
@@ -29,6 +31,17 @@ describe('createRowPager', () => {
     pager.rowAt(5);
     expect(read).toHaveBeenCalledTimes(3);
     expect(pager.rowAt(11)).toBeUndefined();
+  });
+
+  it('still counts the whole list after a vendor merge, the one way a party row is deleted', () => {
+    storeTransaction('Chai Point');
+    storeTransaction('Chai Point');
+    storeTransaction('Chaipoint');
+    expect(renameParty(stablePartyIdFromDisplayName('Chaipoint'), 'Chai Point')).toMatchObject({
+      ok: true,
+    });
+    expect(countListedTransactions()).toBe(3);
+    expect(getAllTransactions()).toHaveLength(3);
   });
 
   it('counts nothing and reads nothing from an empty book', () => {
