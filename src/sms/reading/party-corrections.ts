@@ -8,6 +8,7 @@
 import type { TransactionDirection } from '@/sms/types';
 import type { SmsText } from '@/sms/reading/text';
 import {
+  cacheKeyOfName,
   hasDigit,
   hasSingleBlanksOnly,
   hasWordHint,
@@ -442,19 +443,20 @@ export function nameOnItsLine(name: string, body: string): string {
 }
 
 // The names the corrections find come back as often as the payees do, and the verdict rests on
-// the name alone: the recent ones are kept, as the rules' names are. A name with a figure in it
-// seldom comes back and is not kept.
+// the name alone: the recent ones are kept, as the rules' names are, names that differ only in
+// their figures under one entry.
 const REFUSED_CACHE_SIZE = 512;
 const refusedCache = new Map<string, boolean>();
 
 /** Junk, or a channel's or a bank's word where a payee should be. */
 function isRefusedName(name: string): boolean {
-  const known = refusedCache.get(name);
+  const key = cacheKeyOfName(name);
+  const known = key === null ? undefined : refusedCache.get(key);
   if (known !== undefined) return known;
   const refused = isJunkParty(name) || isKindWord(name);
-  if (!hasDigit(name)) {
+  if (key !== null) {
     if (refusedCache.size >= REFUSED_CACHE_SIZE) refusedCache.clear();
-    refusedCache.set(name, refused);
+    refusedCache.set(key, refused);
   }
   return refused;
 }

@@ -36,7 +36,7 @@ import {
   skipReasonForFamilies,
 } from '@/sms/reading/skip-families';
 import { smsText, type SmsText } from '@/sms/reading/text';
-import { hasDigit, wordHints } from '@/sms/reading/words';
+import { cacheKeyOfName, hasDigit, wordHints } from '@/sms/reading/words';
 import type { ParsedBankSms, TransactionDirection } from '@/sms/types';
 
 export interface SmsReading {
@@ -117,18 +117,20 @@ function cleanRulesParty(display: string): string | null {
 }
 
 // A phone's alerts name the same payees, and "Unknown party", over and over; the answer rests on
-// the name alone, so the recent ones are kept. A name with a figure in it (a date, a masked
-// account) seldom comes back and is not kept.
+// the name alone, so the recent ones are kept. The rules' names of one bank's alerts differ
+// mostly in their figures ("A/c XX1234 on 10-05-26"), which no rule of the cleaning reads one
+// by one: they share one entry, unless the clean name keeps a figure of its own.
 const RULES_PARTY_CACHE_SIZE = 512;
 const rulesPartyCache = new Map<string, string | null>();
 
 function rulesParty(display: string): string | null {
-  const known = rulesPartyCache.get(display);
+  const key = cacheKeyOfName(display);
+  const known = key === null ? undefined : rulesPartyCache.get(key);
   if (known !== undefined) return known;
   const clean = cleanRulesParty(display);
-  if (!hasDigit(display)) {
+  if (key !== null && (clean === null || !hasDigit(clean))) {
     if (rulesPartyCache.size >= RULES_PARTY_CACHE_SIZE) rulesPartyCache.clear();
-    rulesPartyCache.set(display, clean);
+    rulesPartyCache.set(key, clean);
   }
   return clean;
 }

@@ -1,4 +1,4 @@
-import { hasWordHint, textWords, wordHints } from '@/sms/reading/words';
+import { cacheKeyOfName, hasWordHint, textWords, wordHints } from '@/sms/reading/words';
 
 describe('hasWordHint', () => {
   const hints = wordHints(
@@ -73,5 +73,31 @@ describe('textWords', () => {
     ['', false],
   ])('tells whether %j is collapsed already', (text, collapsed) => {
     expect(textWords(text).collapsed).toBe(collapsed);
+  });
+});
+
+describe('cacheKeyOfName', () => {
+  it.each([
+    ['A/c XX1234 on 10-05-26', 'A/c XX9876 on 01-12-25'],
+    ['account 987654321012 via IMPS', 'account 100000000000 via IMPS'],
+    ['merchant7', 'merchant0'],
+  ])('keeps %j and %j under one key', (first, second) => {
+    expect(cacheKeyOfName(first)).toBe(cacheKeyOfName(second));
+  });
+
+  it.each([
+    ['a different number of figures', 'A/c XX123 on 1-05-26', 'A/c XX1234 on 10-05-26'],
+    ['other letters', 'A/c XX1234 on 10-05-26', 'A/c **1234 on 10-05-26'],
+  ])('tells apart names with %s', (_label, first, second) => {
+    expect(cacheKeyOfName(first)).not.toBe(cacheKeyOfName(second));
+  });
+
+  it('keeps a name without figures under itself', () => {
+    const name = 'RELIANCE FRESH';
+    expect(cacheKeyOfName(name)).toBe(name);
+  });
+
+  it('keeps no name with a "+": "+91" is read as itself, not as any figures', () => {
+    expect(cacheKeyOfName('SMS BLOCK to +919876543210')).toBeNull();
   });
 });

@@ -216,6 +216,33 @@ export function hasDigit(text: string): boolean {
 }
 
 /**
+ * The text with every figure written as 0, for the caches of verdicts on names: no rule of a
+ * name reads one figure apart from another (but "+91", which `cacheKeyOfName` leaves out), so
+ * "A/c XX1234 on 10-05-26" and "A/c XX9876 on 11-05-26" get the same verdict.
+ */
+function figuresAsZeros(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c > 48 && c <= 57) {
+      out += `${text.slice(from, i)}0`;
+      from = i + 1;
+    }
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+/**
+ * What a verdict on a name is kept under, or null when the name is not kept. A verdict kept
+ * for names that differ in their figures must not hold a figure of its own: the caller keeps
+ * only refusals and names without one.
+ */
+export function cacheKeyOfName(name: string): string | null {
+  return name.includes('+') ? null : figuresAsZeros(name);
+}
+
+/**
  * No whitespace but single blanks: then collapsing the blanks changes nothing. Here, beside
  * isOtherWhitespace, so that the loop over every character calls no other module.
  */
