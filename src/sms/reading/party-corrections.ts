@@ -8,11 +8,11 @@
 import type { TransactionDirection } from '@/sms/types';
 import type { SmsText } from '@/sms/reading/text';
 import {
-  cacheKeyOfName,
   hasDigit,
   hasSingleBlanksOnly,
   hasWordHint,
   isOtherWhitespace,
+  NameVerdicts,
   wordHints,
   type WordHints,
 } from '@/sms/reading/words';
@@ -443,21 +443,15 @@ export function nameOnItsLine(name: string, body: string): string {
 }
 
 // The names the corrections find come back as often as the payees do, and the verdict rests on
-// the name alone: the recent ones are kept, as the rules' names are, names that differ only in
-// their figures under one entry.
-const REFUSED_CACHE_SIZE = 512;
-const refusedCache = new Map<string, boolean>();
+// the name alone: the recent ones are kept, as the rules' names are.
+const refusedVerdicts = new NameVerdicts<boolean>(512);
 
 /** Junk, or a channel's or a bank's word where a payee should be. */
 function isRefusedName(name: string): boolean {
-  const key = cacheKeyOfName(name);
-  const known = key === null ? undefined : refusedCache.get(key);
+  const known = refusedVerdicts.get(name);
   if (known !== undefined) return known;
   const refused = isJunkParty(name) || isKindWord(name);
-  if (key !== null) {
-    if (refusedCache.size >= REFUSED_CACHE_SIZE) refusedCache.clear();
-    refusedCache.set(key, refused);
-  }
+  refusedVerdicts.set(name, refused);
   return refused;
 }
 

@@ -36,7 +36,7 @@ import {
   skipReasonForFamilies,
 } from '@/sms/reading/skip-families';
 import { smsText, type SmsText } from '@/sms/reading/text';
-import { cacheKeyOfName, hasDigit, wordHints } from '@/sms/reading/words';
+import { hasDigit, NameVerdicts, wordHints } from '@/sms/reading/words';
 import type { ParsedBankSms, TransactionDirection } from '@/sms/types';
 
 export interface SmsReading {
@@ -118,20 +118,15 @@ function cleanRulesParty(display: string): string | null {
 
 // A phone's alerts name the same payees, and "Unknown party", over and over; the answer rests on
 // the name alone, so the recent ones are kept. The rules' names of one bank's alerts differ
-// mostly in their figures ("A/c XX1234 on 10-05-26"), which no rule of the cleaning reads one
-// by one: they share one entry, unless the clean name keeps a figure of its own.
-const RULES_PARTY_CACHE_SIZE = 512;
-const rulesPartyCache = new Map<string, string | null>();
+// mostly in their figures ("A/c XX1234 on 10-05-26"): one verdict serves them all, unless the
+// clean name keeps a figure of its own.
+const rulesPartyVerdicts = new NameVerdicts<string | null>(512);
 
 function rulesParty(display: string): string | null {
-  const key = cacheKeyOfName(display);
-  const known = key === null ? undefined : rulesPartyCache.get(key);
+  const known = rulesPartyVerdicts.get(display);
   if (known !== undefined) return known;
   const clean = cleanRulesParty(display);
-  if (key !== null && (clean === null || !hasDigit(clean))) {
-    if (rulesPartyCache.size >= RULES_PARTY_CACHE_SIZE) rulesPartyCache.clear();
-    rulesPartyCache.set(key, clean);
-  }
+  if (clean === null || !hasDigit(clean)) rulesPartyVerdicts.set(display, clean);
   return clean;
 }
 

@@ -1,4 +1,4 @@
-import { cacheKeyOfName, hasWordHint, textWords, wordHints } from '@/sms/reading/words';
+import { hasWordHint, NameVerdicts, textWords, wordHints } from '@/sms/reading/words';
 
 describe('hasWordHint', () => {
   const hints = wordHints(
@@ -76,28 +76,41 @@ describe('textWords', () => {
   });
 });
 
-describe('cacheKeyOfName', () => {
+describe('NameVerdicts', () => {
   it.each([
     ['A/c XX1234 on 10-05-26', 'A/c XX9876 on 01-12-25'],
     ['account 987654321012 via IMPS', 'account 100000000000 via IMPS'],
-    ['merchant7', 'merchant0'],
-  ])('keeps %j and %j under one key', (first, second) => {
-    expect(cacheKeyOfName(first)).toBe(cacheKeyOfName(second));
+    ['RELIANCE FRESH', 'RELIANCE FRESH'],
+  ])('gives the verdict on %j to %j', (first, second) => {
+    const verdicts = new NameVerdicts<string>(8);
+    verdicts.set(first, 'kept');
+    expect(verdicts.get(second)).toBe('kept');
   });
 
   it.each([
-    ['a different number of figures', 'A/c XX123 on 1-05-26', 'A/c XX1234 on 10-05-26'],
+    ['a different number of figures', 'A/c XX1234 on 10-05-26', 'A/c XX123 on 1-05-26'],
+    ['a letter for a figure', 'A/c XX1234 on 10-05-26', 'A/c XX12X4 on 10-05-26'],
     ['other letters', 'A/c XX1234 on 10-05-26', 'A/c **1234 on 10-05-26'],
-  ])('tells apart names with %s', (_label, first, second) => {
-    expect(cacheKeyOfName(first)).not.toBe(cacheKeyOfName(second));
+    ['another case', 'RELIANCE FRESH', 'Reliance Fresh'],
+  ])('gives none to a name with %s', (_label, first, second) => {
+    const verdicts = new NameVerdicts<string>(8);
+    verdicts.set(first, 'kept');
+    expect(verdicts.get(second)).toBeUndefined();
   });
 
-  it('keeps a name without figures under itself', () => {
-    const name = 'RELIANCE FRESH';
-    expect(cacheKeyOfName(name)).toBe(name);
+  it('keeps no name with a "+", where "+91" is read as itself', () => {
+    const verdicts = new NameVerdicts<boolean>(8);
+    verdicts.set('SMS BLOCK to +919876543210', true);
+    expect(verdicts.get('SMS BLOCK to +919876543210')).toBeUndefined();
   });
 
-  it('keeps no name with a "+": "+91" is read as itself, not as any figures', () => {
-    expect(cacheKeyOfName('SMS BLOCK to +919876543210')).toBeNull();
+  it('starts afresh once full, and keeps what comes next', () => {
+    const verdicts = new NameVerdicts<number>(2);
+    ['ALPHA', 'BETA', 'GAMMA'].forEach((name, i) => verdicts.set(name, i));
+    expect([verdicts.get('ALPHA'), verdicts.get('BETA'), verdicts.get('GAMMA')]).toEqual([
+      undefined,
+      undefined,
+      2,
+    ]);
   });
 });

@@ -216,30 +216,55 @@ export function hasDigit(text: string): boolean {
 }
 
 /**
- * The text with every figure written as 0, for the caches of verdicts on names: no rule of a
- * name reads one figure apart from another (but "+91", which `cacheKeyOfName` leaves out), so
- * "A/c XX1234 on 10-05-26" and "A/c XX9876 on 11-05-26" get the same verdict.
+ * The hash of a name with every figure taken as "0", or -1 for a name with a "+": "+91" is the
+ * one place a rule reads a figure as itself.
  */
-function figuresAsZeros(text: string): string {
-  let out = '';
-  let from = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c > 48 && c <= 57) {
-      out += `${text.slice(from, i)}0`;
-      from = i + 1;
-    }
+function shapeHash(name: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < name.length; i++) {
+    let c = name.charCodeAt(i);
+    if (c === 43) return -1;
+    if (c >= 48 && c <= 57) c = 48;
+    hash = Math.imul(hash ^ c, 0x01000193);
   }
-  return from === 0 ? text : out + text.slice(from);
+  // A small integer, which maps look up fast.
+  return hash & 0x3fffffff;
+}
+
+/** The same name but for which figures stand where. */
+function sameShape(a: string, b: string): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x !== y && !(x >= 48 && x <= 57 && y >= 48 && y <= 57)) return false;
+  }
+  return true;
 }
 
 /**
- * What a verdict on a name is kept under, or null when the name is not kept. A verdict kept
- * for names that differ in their figures must not hold a figure of its own: the caller keeps
- * only refusals and names without one.
+ * Recent verdicts on names (junk or not, what the cut leaves), for the names a phone's alerts
+ * repeat. No rule of a name reads one figure apart from another, so names that differ only in
+ * their figures ("A/c XX1234 on 10-05-26", "A/c XX9876 on 11-05-26") share one verdict: a
+ * verdict that holds a figure of the name it was made for must not be kept.
  */
-export function cacheKeyOfName(name: string): string | null {
-  return name.includes('+') ? null : figuresAsZeros(name);
+export class NameVerdicts<T> {
+  private readonly kept = new Map<number, { name: string; verdict: T }>();
+
+  constructor(private readonly size: number) {}
+
+  get(name: string): T | undefined {
+    const hash = shapeHash(name);
+    const entry = hash < 0 ? undefined : this.kept.get(hash);
+    return entry !== undefined && sameShape(entry.name, name) ? entry.verdict : undefined;
+  }
+
+  set(name: string, verdict: T): void {
+    const hash = shapeHash(name);
+    if (hash < 0) return;
+    if (this.kept.size >= this.size) this.kept.clear();
+    this.kept.set(hash, { name, verdict });
+  }
 }
 
 /**
