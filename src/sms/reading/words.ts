@@ -215,24 +215,29 @@ export function hasDigit(text: string): boolean {
   return false;
 }
 
-/**
- * The hash of a name with every figure taken as "0", or -1 for a name with a "+": "+91" is the
- * one place a rule reads a figure as itself.
- */
+// The hash reads a name's length and its ends only: the kept name is compared whole anyway, and
+// a rare clash only costs a verdict made anew.
+const HASHED_END = 8;
+
+/** A hash of a name in which every figure counts as "0". */
 function shapeHash(name: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < name.length; i++) {
-    let c = name.charCodeAt(i);
-    if (c === 43) return -1;
-    if (c >= 48 && c <= 57) c = 48;
-    hash = Math.imul(hash ^ c, 0x01000193);
-  }
+  const length = name.length;
+  const head = Math.min(length, HASHED_END);
+  let hash = length;
+  for (let i = 0; i < head; i++) hash = shapeStep(hash, name.charCodeAt(i));
+  for (let i = Math.max(head, length - HASHED_END); i < length; i++)
+    hash = shapeStep(hash, name.charCodeAt(i));
   // A small integer, which maps look up fast.
   return hash & 0x3fffffff;
 }
 
+function shapeStep(hash: number, c: number): number {
+  return (Math.imul(hash, 31) + (c >= 48 && c <= 57 ? 48 : c)) | 0;
+}
+
 /** The same name but for which figures stand where. */
 function sameShape(a: string, b: string): boolean {
+  if (a === b) return true;
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) {
     const x = a.charCodeAt(i);
@@ -254,16 +259,15 @@ export class NameVerdicts<T> {
   constructor(private readonly size: number) {}
 
   get(name: string): T | undefined {
-    const hash = shapeHash(name);
-    const entry = hash < 0 ? undefined : this.kept.get(hash);
+    const entry = this.kept.get(shapeHash(name));
     return entry !== undefined && sameShape(entry.name, name) ? entry.verdict : undefined;
   }
 
   set(name: string, verdict: T): void {
-    const hash = shapeHash(name);
-    if (hash < 0) return;
+    // "+91" is the one place a rule reads figures as themselves.
+    if (name.includes('+')) return;
     if (this.kept.size >= this.size) this.kept.clear();
-    this.kept.set(hash, { name, verdict });
+    this.kept.set(shapeHash(name), { name, verdict });
   }
 }
 
