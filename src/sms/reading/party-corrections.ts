@@ -455,13 +455,25 @@ function isRefusedName(name: string): boolean {
   return refused;
 }
 
+/** The entries of a table that belong to each direction, in the table's order. */
+function byDirection<T extends { directions: readonly TransactionDirection[] }>(
+  table: readonly T[],
+): Readonly<Record<TransactionDirection, readonly T[]>> {
+  const of = (direction: TransactionDirection) =>
+    table.filter((entry) => entry.directions.includes(direction));
+  return { debit: of('debit'), credit: of('credit'), unknown: of('unknown') };
+}
+
+const PARTY_CORRECTIONS_BY_DIRECTION = byDirection(PARTY_CORRECTIONS);
+
 /** The first correction's name that survives cutting and the junk test. */
 export function namedParty(
   sms: SmsText,
   direction: TransactionDirection,
 ): { name: string; correction: string } | null {
-  for (const c of PARTY_CORRECTIONS) {
-    if (!c.directions.includes(direction) || !sms.words.has(c.hints)) continue;
+  const words = sms.words;
+  for (const c of PARTY_CORRECTIONS_BY_DIRECTION[direction]) {
+    if (!words.has(c.hints)) continue;
     const m = c.pattern.exec(c.inAmountSentence === true ? sentenceBeforeFooter(sms) : sms.head);
     const raw = m === null ? undefined : (m[1] ?? m[2] ?? m[3]);
     if (raw === undefined) continue;
@@ -627,6 +639,8 @@ export const KIND_NAMES: readonly KindName[] = [
   },
 ];
 
+const KIND_NAMES_BY_DIRECTION = byDirection(KIND_NAMES);
+
 // A bank's fee names the machine or service it charges for ("ATM decline charges"): the fee
 // is the kind, whatever it is for.
 const CHARGES_RE =
@@ -636,8 +650,9 @@ const CHARGES_HINTS = wordHints(['charge', 'charges', 'fee', 'fees', 'penalty', 
 export function kindName(sms: SmsText, direction: TransactionDirection): string {
   if (direction === 'debit' && sms.words.has(CHARGES_HINTS) && CHARGES_RE.test(sms.amountSentence))
     return 'Bank charges';
-  for (const kind of KIND_NAMES) {
-    if (!kind.directions.includes(direction) || !sms.words.has(kind.hints)) continue;
+  const words = sms.words;
+  for (const kind of KIND_NAMES_BY_DIRECTION[direction]) {
+    if (!words.has(kind.hints)) continue;
     if (kind.pattern.test(sms.head)) return kind.name;
   }
   return direction === 'credit'
