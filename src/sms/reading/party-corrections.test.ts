@@ -89,6 +89,8 @@ describe('cutPartyName', () => {
     ['a channel prefix', 'NACH-ABC INSURANCE', 'ABC INSURANCE'],
     ['a purpose before the payee', 'Donation to HOPE TRUST', 'HOPE TRUST'],
     ['a biller with its bill', 'Jio Fiber bill', 'Jio Fiber'],
+    ['a subscription, in capitals', 'STREAMFLIX SUBSCRIPTION', 'STREAMFLIX'],
+    ["a fund's units", 'ABC Fund Units', 'ABC Fund'],
     ['a site', 'www.tripbook.com', 'tripbook'],
     ['a status after the name', 'URBAN COMPANY processed successfully', 'URBAN COMPANY'],
   ])('cuts %s, «%s», to «%s»', (_label, raw, cut) => {

@@ -36,7 +36,7 @@ import {
   skipReasonForFamilies,
 } from '@/sms/reading/skip-families';
 import { smsText, type SmsText } from '@/sms/reading/text';
-import { hasDigit, NameVerdicts, wordHints } from '@/sms/reading/words';
+import { hasDigit, isWordAt, isWordCode, NameVerdicts, wordHints } from '@/sms/reading/words';
 import type { ParsedBankSms, TransactionDirection } from '@/sms/types';
 
 export interface SmsReading {
@@ -57,6 +57,7 @@ export interface SmsReading {
 
 // "without OTP/PIN" on a card spend names the OTP only to say none was asked for.
 const OTP_NOT_ASKED_RE = /\b(?:without|w\/o|no)\s+(?:otp|pin)(?:\s?\/\s?(?:otp|pin))?\b/gi;
+const OTP_NOT_ASKED_HINTS = wordHints(['without', 'w', 'no']);
 
 /**
  * `otp`: what isOtpOrSecurityMessage says of the body, worked out once by the caller. A warning
@@ -65,8 +66,12 @@ const OTP_NOT_ASKED_RE = /\b(?:without|w\/o|no)\s+(?:otp|pin)(?:\s?\/\s?(?:otp|p
  */
 function isOtpNotice(body: string, otp: boolean): boolean {
   if (!otp) return false;
-  const head = smsText(body, null).head;
-  if (!isOtpOrSecurityMessage(head) && saysMoneyMoved(head, true)) return false;
+  const sms = smsText(body, null);
+  const head = sms.head;
+  // A body without a footer is its own head, and its answer is known.
+  const headOtp = head === body || isOtpOrSecurityMessage(head);
+  if (!headOtp && saysMoneyMoved(head, true)) return false;
+  if (!sms.words.has(OTP_NOT_ASKED_HINTS)) return true;
   OTP_NOT_ASKED_RE.lastIndex = 0;
   if (!OTP_NOT_ASKED_RE.test(head)) return true;
   OTP_NOT_ASKED_RE.lastIndex = 0;
@@ -105,8 +110,8 @@ const ATM_HINTS = wordHints(['atm', 'aeps', 'nwd', 'eaw', 'awd']);
 const PHRASE_RE = /\s(?:at|on|via|using|through|towards)\s/i;
 
 // "paid via ABC Bank NetBanking": what follows these is the channel, not the payee.
-const CHANNEL_BEFORE_RE = /\b(?:via|through|thru|using)\s$/i;
-const CHANNEL_HINTS = wordHints(['via', 'through', 'thru', 'using']);
+const CHANNEL_WORDS = ['via', 'through', 'thru', 'using'];
+const CHANNEL_HINTS = wordHints(CHANNEL_WORDS);
 const HANDLE_HINTS = wordHints([], [], '@');
 
 /** The rules' party where it is a real name; "blinkit" beats "blinkit.rzp@hdfcbank". */
@@ -130,11 +135,25 @@ function rulesParty(display: string): string | null {
   return clean;
 }
 
+/**
+ * Does one of CHANNEL_WORDS, a whole word in any case, and a blank end the text at `at`? The only
+ * whitespace of the collapsed text is the blank.
+ */
+function channelWordBefore(text: string, at: number): boolean {
+  if (text.charCodeAt(at - 1) !== 32) return false;
+  for (const word of CHANNEL_WORDS) {
+    const start = at - 1 - word.length;
+    if (start < 0 || (start > 0 && isWordCode(text.charCodeAt(start - 1)))) continue;
+    if (isWordAt(text, start, word)) return true;
+  }
+  return false;
+}
+
 /** The rules' name, unless the message writes it as the channel: "paid via ABC Bank NetBanking". */
 function notAChannel(name: string | null, sms: SmsText): string | null {
   if (name === null || !sms.words.has(CHANNEL_HINTS)) return name;
   const at = sms.text.indexOf(name);
-  return at > 0 && CHANNEL_BEFORE_RE.test(sms.text.slice(Math.max(0, at - 9), at)) ? null : name;
+  return at > 0 && channelWordBefore(sms.text, at) ? null : name;
 }
 
 // A person's initial after the name in a handle ("ravi.k@…", "suresh.p@…"): part of the name.

@@ -1,4 +1,4 @@
-import { hasWordHint, NameVerdicts, textWords, wordHints } from '@/sms/reading/words';
+import { hasWordHint, isWordAt, NameVerdicts, textWords, wordHints } from '@/sms/reading/words';
 
 describe('hasWordHint', () => {
   const hints = wordHints(
@@ -112,5 +112,19 @@ describe('NameVerdicts', () => {
       undefined,
       2,
     ]);
+  });
+});
+
+describe('isWordAt', () => {
+  it.each([
+    ['paid via ABC', 5, 'via', true],
+    ['paid VIA ABC', 5, 'via', true],
+    ['paid Via ABC', 5, 'via', true],
+    ['paid vIa ABC', 5, 'via', true],
+    ['paid v1a ABC', 5, 'via', false],
+    ['paid v@a ABC', 5, 'via', false],
+    ['paid vi', 5, 'via', false],
+  ])('reads %j at %d as %j: %s', (text, start, word, found) => {
+    expect(isWordAt(text, start, word)).toBe(found);
   });
 });

@@ -206,6 +206,20 @@ export function isOtherWhitespace(c: number): boolean {
   );
 }
 
+/** A letter, a digit or "_", as `\b` knows them. */
+export function isWordCode(c: number): boolean {
+  return (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95;
+}
+
+/** Is `word` (lower case letters) written at `start` of the text, in any case? */
+export function isWordAt(text: string, start: number, word: string): boolean {
+  for (let i = 0; i < word.length; i++) {
+    // "| 32" is the lower case of an ASCII letter, and no other code gives a letter's.
+    if ((text.charCodeAt(start + i) | 32) !== word.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
 /** A plain loop: a regular expression costs more here than the whole scan of a short name. */
 export function hasDigit(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
