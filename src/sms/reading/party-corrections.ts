@@ -12,8 +12,8 @@ import {
   hasSingleBlanksOnly,
   hasWordHint,
   isOtherWhitespace,
-  isWordAt,
   NameVerdicts,
+  wordEndingAt,
   wordHints,
   type WordHints,
 } from '@/sms/reading/words';
@@ -297,19 +297,12 @@ const TAIL_RE = /[\s._:,\-/*]+$/;
 const BILL_TAIL_RE =
   /(\b(?:insurance|life|assurance|policy))\s+premium$|\s+(?:bill(?:\s+payment)?|subscription|membership|order|booking|refund|reversal|contribution|ride)$|(\bfund)\s+(?:units|sip)$/i;
 // The last words BILL_TAIL_RE cuts at, which few names end in: looked for first, without it.
-const BILL_WORDS = [
+const BILL_WORDS: readonly string[] = [
   ...['bill', 'payment', 'premium', 'units', 'sip', 'subscription', 'membership', 'order'],
   ...['booking', 'refund', 'reversal', 'contribution', 'ride'],
 ];
 
-/** Does the name end in one of BILL_WORDS, in any case? */
-function endsInBillWord(name: string): boolean {
-  for (const word of BILL_WORDS) {
-    const start = name.length - word.length;
-    if (start >= 0 && isWordAt(name, start, word)) return true;
-  }
-  return false;
-}
+
 // Made once: a literal in a function is a new object on every call.
 const BLANKS_RE = /\s+/g;
 const VPA_TAIL_RE = /[.\-_]+$/;
@@ -339,7 +332,8 @@ export function cutPartyName(raw: string): string {
   // Names read off the collapsed text have single blanks already; only the rules' may not.
   if (!hasSingleBlanksOnly(name)) name = name.replace(BLANKS_RE, ' ');
   name = name.trim();
-  if (endsInBillWord(name)) name = name.replace(BILL_TAIL_RE, '$1$2');
+  if (wordEndingAt(name, name.length, BILL_WORDS) !== null)
+    name = name.replace(BILL_TAIL_RE, '$1$2');
   if (name.includes('.') && !name.includes(' ')) {
     const domain = DOMAIN_RE.exec(name);
     if (domain?.[1] !== undefined) name = domain[1];

@@ -36,7 +36,7 @@ import {
   skipReasonForFamilies,
 } from '@/sms/reading/skip-families';
 import { smsText, type SmsText } from '@/sms/reading/text';
-import { hasDigit, isWordAt, isWordCode, NameVerdicts, wordHints } from '@/sms/reading/words';
+import { hasDigit, isWordCode, NameVerdicts, wordEndingAt, wordHints } from '@/sms/reading/words';
 import type { ParsedBankSms, TransactionDirection } from '@/sms/types';
 
 export interface SmsReading {
@@ -141,12 +141,10 @@ function rulesParty(display: string): string | null {
  */
 function channelWordBefore(text: string, at: number): boolean {
   if (text.charCodeAt(at - 1) !== 32) return false;
-  for (const word of CHANNEL_WORDS) {
-    const start = at - 1 - word.length;
-    if (start < 0 || (start > 0 && isWordCode(text.charCodeAt(start - 1)))) continue;
-    if (isWordAt(text, start, word)) return true;
-  }
-  return false;
+  // No channel word ends another, so the one found is the only one that can stand there.
+  const word = wordEndingAt(text, at - 1, CHANNEL_WORDS);
+  const start = at - 1 - (word?.length ?? 0);
+  return word !== null && (start === 0 || !isWordCode(text.charCodeAt(start - 1)));
 }
 
 /** The rules' name, unless the message writes it as the channel: "paid via ABC Bank NetBanking". */

@@ -1,4 +1,4 @@
-import { hasWordHint, isWordAt, NameVerdicts, textWords, wordHints } from '@/sms/reading/words';
+import { hasWordHint, NameVerdicts, textWords, wordEndingAt, wordHints } from '@/sms/reading/words';
 
 describe('hasWordHint', () => {
   const hints = wordHints(
@@ -115,16 +115,18 @@ describe('NameVerdicts', () => {
   });
 });
 
-describe('isWordAt', () => {
+describe('wordEndingAt', () => {
+  const words = ['via', 'through', 'using'];
   it.each([
-    ['paid via ABC', 5, 'via', true],
-    ['paid VIA ABC', 5, 'via', true],
-    ['paid Via ABC', 5, 'via', true],
-    ['paid vIa ABC', 5, 'via', true],
-    ['paid v1a ABC', 5, 'via', false],
-    ['paid v@a ABC', 5, 'via', false],
-    ['paid vi', 5, 'via', false],
-  ])('reads %j at %d as %j: %s', (text, start, word, found) => {
-    expect(isWordAt(text, start, word)).toBe(found);
+    ['paid via', 8, 'via'],
+    ['paid VIA', 8, 'via'],
+    ['paid vIa', 8, 'via'],
+    ['paid Through ABC', 12, 'through'],
+    ['paid using ABC', 8, null],
+    ['paid v1a', 8, null],
+    ['paid v@a', 8, null],
+    ['via', 2, null],
+  ])('finds in %j before %d: %j', (text, end, found) => {
+    expect(wordEndingAt(text, end, words)).toBe(found);
   });
 });

@@ -212,12 +212,24 @@ export function isWordCode(c: number): boolean {
 }
 
 /** Is `word` (lower case letters) written at `start` of the text, in any case? */
-export function isWordAt(text: string, start: number, word: string): boolean {
+function isWordAt(text: string, start: number, word: string): boolean {
   for (let i = 0; i < word.length; i++) {
     // "| 32" is the lower case of an ASCII letter, and no other code gives a letter's.
     if ((text.charCodeAt(start + i) | 32) !== word.charCodeAt(i)) return false;
   }
   return true;
+}
+
+/**
+ * The first of `words` (lower case letters) that the text has just before `end`, in any case;
+ * null when none. One call for the whole list: each call into this module costs a getter.
+ */
+export function wordEndingAt(text: string, end: number, words: readonly string[]): string | null {
+  for (const word of words) {
+    const start = end - word.length;
+    if (start >= 0 && isWordAt(text, start, word)) return word;
+  }
+  return null;
 }
 
 /** A plain loop: a regular expression costs more here than the whole scan of a short name. */
