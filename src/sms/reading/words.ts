@@ -85,9 +85,11 @@ const CHAR_HIGH = new Int32Array(128);
 let listCount = 0;
 const MADE = new Map<string, WordHints>();
 
-/** Where the slot of `key` starts, or that of the empty place where it would go. */
-function slotOf(slots: Int32Array, key: number): number {
-  const mask = slots.length / SLOT_INTS - 1;
+/**
+ * Where the slot of `key` starts, or that of the empty place where it would go. `mask`: the
+ * number of slots less one, worked out once by the caller.
+ */
+function slotOf(slots: Int32Array, key: number, mask = slots.length / SLOT_INTS - 1): number {
   let slot = (Math.imul(key, 0x9e3779b1) >>> 16) & mask;
   for (;;) {
     const held = slots[slot * SLOT_INTS] as number;
@@ -327,13 +329,12 @@ function keyText(text: string, collect: boolean): void {
   const words = WORD_OWNERS.slots;
   const prefixes = PREFIX_OWNERS.slots;
   const pairs = PAIR_OWNERS.slots;
+  const wordMask = WORD_OWNERS.capacity - 1;
+  const prefixMask = PREFIX_OWNERS.capacity - 1;
+  const pairMask = PAIR_OWNERS.capacity - 1;
   let low = 0;
   let mid = 0;
   let high = 0;
-  let key = 0;
-  let start = 0;
-  let length = 0;
-  let lettered = false;
   let previous = -1;
   let previousFirst = false;
   const end = text.length;
@@ -341,90 +342,93 @@ function keyText(text: string, collect: boolean): void {
   let collapsed = end > 0 && text.charCodeAt(0) !== 32 && text.charCodeAt(end - 1) !== 32;
   let blankBefore = false;
   const foldedOf = FOLDED;
+  // A blank past the end closes the last word.
   for (let i = 0; i <= end; i++) {
-    const c = i < end ? text.charCodeAt(i) : 32;
-    const folded = c < 128 ? (foldedOf[c] as number) : 0;
+    let c = i < end ? text.charCodeAt(i) : 32;
+    let folded = c < 128 ? (foldedOf[c] as number) : 0;
     if (folded !== 0) {
-      // extend(), spelled out: this is the loop every character of every alert goes through.
-      if (length < PREFIX_LENGTH) {
-        key = key * 64 + folded;
-        if (length === PREFIX_LENGTH - 1) start = key;
-      } else if (length < WORD_LENGTH) key = (Math.imul(key, 37) + folded) & 0x3fffffff;
-      lettered ||= folded > 10;
-      length++;
+      // A word, to its end in this inner loop: every character of every alert goes through it.
+      // Its first four codes make its key exactly, the next four are hashed in (extend(),
+      // spelled out), the rest only tell whether it holds a letter.
+      let key = 0;
+      let start = 0;
+      let length = 0;
+      let lettered = false;
+      do {
+        if (length < PREFIX_LENGTH) {
+          key = key * 64 + folded;
+          if (length === PREFIX_LENGTH - 1) start = key;
+        } else if (length < WORD_LENGTH) key = (Math.imul(key, 37) + folded) & 0x3fffffff;
+        lettered ||= folded > 10;
+        length++;
+        i++;
+        c = i < end ? text.charCodeAt(i) : 32;
+        folded = c < 128 ? (foldedOf[c] as number) : 0;
+      } while (folded !== 0);
       blankBefore = false;
-      continue;
+      // No hint is a number, none starts with one nor pairs with one: an amount, a date or a
+      // reference (half the words of an alert) is only kept for the lists the masks do not answer.
+      if (!lettered && !collect) {
+        previous = key;
+        previousFirst = false;
+      } else {
+        const wordAt = slotOf(words, key, wordMask);
+        let at = wordAt;
+        const known = words[at] !== NO_KEY;
+        if (known) {
+          low |= words[at + 1] as number;
+          mid |= words[at + 2] as number;
+          high |= (words[at + 3] as number) & ~FIRST_OF_PAIR;
+        }
+        const long = length >= PREFIX_LENGTH;
+        if (long) {
+          at = slotOf(prefixes, start, prefixMask);
+          if (prefixes[at] !== NO_KEY) {
+            low |= prefixes[at + 1] as number;
+            mid |= prefixes[at + 2] as number;
+            high |= prefixes[at + 3] as number;
+          }
+        }
+        // Every pair is kept for a list the masks do not answer; the masks need only hinted ones.
+        const pair =
+          previous >= 0 && (previousFirst || collect)
+            ? pairKey(previous, long ? start : key)
+            : NO_KEY;
+        if (pair !== NO_KEY && previousFirst) {
+          at = slotOf(pairs, pair, pairMask);
+          if (pairs[at] !== NO_KEY) {
+            low |= pairs[at + 1] as number;
+            mid |= pairs[at + 2] as number;
+            high |= pairs[at + 3] as number;
+          }
+        }
+        if (collect) {
+          if (wordCount === wordKeys.length) {
+            wordKeys = grow(wordKeys);
+            prefixKeys = grow(prefixKeys);
+            pairKeys = grow(pairKeys);
+          }
+          wordKeys[wordCount++] = key;
+          if (long) prefixKeys[prefixCount++] = start;
+          if (pair !== NO_KEY) pairKeys[pairCount++] = pair;
+        }
+        previous = key;
+        previousFirst = known && ((words[wordAt + 3] as number) & FIRST_OF_PAIR) !== 0;
+      }
     }
+    // The character after the word, or between words.
     if (c === 32) {
       if (blankBefore && i < end) collapsed = false;
       blankBefore = true;
     } else {
       blankBefore = false;
       if (collapsed && isOtherWhitespace(c)) collapsed = false;
-    }
-    if (c < 128 && c !== 32) {
-      low |= CHAR_LOW[c] as number;
-      mid |= CHAR_MID[c] as number;
-      high |= CHAR_HIGH[c] as number;
-      if (collect) charSeen[c] = 1;
-    }
-    // No hint is a number, none starts with one nor pairs with one: an amount, a date or a
-    // reference (half the words of an alert) is only kept for the lists the masks do not answer.
-    if (length > 0 && !lettered && !collect) {
-      previous = key;
-      previousFirst = false;
-      key = 0;
-      start = 0;
-      length = 0;
-      continue;
-    }
-    if (length > 0) {
-      const wordAt = slotOf(words, key);
-      let at = wordAt;
-      const known = words[at] !== NO_KEY;
-      if (known) {
-        low |= words[at + 1] as number;
-        mid |= words[at + 2] as number;
-        high |= (words[at + 3] as number) & ~FIRST_OF_PAIR;
+      if (c < 128) {
+        low |= CHAR_LOW[c] as number;
+        mid |= CHAR_MID[c] as number;
+        high |= CHAR_HIGH[c] as number;
+        if (collect) charSeen[c] = 1;
       }
-      const long = length >= PREFIX_LENGTH;
-      if (long) {
-        at = slotOf(prefixes, start);
-        if (prefixes[at] !== NO_KEY) {
-          low |= prefixes[at + 1] as number;
-          mid |= prefixes[at + 2] as number;
-          high |= prefixes[at + 3] as number;
-        }
-      }
-      // Every pair is kept for a list the masks do not answer; the masks need only hinted ones.
-      const pair =
-        previous >= 0 && (previousFirst || collect)
-          ? pairKey(previous, long ? start : key)
-          : NO_KEY;
-      if (pair !== NO_KEY && previousFirst) {
-        at = slotOf(pairs, pair);
-        if (pairs[at] !== NO_KEY) {
-          low |= pairs[at + 1] as number;
-          mid |= pairs[at + 2] as number;
-          high |= pairs[at + 3] as number;
-        }
-      }
-      if (collect) {
-        if (wordCount === wordKeys.length) {
-          wordKeys = grow(wordKeys);
-          prefixKeys = grow(prefixKeys);
-          pairKeys = grow(pairKeys);
-        }
-        wordKeys[wordCount++] = key;
-        if (long) prefixKeys[prefixCount++] = start;
-        if (pair !== NO_KEY) pairKeys[pairCount++] = pair;
-      }
-      previous = key;
-      previousFirst = known && ((words[wordAt + 3] as number) & FIRST_OF_PAIR) !== 0;
-      key = 0;
-      start = 0;
-      length = 0;
-      lettered = false;
     }
   }
   maskLow = low;
