@@ -154,11 +154,25 @@ function notAChannel(name: string | null, sms: SmsText): string | null {
   return at > 0 && channelWordBefore(sms.text, at) ? null : name;
 }
 
-// A person's initial after the name in a handle ("ravi.k@…", "suresh.p@…"): part of the name.
-// A longer tag ("blinkit.rzp", "chai.point") is a gateway's or a shop's own, and the rules'
-// first word reads as the name.
-const INITIAL_RE = /^[._-][a-z]{1,2}$/i;
-const HANDLE_TAIL_RE = /[._-]+$/;
+/** ".", "_" or "-". */
+function isHandleMark(c: number): boolean {
+  return c === 46 || c === 95 || c === 45;
+}
+
+/**
+ * Is text[start, end) a mark and one or two letters? A person's initial after the name in a
+ * handle ("ravi.k@…", "suresh.p@…") is part of the name; a longer tag ("blinkit.rzp",
+ * "chai.point") is a gateway's or a shop's own, and the rules' first word reads as the name.
+ */
+function isInitial(text: string, start: number, end: number): boolean {
+  const length = end - start;
+  if (length < 2 || length > 3 || !isHandleMark(text.charCodeAt(start))) return false;
+  for (let i = start + 1; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (!((c >= 65 && c <= 90) || (c >= 97 && c <= 122))) return false;
+  }
+  return true;
+}
 
 function isHandleCode(c: number): boolean {
   return (
@@ -190,8 +204,10 @@ function handleOf(name: string | null, sms: SmsText): string | null {
     let end = after;
     while (end < text.length && isHandleCode(text.charCodeAt(end))) end++;
     if (text.charCodeAt(end) !== 64) continue;
-    const user = text.slice(at, end).replace(HANDLE_TAIL_RE, '');
-    return INITIAL_RE.test(user.slice(name.length)) ? user : name;
+    // The user part of the handle, without the marks at its end.
+    let userEnd = end;
+    while (userEnd > at && isHandleMark(text.charCodeAt(userEnd - 1))) userEnd--;
+    return isInitial(text, after, userEnd) ? text.slice(at, userEnd) : name;
   }
   return name;
 }

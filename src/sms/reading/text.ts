@@ -4,7 +4,13 @@
  * that carries the amount.
  */
 
-import { hasSingleBlanksOnly, textWords, wordHints, type TextWords } from '@/sms/reading/words';
+import {
+  endsInWordOf,
+  hasSingleBlanksOnly,
+  textWords,
+  wordHints,
+  type TextWords,
+} from '@/sms/reading/words';
 
 // Real bank alerts, multi-part ones included, stay far below this; what lies beyond it is noise
 // for every correction, and the bound keeps each of their searches cheap.
@@ -38,9 +44,13 @@ export const FOOTER_HINTS = wordHints(
   '&',
 );
 
-// "Rs.", "no.", "A/c." and the like end no sentence.
-const ABBREVIATION_RE =
-  /(?:^|[^a-z])(?:rs|inr|no|nos|a\/c|ac|acct|bal|avl|avail|ltd|pvt|dr|cr|ref|txn|amt|mr|mrs|ms|st|co|inc|vs|approx|info|dt|dtd)$/i;
+// "Rs.", "no.", "A/c." and the like end no sentence. None is longer than ABBREVIATION_REACH.
+const ABBREVIATIONS = [
+  ...['rs', 'inr', 'no', 'nos', 'a/c', 'ac', 'acct', 'bal', 'avl', 'avail', 'ltd', 'pvt', 'dr'],
+  ...['cr', 'ref', 'txn', 'amt', 'mr', 'mrs', 'ms', 'st', 'co', 'inc', 'vs', 'approx', 'info'],
+  ...['dt', 'dtd'],
+];
+const ABBREVIATION_REACH = 6;
 
 /** Single blanks only, none at either end: most alerts, and nothing to collapse then. */
 function isCollapsed(body: string): boolean {
@@ -79,7 +89,11 @@ function sentenceAround(text: string, at: number): string {
     // "Rs. 500": a point before a digit is part of an amount, never a break.
     const nextCode = text.charCodeAt(stop + 1);
     if (point && nextCode >= 48 && nextCode <= 57) continue;
-    if (point && ABBREVIATION_RE.test(text.slice(Math.max(0, from - 6), from))) continue;
+    if (
+      point &&
+      endsInWordOf(text, from, ABBREVIATIONS, Math.max(0, from - ABBREVIATION_REACH))
+    )
+      continue;
     if (from < at) start = stop + 1;
     else {
       end = stop;

@@ -1,4 +1,11 @@
-import { hasWordHint, NameVerdicts, textWords, wordEndingAt, wordHints } from '@/sms/reading/words';
+import {
+  endsInWordOf,
+  hasWordHint,
+  NameVerdicts,
+  textWords,
+  wordEndingAt,
+  wordHints,
+} from '@/sms/reading/words';
 
 describe('hasWordHint', () => {
   const hints = wordHints(
@@ -128,5 +135,21 @@ describe('wordEndingAt', () => {
     ['via', 2, null],
   ])('finds in %j before %d: %j', (text, end, found) => {
     expect(wordEndingAt(text, end, words)).toBe(found);
+  });
+});
+
+describe('endsInWordOf', () => {
+  const words = ['rs', 'mrs', 'a/c', 'approx'];
+  it.each([
+    ['after a blank', 'paid Rs', 0, true],
+    ['after a figure', 'paid 5rs', 0, true],
+    ['the longer of two that end alike', 'to Mrs', 0, true],
+    ['after a letter', 'paid hers', 0, false],
+    ['with its mark', 'your A/C', 0, true],
+    ['a control code for its mark', 'your a\u000fc', 0, false],
+    ['starting right at `from`, whatever is before', 'xapprox', 1, true],
+    ['starting before `from`', 'paid Rs', 6, false],
+  ])('tells a word %s: %j from %d', (_label, text, from, found) => {
+    expect(endsInWordOf(text, text.length, words, from)).toBe(found);
   });
 });

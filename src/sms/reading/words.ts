@@ -213,17 +213,40 @@ export function isWordCode(c: number): boolean {
   return (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95;
 }
 
-/** Is `word` (lower case letters) written at `start` of the text, in any case? */
+/** Is `word` (in lower case) written at `start` of the text, its letters in any case? */
 function isWordAt(text: string, start: number, word: string): boolean {
   for (let i = 0; i < word.length; i++) {
-    // "| 32" is the lower case of an ASCII letter, and no other code gives a letter's.
-    if ((text.charCodeAt(start + i) | 32) !== word.charCodeAt(i)) return false;
+    const c = text.charCodeAt(start + i);
+    const w = word.charCodeAt(i);
+    if (c !== w && !(w >= 97 && w <= 122 && c === w - 32)) return false;
   }
   return true;
 }
 
+function isLetterCode(c: number): boolean {
+  return (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+}
+
 /**
- * The first of `words` (lower case letters) that the text has just before `end`, in any case;
+ * Does one of `words` (in lower case) end the text at `end` as a word of its own, in any case:
+ * starting at `from`, or after a character that is no letter?
+ */
+export function endsInWordOf(
+  text: string,
+  end: number,
+  words: readonly string[],
+  from: number,
+): boolean {
+  for (const word of words) {
+    const start = end - word.length;
+    if (start < from || !isWordAt(text, start, word)) continue;
+    if (start === from || !isLetterCode(text.charCodeAt(start - 1))) return true;
+  }
+  return false;
+}
+
+/**
+ * The first of `words` (in lower case) that the text has just before `end`, in any case;
  * null when none. One call for the whole list: each call into this module costs a getter.
  */
 export function wordEndingAt(text: string, end: number, words: readonly string[]): string | null {
