@@ -28,6 +28,8 @@ export interface PartyCorrection {
   inAmountSentence?: boolean;
   /** Words one of which the message must hold for the pattern to be worth trying. */
   hints: WordHints;
+  /** And one of these as well, where the pattern needs two words apart (its "for", its "/"). */
+  also?: WordHints;
 }
 
 const ANY: readonly TransactionDirection[] = ['debit', 'credit', 'unknown'];
@@ -42,6 +44,7 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   {
     name: 'UPI or IMPS trail',
     hints: wordHints(['upi', 'imps', 'mmt', 'neft', 'rtgs']),
+    also: wordHints([], [], '/'),
     directions: ANY,
     // "UPI/DR/123412341234/TEA STALL/Y", "Info: UPI/SBIN/123412341234/ A PERSON on", "IMPS/P2A/…/NAME"
     pattern: /\b(?:upi|imps|mmt|neft|rtgs)\/(?:[a-z0-9]{1,11}\/){0,2}\d{6,}\/\s?([a-z][^/]{1,60})/i,
@@ -70,6 +73,7 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   {
     name: 'card trail',
     hints: wordHints(['pos', 'ecom', 'ecm']),
+    also: wordHints([], [], '/'),
     directions: OUT,
     // "Info: POS/AMAZON RETAIL/BLR", "ECOM/123456/SHOPSITE"
     pattern: /\b(?:pos|ecom|ecm)\/(?:\d{4,}\/)?\s?([a-z][^/]{1,60})/i,
@@ -77,6 +81,7 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   {
     name: 'NEFT trail',
     hints: wordHints(['neft', 'rtgs', 'imps', 'upi']),
+    also: wordHints([], [], '-'),
     directions: ANY,
     // "NEFT Cr-ABCD0001-PERSON-…", "NEFT-HDFCN123456-ACME CORP", "Info: UPI-432312341111-CAFE"
     pattern: /\b(?:neft|rtgs|imps|upi)\s?(?:cr|dr)?\s?-\s?[a-z0-9]{6,22}\s?-\s?([a-z][^-]{1,60})/i,
@@ -157,6 +162,7 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   {
     name: 'time then merchant',
     hints: wordHints(['avl', 'avai*']),
+    also: wordHints([], [], ':'),
     directions: OUT,
     // "03-02-26 19:02:11 IST FoodApp Avl Limit"
     pattern:
@@ -241,6 +247,7 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   {
     name: 'charged for',
     hints: wordHints(['charged', 'debited', 'deducted', 'dr']),
+    also: wordHints(['for']),
     // "charged to your card XX5678 for YOUTUBE PREMIUM on …"
     pattern:
       /\b(?:charged|debited|deducted|dr)\b(?:[^.]|\.(?=\d)){0,60}?\bfor\s+(?!(?:rs|inr|the|your|a|an|ur)\b)([a-z][^]{1,50})/i,
@@ -249,6 +256,16 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   {
     name: 'refund for an order',
     hints: wordHints(['refu*', 'reve*']),
+    also: wordHints([
+      'ticket',
+      'order',
+      'booking',
+      'purchase',
+      'payment',
+      'txn',
+      'transaction',
+      'your',
+    ]),
     directions: IN,
     // "Refund of Rs.1,120.00 for your IRCTC ticket", "reversed … for the failed txn at MAKEMYTRIP"
     pattern:
@@ -272,6 +289,15 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   {
     name: 'account holder of a credit',
     hints: wordHints(['of']),
+    also: wordHints(
+      [],
+      [
+        ['from', 'a'],
+        ['from', 'ac'],
+        ['from', 'acct'],
+        ['from', 'acco'],
+      ],
+    ),
     directions: IN,
     // "from A/c XX5544 of PRAKASH RAO via IMPS"
     pattern: /\bfrom\s+(?:a\/?c|acct|account)\s+\S+\s+of\s+(?!(?:your|the)\b)([a-z][^]{1,50})/i,
@@ -301,7 +327,6 @@ const BILL_WORDS: readonly string[] = [
   ...['bill', 'payment', 'premium', 'units', 'sip', 'subscription', 'membership', 'order'],
   ...['booking', 'refund', 'reversal', 'contribution', 'ride'],
 ];
-
 
 // Made once: a literal in a function is a new object on every call.
 const BLANKS_RE = /\s+/g;
@@ -480,7 +505,7 @@ export function namedParty(
 ): { name: string; correction: string } | null {
   const words = sms.words;
   for (const c of PARTY_CORRECTIONS_BY_DIRECTION[direction]) {
-    if (!words.has(c.hints)) continue;
+    if (!words.has(c.hints) || (c.also !== undefined && !words.has(c.also))) continue;
     const m = c.pattern.exec(c.inAmountSentence === true ? sentenceBeforeFooter(sms) : sms.head);
     const raw = m === null ? undefined : (m[1] ?? m[2] ?? m[3]);
     if (raw === undefined) continue;
