@@ -122,8 +122,11 @@ describe('the first look by words', () => {
     (_name, correction) => {
       for (const body of bodies) {
         const sms = smsText(body, null);
-        if (correction.pattern.test(sms.text))
+        if (correction.pattern.test(sms.text)) {
           expect([body, sms.words.has(correction.hints)]).toEqual([body, true]);
+          if (correction.also !== undefined)
+            expect([body, sms.words.has(correction.also)]).toEqual([body, true]);
+        }
       }
     },
   );

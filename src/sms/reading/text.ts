@@ -89,10 +89,7 @@ function sentenceAround(text: string, at: number): string {
     // "Rs. 500": a point before a digit is part of an amount, never a break.
     const nextCode = text.charCodeAt(stop + 1);
     if (point && nextCode >= 48 && nextCode <= 57) continue;
-    if (
-      point &&
-      endsInWordOf(text, from, ABBREVIATIONS, Math.max(0, from - ABBREVIATION_REACH))
-    )
+    if (point && endsInWordOf(text, from, ABBREVIATIONS, Math.max(0, from - ABBREVIATION_REACH)))
       continue;
     if (from < at) start = stop + 1;
     else {
