@@ -62,6 +62,10 @@ describe('cutPartyName', () => {
     ['SOMESHOP, Bal Rs.9,120.55', 'SOMESHOP'],
     ['friend (UPI 123412341234)', 'friend'],
     ['vardek_test_vendor', 'vardek_test_vendor'],
+    ['RELIANCE FRESH', 'RELIANCE FRESH'],
+    ['RELIANCE FRESH Consumer xxxx', 'RELIANCE FRESH'],
+    ['Revov Zaz (Savings)', 'Revov Zaz'],
+    ['ABC TRADERS -Bank', 'ABC TRADERS'],
   ])('cuts «%s» to «%s»', (raw, name) => {
     expect(cutPartyName(raw)).toBe(name);
   });

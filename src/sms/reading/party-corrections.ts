@@ -314,6 +314,36 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
 const NAME_END_RE =
   /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value(?=\s+(?:date|dt)\b|\s?[:\d])|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|processed|executed|successful|successfully|completed|number|towards|against|to\s+(?:a\/?c|your|acct|account)|at\s+(?:\d|ist)|in\s+(?:your\b|a\/?c)|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}|\s(?:mobile|mob|consumer|ca|policy|id)\s(?:no\.?\s?|number\s)?[\dx*]{4}|-\d{4,}|\s(?:no|number)\.?\s?\d|\s(?:challan|cin|crn)\b|\sof\s+(?:a\/?c|acct|account)\b/i;
 
+// Every stop of NAME_END_RE but those with a figure or a mark (see mayEndEarly) starts with one
+// of these words.
+const NAME_END_HINTS = wordHints([
+  ...['on', 'via', 'ref', 'refno', 'rrn', 'utr', 'upi', 'bal', 'avl', 'avail', 'available'],
+  ...['value', 'dated', 'dt', 'txn', 'using', 'thru', 'through', 'is', 'has', 'was', 'with'],
+  ...['for', 'from', 'info', 'total', 'clear', 'if', 'not', 'call', 'by', 'refunded', 'credited'],
+  ...['debited', 'sent', 'paid', 'received', 'transferred', 'deposited', 'spent', 'charged'],
+  ...['processed', 'executed', 'successful', 'successfully', 'completed', 'number', 'towards'],
+  ...['against', 'to', 'at', 'in', 'a', 'ac', 'acct', 'account', 'rs', 'inr', 'mobile', 'mob'],
+  ...['consumer', 'ca', 'policy', 'id', 'no', 'challan', 'cin', 'crn', 'of'],
+]);
+
+/**
+ * Could NAME_END_RE stop anywhere in the name? Each of its stops needs a figure, one of the
+ * marks "(;|!?.,:_/-" or "₹", or one of NAME_END_HINTS. A name at the very end of the message
+ * has none, and the expression would read it all for nothing.
+ */
+function mayEndEarly(name: string): boolean {
+  for (let i = 0; i < name.length; i++) {
+    const c = name.charCodeAt(i);
+    if (c >= 48 && c <= 57) return true;
+    if (c === 0x20b9 || (c < 128 && (NAME_MARK_CODES[c] as number) === 1)) return true;
+  }
+  return hasWordHint(name, NAME_END_HINTS);
+}
+
+const NAME_MARK_CODES = Uint8Array.from({ length: 128 }, (_, c) =>
+  '(;|!?.,:_/-'.includes(String.fromCharCode(c)) ? 1 : 0,
+);
+
 const LEAD_RE =
   /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:merchant|beneficiary|payee)\s+(?=[a-z])|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit|d|c))?[\s-]+(?=[a-z])|[a-z]{2,5}\*(?=[a-z])|dividend\s+(?:from\s+)?(?=[a-z])|(?:upi|imps|neft|rtgs|mmt)-(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:[a-z][\w-]*\s+)?(?:payment|transfer|remittance)|donation|contribution|rent|fees?)\s+to\s+|purchase\s+of\s+)+/i;
 // "www.shopsite.com": the site's own name.
@@ -349,7 +379,7 @@ function isTailCode(c: number): boolean {
 
 export function cutPartyName(raw: string): string {
   let name = raw.replace(LEAD_RE, '');
-  const end = name.search(NAME_END_RE);
+  const end = mayEndEarly(name) ? name.search(NAME_END_RE) : -1;
   if (end >= 0) name = name.slice(0, end);
   // The tail goes only where the name ends in one of its characters.
   if (name.length > 0 && isTailCode(name.charCodeAt(name.length - 1)))
