@@ -119,6 +119,12 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
       /\bfrom\s+(?:vpa\s+)?[a-z0-9][\w.-]{0,60}@[a-z][\w.-]{1,30}\s+(?:to|in|into)\s+(?:your\s+)?(?:a\/?c|acct|account)\b/i,
     overrides: true,
     hints: wordHints([], [], '@'),
+    also: wordHints(
+      [],
+      ['to', 'in', 'into'].flatMap((word) =>
+        ['your', 'a', 'ac', 'acct', 'acco'].map((next) => [word, next] as [string, string]),
+      ),
+    ),
   },
   {
     name: 'Dr or Cr',
