@@ -300,9 +300,10 @@ function sameShape(a: string, b: string): boolean {
 
 /**
  * Recent verdicts on names (junk or not, what the cut leaves), for the names a phone's alerts
- * repeat. No rule of a name reads one figure apart from another, so names that differ only in
- * their figures ("A/c XX1234 on 10-05-26", "A/c XX9876 on 11-05-26") share one verdict: a
- * verdict that holds a figure of the name it was made for must not be kept.
+ * repeat. No rule of a name reads one figure apart from another (but "+91": a name with a "+"
+ * is not kept), so names that differ only in their figures ("A/c XX1234 on 10-05-26",
+ * "A/c XX9876 on 11-05-26") share one verdict: a verdict that holds a figure of the name it was
+ * made for must not be kept.
  */
 export class NameVerdicts<T> {
   private readonly kept = new Map<number, { name: string; verdict: T }>();
