@@ -92,6 +92,10 @@ describe('cutPartyName', () => {
   it.each([
     ['a channel prefix', 'NACH-ABC INSURANCE', 'ABC INSURANCE'],
     ['a purpose before the payee', 'Donation to HOPE TRUST', 'HOPE TRUST'],
+    ['a payment named before the payee', 'Rent payment to HOPE TRUST', 'HOPE TRUST'],
+    ['a hyphened word before a transfer', 'e-com transfer to ACME', 'ACME'],
+    ["a gateway's tag", 'IND*GOOGLE PLAY', 'GOOGLE PLAY'],
+    ['marks before the name', '..ACME STORES', 'ACME STORES'],
     ['a biller with its bill', 'Jio Fiber bill', 'Jio Fiber'],
     ['a subscription, in capitals', 'STREAMFLIX SUBSCRIPTION', 'STREAMFLIX'],
     ["a fund's units", 'ABC Fund Units', 'ABC Fund'],

@@ -12,9 +12,11 @@ import {
   hasSingleBlanksOnly,
   hasWordHint,
   isOtherWhitespace,
+  isWordCode,
   NameVerdicts,
   wordEndingAt,
   wordHints,
+  wordStartingAt,
   type WordHints,
 } from '@/sms/reading/words';
 
@@ -346,6 +348,37 @@ const NAME_MARK_CODES = Uint8Array.from({ length: 128 }, (_, c) =>
 
 const LEAD_RE =
   /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:merchant|beneficiary|payee)\s+(?=[a-z])|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit|d|c))?[\s-]+(?=[a-z])|[a-z]{2,5}\*(?=[a-z])|dividend\s+(?:from\s+)?(?=[a-z])|(?:upi|imps|neft|rtgs|mmt)-(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:[a-z][\w-]*\s+)?(?:payment|transfer|remittance)|donation|contribution|rent|fees?)\s+to\s+|purchase\s+of\s+)+/i;
+// Every word LEAD_RE can start with, but the first word before a payment (see mayHaveLead).
+const LEAD_WORDS: readonly string[] = [
+  ...['upi', 'imps', 'neft', 'rtgs', 'to', 'from', 'by', 'at', 'vpa', 'info', 'pos', 'merchant'],
+  ...['beneficiary', 'payee', 'nach', 'ach', 'ecs', 'dividend', 'mmt', 'sip', 'payment'],
+  ...['transfer', 'remittance', 'donation', 'contribution', 'rent', 'fee', 'purchase'],
+];
+const PAYMENT_WORDS: readonly string[] = ['payment', 'transfer', 'remittance'];
+
+function isBlankCode(c: number): boolean {
+  return c === 32 || isOtherWhitespace(c);
+}
+
+/**
+ * Could LEAD_RE take anything off the name's start? It needs a mark or a blank first, a tag
+ * ("IND*"), one of LEAD_WORDS, or a first word and a payment ("Rent payment to"). Most names
+ * start with none, and the expression need not run.
+ */
+function mayHaveLead(name: string): boolean {
+  const first = name.charCodeAt(0);
+  if (first === 46 || first === 58 || first === 95 || first === 45 || isBlankCode(first))
+    return true;
+  for (let i = 2; i <= 5 && i < name.length; i++) if (name.charCodeAt(i) === 42) return true;
+  if (wordStartingAt(name, 0, LEAD_WORDS) !== null) return true;
+  // The first word (letters, figures, "_" and "-"), then the blanks after it.
+  let at = 0;
+  while (at < name.length && (isWordCode(name.charCodeAt(at)) || name.charCodeAt(at) === 45)) at++;
+  if (at === 0 || at === name.length || !isBlankCode(name.charCodeAt(at))) return false;
+  while (at < name.length && isBlankCode(name.charCodeAt(at))) at++;
+  return wordStartingAt(name, at, PAYMENT_WORDS) !== null;
+}
+
 // "www.shopsite.com": the site's own name.
 const DOMAIN_RE = /^(?:www\.)?([a-z0-9][a-z0-9-]*)(?:\.[a-z0-9-]+)*\.(?:com|in|net|org|io|co)$/i;
 const TAIL_RE = /[\s._:,\-/*]+$/;
@@ -378,7 +411,7 @@ function isTailCode(c: number): boolean {
 }
 
 export function cutPartyName(raw: string): string {
-  let name = raw.replace(LEAD_RE, '');
+  let name = mayHaveLead(raw) ? raw.replace(LEAD_RE, '') : raw;
   const end = mayEndEarly(name) ? name.search(NAME_END_RE) : -1;
   if (end >= 0) name = name.slice(0, end);
   // The tail goes only where the name ends in one of its characters.
