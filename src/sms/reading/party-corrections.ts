@@ -355,6 +355,10 @@ const LEAD_WORDS: readonly string[] = [
   ...['transfer', 'remittance', 'donation', 'contribution', 'rent', 'fee', 'purchase'],
 ];
 const PAYMENT_WORDS: readonly string[] = ['payment', 'transfer', 'remittance'];
+// LEAD_WORDS by their first letter, "a" to "z": a name is compared with the few of its own.
+const LEAD_WORDS_BY_LETTER = Array.from({ length: 26 }, (_, i) =>
+  LEAD_WORDS.filter((word) => word.charCodeAt(0) === 97 + i),
+);
 
 function isBlankCode(c: number): boolean {
   return c === 32 || isOtherWhitespace(c);
@@ -370,7 +374,10 @@ function mayHaveLead(name: string): boolean {
   if (first === 46 || first === 58 || first === 95 || first === 45 || isBlankCode(first))
     return true;
   for (let i = 2; i <= 5 && i < name.length; i++) if (name.charCodeAt(i) === 42) return true;
-  if (wordStartingAt(name, 0, LEAD_WORDS) !== null) return true;
+  // "| 32" makes a capital small, and makes no other code a letter's.
+  const words = LEAD_WORDS_BY_LETTER[(first | 32) - 97];
+  if (words !== undefined && words.length > 0 && wordStartingAt(name, 0, words) !== null)
+    return true;
   // The first word (letters, figures, "_" and "-"), then the blanks after it.
   let at = 0;
   while (at < name.length && (isWordCode(name.charCodeAt(at)) || name.charCodeAt(at) === 45)) at++;
