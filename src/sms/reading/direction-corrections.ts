@@ -16,6 +16,8 @@ export interface DirectionCorrection {
   overrides: boolean;
   /** The pattern runs only on a message that holds one of these. */
   hints: WordHints;
+  /** And one of these as well, where the pattern needs two words apart. */
+  also?: WordHints;
 }
 
 /** Money put into the owner's wallet: the wallet is the party, not the bank it came from. */
@@ -117,6 +119,12 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
       /\bfrom\s+(?:vpa\s+)?[a-z0-9][\w.-]{0,60}@[a-z][\w.-]{1,30}\s+(?:to|in|into)\s+(?:your\s+)?(?:a\/?c|acct|account)\b/i,
     overrides: true,
     hints: wordHints([], [], '@'),
+    also: wordHints(
+      [],
+      ['to', 'in', 'into'].flatMap((word) =>
+        ['your', 'a', 'ac', 'acct', 'acco'].map((next) => [word, next] as [string, string]),
+      ),
+    ),
   },
   {
     name: 'Dr or Cr',
@@ -139,7 +147,18 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     pattern:
       /\bfrom\s+(?:your\s+)?(?:a\/?c|acct|account)\b(?:[^.]|\.(?=\d)){0,40}?\bto\s|\bto\s+(?!your\b|a\/?c\b|acct\b|account\b)[a-z](?:[^.]|\.(?=\d)){0,40}?\bfrom\s+(?:your\s+)?(?:a\/?c|acct|account)\b|\b(?:payment|transfer)\s+(?:of\s+)?(?:rs|inr|₹)(?:[^.]|\.(?=\d)){0,30}?\bto\s|(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:transfer|payment)\s+to\s|\b(?:toll|fastag)\b/i,
     overrides: false,
-    hints: wordHints(['from', 'to', 'toll', 'fastag']),
+    // "from (your) A/c", or a payment or transfer named, or a toll; and a "to", or the toll.
+    hints: wordHints(
+      ['payment', 'transfer', 'toll', 'fastag'],
+      [
+        ['from', 'your'],
+        ['from', 'a'],
+        ['from', 'ac'],
+        ['from', 'acct'],
+        ['from', 'acco'],
+      ],
+    ),
+    also: wordHints(['to', 'toll', 'fastag']),
   },
   {
     name: 'from someone to your account',
@@ -148,6 +167,7 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
       /\bfrom\s+(?!your\b|a\/?c\b|acct\b|account\b)[a-z](?:[^.]|\.(?=\d)){0,40}?\bto\s+(?:your\s+)?(?:a\/?c|acct|account)\b|\bsalary\b/i,
     overrides: false,
     hints: wordHints(['from', 'salary']),
+    also: wordHints(['to', 'salary']),
   },
   {
     name: 'debit word',
@@ -217,17 +237,18 @@ function saysNow(text: string, pattern: RegExp): boolean {
   return m !== null && !LATER_RE.test(text.slice(Math.max(0, m.index - 20), m.index));
 }
 
+/** Does the message hold the words the correction's pattern needs? */
+function worthTrying(c: DirectionCorrection, sms: SmsText): boolean {
+  return sms.words.has(c.hints) && (c.also === undefined || sms.words.has(c.also));
+}
+
 /** The direction the reading stores, and the correction that chose it (null: the rules'). */
 export function correctedDirection(
   rules: TransactionDirection,
   sms: SmsText,
 ): { direction: TransactionDirection; correction: string | null } {
   for (const c of sms.words.has(OVERRIDE_HINTS) ? DIRECTION_CORRECTIONS : []) {
-    if (
-      c.overrides &&
-      (c.hints === undefined || sms.words.has(c.hints)) &&
-      saysNow(sms.text, c.pattern)
-    ) {
+    if (c.overrides && worthTrying(c, sms) && saysNow(sms.text, c.pattern)) {
       return { direction: c.direction, correction: c.direction === rules ? null : c.name };
     }
   }
@@ -249,7 +270,7 @@ export function correctedDirection(
   // The sentence with the amount speaks first, then the rest of the message.
   for (const text of [sms.amountSentence, sms.text]) {
     for (const c of DIRECTION_CORRECTIONS) {
-      if (!c.overrides && sms.words.has(c.hints) && matchesOutsideBalance(text, c.pattern))
+      if (!c.overrides && worthTrying(c, sms) && matchesOutsideBalance(text, c.pattern))
         return { direction: c.direction, correction: c.name };
     }
   }

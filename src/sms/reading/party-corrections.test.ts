@@ -62,6 +62,10 @@ describe('cutPartyName', () => {
     ['SOMESHOP, Bal Rs.9,120.55', 'SOMESHOP'],
     ['friend (UPI 123412341234)', 'friend'],
     ['vardek_test_vendor', 'vardek_test_vendor'],
+    ['RELIANCE FRESH', 'RELIANCE FRESH'],
+    ['RELIANCE FRESH Consumer xxxx', 'RELIANCE FRESH'],
+    ['Revov Zaz (Savings)', 'Revov Zaz'],
+    ['ABC TRADERS -Bank', 'ABC TRADERS'],
   ])('cuts «%s» to «%s»', (raw, name) => {
     expect(cutPartyName(raw)).toBe(name);
   });
@@ -88,7 +92,13 @@ describe('cutPartyName', () => {
   it.each([
     ['a channel prefix', 'NACH-ABC INSURANCE', 'ABC INSURANCE'],
     ['a purpose before the payee', 'Donation to HOPE TRUST', 'HOPE TRUST'],
+    ['a payment named before the payee', 'Rent payment to HOPE TRUST', 'HOPE TRUST'],
+    ['a hyphened word before a transfer', 'e-com transfer to ACME', 'ACME'],
+    ["a gateway's tag", 'IND*GOOGLE PLAY', 'GOOGLE PLAY'],
+    ['marks before the name', '..ACME STORES', 'ACME STORES'],
     ['a biller with its bill', 'Jio Fiber bill', 'Jio Fiber'],
+    ['a subscription, in capitals', 'STREAMFLIX SUBSCRIPTION', 'STREAMFLIX'],
+    ["a fund's units", 'ABC Fund Units', 'ABC Fund'],
     ['a site', 'www.tripbook.com', 'tripbook'],
     ['a status after the name', 'URBAN COMPANY processed successfully', 'URBAN COMPANY'],
   ])('cuts %s, «%s», to «%s»', (_label, raw, cut) => {
@@ -106,7 +116,11 @@ describe('the first look by words', () => {
     (_name, correction) => {
       for (const body of bodies) {
         const sms = smsText(body, null);
-        if (correction.pattern.test(sms.head)) expect(sms.words.has(correction.hints)).toBe(true);
+        if (correction.pattern.test(sms.head)) {
+          expect([body, sms.words.has(correction.hints)]).toEqual([body, true]);
+          if (correction.also !== undefined)
+            expect([body, sms.words.has(correction.also)]).toEqual([body, true]);
+        }
       }
     },
   );
@@ -116,8 +130,11 @@ describe('the first look by words', () => {
     (_name, correction) => {
       for (const body of bodies) {
         const sms = smsText(body, null);
-        if (correction.pattern.test(sms.text))
+        if (correction.pattern.test(sms.text)) {
           expect([body, sms.words.has(correction.hints)]).toEqual([body, true]);
+          if (correction.also !== undefined)
+            expect([body, sms.words.has(correction.also)]).toEqual([body, true]);
+        }
       }
     },
   );

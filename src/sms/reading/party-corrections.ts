@@ -12,7 +12,11 @@ import {
   hasSingleBlanksOnly,
   hasWordHint,
   isOtherWhitespace,
+  isWordCode,
+  NameVerdicts,
+  wordEndingAt,
   wordHints,
+  wordStartingAt,
   type WordHints,
 } from '@/sms/reading/words';
 
@@ -26,6 +30,8 @@ export interface PartyCorrection {
   inAmountSentence?: boolean;
   /** Words one of which the message must hold for the pattern to be worth trying. */
   hints: WordHints;
+  /** And one of these as well, where the pattern needs two words apart (its "for", its "/"). */
+  also?: WordHints;
 }
 
 const ANY: readonly TransactionDirection[] = ['debit', 'credit', 'unknown'];
@@ -40,6 +46,7 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   {
     name: 'UPI or IMPS trail',
     hints: wordHints(['upi', 'imps', 'mmt', 'neft', 'rtgs']),
+    also: wordHints([], [], '/'),
     directions: ANY,
     // "UPI/DR/123412341234/TEA STALL/Y", "Info: UPI/SBIN/123412341234/ A PERSON on", "IMPS/P2A/…/NAME"
     pattern: /\b(?:upi|imps|mmt|neft|rtgs)\/(?:[a-z0-9]{1,11}\/){0,2}\d{6,}\/\s?([a-z][^/]{1,60})/i,
@@ -68,6 +75,7 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   {
     name: 'card trail',
     hints: wordHints(['pos', 'ecom', 'ecm']),
+    also: wordHints([], [], '/'),
     directions: OUT,
     // "Info: POS/AMAZON RETAIL/BLR", "ECOM/123456/SHOPSITE"
     pattern: /\b(?:pos|ecom|ecm)\/(?:\d{4,}\/)?\s?([a-z][^/]{1,60})/i,
@@ -75,6 +83,7 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   {
     name: 'NEFT trail',
     hints: wordHints(['neft', 'rtgs', 'imps', 'upi']),
+    also: wordHints([], [], '-'),
     directions: ANY,
     // "NEFT Cr-ABCD0001-PERSON-…", "NEFT-HDFCN123456-ACME CORP", "Info: UPI-432312341111-CAFE"
     pattern: /\b(?:neft|rtgs|imps|upi)\s?(?:cr|dr)?\s?-\s?[a-z0-9]{6,22}\s?-\s?([a-z][^-]{1,60})/i,
@@ -155,6 +164,7 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   {
     name: 'time then merchant',
     hints: wordHints(['avl', 'avai*']),
+    also: wordHints([], [], ':'),
     directions: OUT,
     // "03-02-26 19:02:11 IST FoodApp Avl Limit"
     pattern:
@@ -239,6 +249,7 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   {
     name: 'charged for',
     hints: wordHints(['charged', 'debited', 'deducted', 'dr']),
+    also: wordHints(['for']),
     // "charged to your card XX5678 for YOUTUBE PREMIUM on …"
     pattern:
       /\b(?:charged|debited|deducted|dr)\b(?:[^.]|\.(?=\d)){0,60}?\bfor\s+(?!(?:rs|inr|the|your|a|an|ur)\b)([a-z][^]{1,50})/i,
@@ -247,6 +258,16 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   {
     name: 'refund for an order',
     hints: wordHints(['refu*', 'reve*']),
+    also: wordHints([
+      'ticket',
+      'order',
+      'booking',
+      'purchase',
+      'payment',
+      'txn',
+      'transaction',
+      'your',
+    ]),
     directions: IN,
     // "Refund of Rs.1,120.00 for your IRCTC ticket", "reversed … for the failed txn at MAKEMYTRIP"
     pattern:
@@ -270,6 +291,15 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   {
     name: 'account holder of a credit',
     hints: wordHints(['of']),
+    also: wordHints(
+      [],
+      [
+        ['from', 'a'],
+        ['from', 'ac'],
+        ['from', 'acct'],
+        ['from', 'acco'],
+      ],
+    ),
     directions: IN,
     // "from A/c XX5544 of PRAKASH RAO via IMPS"
     pattern: /\bfrom\s+(?:a\/?c|acct|account)\s+\S+\s+of\s+(?!(?:your|the)\b)([a-z][^]{1,50})/i,
@@ -286,16 +316,88 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
 const NAME_END_RE =
   /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value(?=\s+(?:date|dt)\b|\s?[:\d])|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|processed|executed|successful|successfully|completed|number|towards|against|to\s+(?:a\/?c|your|acct|account)|at\s+(?:\d|ist)|in\s+(?:your\b|a\/?c)|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}|\s(?:mobile|mob|consumer|ca|policy|id)\s(?:no\.?\s?|number\s)?[\dx*]{4}|-\d{4,}|\s(?:no|number)\.?\s?\d|\s(?:challan|cin|crn)\b|\sof\s+(?:a\/?c|acct|account)\b/i;
 
+// Every stop of NAME_END_RE but those with a figure or a mark (see mayEndEarly) starts with one
+// of these words.
+const NAME_END_HINTS = wordHints([
+  ...['on', 'via', 'ref', 'refno', 'rrn', 'utr', 'upi', 'bal', 'avl', 'avail', 'available'],
+  ...['value', 'dated', 'dt', 'txn', 'using', 'thru', 'through', 'is', 'has', 'was', 'with'],
+  ...['for', 'from', 'info', 'total', 'clear', 'if', 'not', 'call', 'by', 'refunded', 'credited'],
+  ...['debited', 'sent', 'paid', 'received', 'transferred', 'deposited', 'spent', 'charged'],
+  ...['processed', 'executed', 'successful', 'successfully', 'completed', 'number', 'towards'],
+  ...['against', 'to', 'at', 'in', 'a', 'ac', 'acct', 'account', 'rs', 'inr', 'mobile', 'mob'],
+  ...['consumer', 'ca', 'policy', 'id', 'no', 'challan', 'cin', 'crn', 'of'],
+]);
+
+/**
+ * Could NAME_END_RE stop anywhere in the name? Each of its stops needs a figure, one of the
+ * marks "(;|!?.,:_/-" or "₹", or one of NAME_END_HINTS. A name at the very end of the message
+ * has none, and the expression would read it all for nothing.
+ */
+function mayEndEarly(name: string): boolean {
+  for (let i = 0; i < name.length; i++) {
+    const c = name.charCodeAt(i);
+    if (c >= 48 && c <= 57) return true;
+    if (c === 0x20b9 || (c < 128 && (NAME_MARK_CODES[c] as number) === 1)) return true;
+  }
+  return hasWordHint(name, NAME_END_HINTS);
+}
+
+const NAME_MARK_CODES = Uint8Array.from({ length: 128 }, (_, c) =>
+  '(;|!?.,:_/-'.includes(String.fromCharCode(c)) ? 1 : 0,
+);
+
 const LEAD_RE =
   /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:merchant|beneficiary|payee)\s+(?=[a-z])|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit|d|c))?[\s-]+(?=[a-z])|[a-z]{2,5}\*(?=[a-z])|dividend\s+(?:from\s+)?(?=[a-z])|(?:upi|imps|neft|rtgs|mmt)-(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:[a-z][\w-]*\s+)?(?:payment|transfer|remittance)|donation|contribution|rent|fees?)\s+to\s+|purchase\s+of\s+)+/i;
+// Every word LEAD_RE can start with, but the first word before a payment (see mayHaveLead).
+const LEAD_WORDS: readonly string[] = [
+  ...['upi', 'imps', 'neft', 'rtgs', 'to', 'from', 'by', 'at', 'vpa', 'info', 'pos', 'merchant'],
+  ...['beneficiary', 'payee', 'nach', 'ach', 'ecs', 'dividend', 'mmt', 'sip', 'payment'],
+  ...['transfer', 'remittance', 'donation', 'contribution', 'rent', 'fee', 'purchase'],
+];
+const PAYMENT_WORDS: readonly string[] = ['payment', 'transfer', 'remittance'];
+// LEAD_WORDS by their first letter, "a" to "z": a name is compared with the few of its own.
+const LEAD_WORDS_BY_LETTER = Array.from({ length: 26 }, (_, i) =>
+  LEAD_WORDS.filter((word) => word.charCodeAt(0) === 97 + i),
+);
+
+function isBlankCode(c: number): boolean {
+  return c === 32 || isOtherWhitespace(c);
+}
+
+/**
+ * Could LEAD_RE take anything off the name's start? It needs a mark or a blank first, a tag
+ * ("IND*"), one of LEAD_WORDS, or a first word and a payment ("Rent payment to"). Most names
+ * start with none, and the expression need not run.
+ */
+function mayHaveLead(name: string): boolean {
+  const first = name.charCodeAt(0);
+  if (first === 46 || first === 58 || first === 95 || first === 45 || isBlankCode(first))
+    return true;
+  for (let i = 2; i <= 5 && i < name.length; i++) if (name.charCodeAt(i) === 42) return true;
+  // "| 32" makes a capital small, and makes no other code a letter's.
+  const words = LEAD_WORDS_BY_LETTER[(first | 32) - 97];
+  if (words !== undefined && words.length > 0 && wordStartingAt(name, 0, words) !== null)
+    return true;
+  // The first word (letters, figures, "_" and "-"), then the blanks after it.
+  let at = 0;
+  while (at < name.length && (isWordCode(name.charCodeAt(at)) || name.charCodeAt(at) === 45)) at++;
+  if (at === 0 || at === name.length || !isBlankCode(name.charCodeAt(at))) return false;
+  while (at < name.length && isBlankCode(name.charCodeAt(at))) at++;
+  return wordStartingAt(name, at, PAYMENT_WORDS) !== null;
+}
+
 // "www.shopsite.com": the site's own name.
 const DOMAIN_RE = /^(?:www\.)?([a-z0-9][a-z0-9-]*)(?:\.[a-z0-9-]+)*\.(?:com|in|net|org|io|co)$/i;
 const TAIL_RE = /[\s._:,\-/*]+$/;
 // "Jio Fiber bill", "ABC LIFE INSURANCE premium": the biller is the name before the word.
 const BILL_TAIL_RE =
   /(\b(?:insurance|life|assurance|policy))\s+premium$|\s+(?:bill(?:\s+payment)?|subscription|membership|order|booking|refund|reversal|contribution|ride)$|(\bfund)\s+(?:units|sip)$/i;
-const BILL_WORD_RE =
-  /(?:bill|payment|premium|units|sip|subscription|membership|order|booking|refund|reversal|contribution|ride)$/i;
+// The last words BILL_TAIL_RE cuts at, which few names end in: looked for first, without it.
+const BILL_WORDS: readonly string[] = [
+  ...['bill', 'payment', 'premium', 'units', 'sip', 'subscription', 'membership', 'order'],
+  ...['booking', 'refund', 'reversal', 'contribution', 'ride'],
+];
+
 // Made once: a literal in a function is a new object on every call.
 const BLANKS_RE = /\s+/g;
 const VPA_TAIL_RE = /[.\-_]+$/;
@@ -316,8 +418,8 @@ function isTailCode(c: number): boolean {
 }
 
 export function cutPartyName(raw: string): string {
-  let name = raw.replace(LEAD_RE, '');
-  const end = name.search(NAME_END_RE);
+  let name = mayHaveLead(raw) ? raw.replace(LEAD_RE, '') : raw;
+  const end = mayEndEarly(name) ? name.search(NAME_END_RE) : -1;
   if (end >= 0) name = name.slice(0, end);
   // The tail goes only where the name ends in one of its characters.
   if (name.length > 0 && isTailCode(name.charCodeAt(name.length - 1)))
@@ -325,7 +427,8 @@ export function cutPartyName(raw: string): string {
   // Names read off the collapsed text have single blanks already; only the rules' may not.
   if (!hasSingleBlanksOnly(name)) name = name.replace(BLANKS_RE, ' ');
   name = name.trim();
-  if (BILL_WORD_RE.test(name.slice(-12))) name = name.replace(BILL_TAIL_RE, '$1$2');
+  if (wordEndingAt(name, name.length, BILL_WORDS) !== null)
+    name = name.replace(BILL_TAIL_RE, '$1$2');
   if (name.includes('.') && !name.includes(' ')) {
     const domain = DOMAIN_RE.exec(name);
     if (domain?.[1] !== undefined) name = domain[1];
@@ -442,30 +545,37 @@ export function nameOnItsLine(name: string, body: string): string {
 }
 
 // The names the corrections find come back as often as the payees do, and the verdict rests on
-// the name alone: the recent ones are kept, as the rules' names are. A name with a figure in it
-// seldom comes back and is not kept.
-const REFUSED_CACHE_SIZE = 512;
-const refusedCache = new Map<string, boolean>();
+// the name alone: the recent ones are kept, as the rules' names are.
+const refusedVerdicts = new NameVerdicts<boolean>(512);
 
 /** Junk, or a channel's or a bank's word where a payee should be. */
 function isRefusedName(name: string): boolean {
-  const known = refusedCache.get(name);
+  const known = refusedVerdicts.get(name);
   if (known !== undefined) return known;
   const refused = isJunkParty(name) || isKindWord(name);
-  if (!hasDigit(name)) {
-    if (refusedCache.size >= REFUSED_CACHE_SIZE) refusedCache.clear();
-    refusedCache.set(name, refused);
-  }
+  refusedVerdicts.set(name, refused);
   return refused;
 }
+
+/** The entries of a table that belong to each direction, in the table's order. */
+function byDirection<T extends { directions: readonly TransactionDirection[] }>(
+  table: readonly T[],
+): Readonly<Record<TransactionDirection, readonly T[]>> {
+  const of = (direction: TransactionDirection) =>
+    table.filter((entry) => entry.directions.includes(direction));
+  return { debit: of('debit'), credit: of('credit'), unknown: of('unknown') };
+}
+
+const PARTY_CORRECTIONS_BY_DIRECTION = byDirection(PARTY_CORRECTIONS);
 
 /** The first correction's name that survives cutting and the junk test. */
 export function namedParty(
   sms: SmsText,
   direction: TransactionDirection,
 ): { name: string; correction: string } | null {
-  for (const c of PARTY_CORRECTIONS) {
-    if (!c.directions.includes(direction) || !sms.words.has(c.hints)) continue;
+  const words = sms.words;
+  for (const c of PARTY_CORRECTIONS_BY_DIRECTION[direction]) {
+    if (!words.has(c.hints) || (c.also !== undefined && !words.has(c.also))) continue;
     const m = c.pattern.exec(c.inAmountSentence === true ? sentenceBeforeFooter(sms) : sms.head);
     const raw = m === null ? undefined : (m[1] ?? m[2] ?? m[3]);
     if (raw === undefined) continue;
@@ -631,6 +741,8 @@ export const KIND_NAMES: readonly KindName[] = [
   },
 ];
 
+const KIND_NAMES_BY_DIRECTION = byDirection(KIND_NAMES);
+
 // A bank's fee names the machine or service it charges for ("ATM decline charges"): the fee
 // is the kind, whatever it is for.
 const CHARGES_RE =
@@ -640,8 +752,9 @@ const CHARGES_HINTS = wordHints(['charge', 'charges', 'fee', 'fees', 'penalty', 
 export function kindName(sms: SmsText, direction: TransactionDirection): string {
   if (direction === 'debit' && sms.words.has(CHARGES_HINTS) && CHARGES_RE.test(sms.amountSentence))
     return 'Bank charges';
-  for (const kind of KIND_NAMES) {
-    if (!kind.directions.includes(direction) || !sms.words.has(kind.hints)) continue;
+  const words = sms.words;
+  for (const kind of KIND_NAMES_BY_DIRECTION[direction]) {
+    if (!words.has(kind.hints)) continue;
     if (kind.pattern.test(sms.head)) return kind.name;
   }
   return direction === 'credit'

@@ -36,7 +36,7 @@ import {
   skipReasonForFamilies,
 } from '@/sms/reading/skip-families';
 import { smsText, type SmsText } from '@/sms/reading/text';
-import { hasDigit, wordHints } from '@/sms/reading/words';
+import { hasDigit, isWordCode, NameVerdicts, wordEndingAt, wordHints } from '@/sms/reading/words';
 import type { ParsedBankSms, TransactionDirection } from '@/sms/types';
 
 export interface SmsReading {
@@ -57,6 +57,7 @@ export interface SmsReading {
 
 // "without OTP/PIN" on a card spend names the OTP only to say none was asked for.
 const OTP_NOT_ASKED_RE = /\b(?:without|w\/o|no)\s+(?:otp|pin)(?:\s?\/\s?(?:otp|pin))?\b/gi;
+const OTP_NOT_ASKED_HINTS = wordHints(['without', 'w', 'no']);
 
 /**
  * `otp`: what isOtpOrSecurityMessage says of the body, worked out once by the caller. A warning
@@ -65,8 +66,12 @@ const OTP_NOT_ASKED_RE = /\b(?:without|w\/o|no)\s+(?:otp|pin)(?:\s?\/\s?(?:otp|p
  */
 function isOtpNotice(body: string, otp: boolean): boolean {
   if (!otp) return false;
-  const head = smsText(body, null).head;
-  if (!isOtpOrSecurityMessage(head) && saysMoneyMoved(head, true)) return false;
+  const sms = smsText(body, null);
+  const head = sms.head;
+  // A body without a footer is its own head, and its answer is known.
+  const headOtp = head === body || isOtpOrSecurityMessage(head);
+  if (!headOtp && saysMoneyMoved(head, true)) return false;
+  if (!sms.words.has(OTP_NOT_ASKED_HINTS)) return true;
   OTP_NOT_ASKED_RE.lastIndex = 0;
   if (!OTP_NOT_ASKED_RE.test(head)) return true;
   OTP_NOT_ASKED_RE.lastIndex = 0;
@@ -105,8 +110,8 @@ const ATM_HINTS = wordHints(['atm', 'aeps', 'nwd', 'eaw', 'awd']);
 const PHRASE_RE = /\s(?:at|on|via|using|through|towards)\s/i;
 
 // "paid via ABC Bank NetBanking": what follows these is the channel, not the payee.
-const CHANNEL_BEFORE_RE = /\b(?:via|through|thru|using)\s$/i;
-const CHANNEL_HINTS = wordHints(['via', 'through', 'thru', 'using']);
+const CHANNEL_WORDS = ['via', 'through', 'thru', 'using'];
+const CHANNEL_HINTS = wordHints(CHANNEL_WORDS);
 const HANDLE_HINTS = wordHints([], [], '@');
 
 /** The rules' party where it is a real name; "blinkit" beats "blinkit.rzp@hdfcbank". */
@@ -117,34 +122,57 @@ function cleanRulesParty(display: string): string | null {
 }
 
 // A phone's alerts name the same payees, and "Unknown party", over and over; the answer rests on
-// the name alone, so the recent ones are kept. A name with a figure in it (a date, a masked
-// account) seldom comes back and is not kept.
-const RULES_PARTY_CACHE_SIZE = 512;
-const rulesPartyCache = new Map<string, string | null>();
+// the name alone, so the recent ones are kept. The rules' names of one bank's alerts differ
+// mostly in their figures ("A/c XX1234 on 10-05-26"): one verdict serves them all, unless the
+// clean name keeps a figure of its own.
+const rulesPartyVerdicts = new NameVerdicts<string | null>(512);
 
 function rulesParty(display: string): string | null {
-  const known = rulesPartyCache.get(display);
+  const known = rulesPartyVerdicts.get(display);
   if (known !== undefined) return known;
   const clean = cleanRulesParty(display);
-  if (!hasDigit(display)) {
-    if (rulesPartyCache.size >= RULES_PARTY_CACHE_SIZE) rulesPartyCache.clear();
-    rulesPartyCache.set(display, clean);
-  }
+  if (clean === null || !hasDigit(clean)) rulesPartyVerdicts.set(display, clean);
   return clean;
+}
+
+/**
+ * Does one of CHANNEL_WORDS, a whole word in any case, and a blank end the text at `at`? The only
+ * whitespace of the collapsed text is the blank.
+ */
+function channelWordBefore(text: string, at: number): boolean {
+  if (text.charCodeAt(at - 1) !== 32) return false;
+  // No channel word ends another, so the one found is the only one that can stand there.
+  const word = wordEndingAt(text, at - 1, CHANNEL_WORDS);
+  const start = at - 1 - (word?.length ?? 0);
+  return word !== null && (start === 0 || !isWordCode(text.charCodeAt(start - 1)));
 }
 
 /** The rules' name, unless the message writes it as the channel: "paid via ABC Bank NetBanking". */
 function notAChannel(name: string | null, sms: SmsText): string | null {
   if (name === null || !sms.words.has(CHANNEL_HINTS)) return name;
   const at = sms.text.indexOf(name);
-  return at > 0 && CHANNEL_BEFORE_RE.test(sms.text.slice(Math.max(0, at - 9), at)) ? null : name;
+  return at > 0 && channelWordBefore(sms.text, at) ? null : name;
 }
 
-// A person's initial after the name in a handle ("ravi.k@…", "suresh.p@…"): part of the name.
-// A longer tag ("blinkit.rzp", "chai.point") is a gateway's or a shop's own, and the rules'
-// first word reads as the name.
-const INITIAL_RE = /^[._-][a-z]{1,2}$/i;
-const HANDLE_TAIL_RE = /[._-]+$/;
+/** ".", "_" or "-". */
+function isHandleMark(c: number): boolean {
+  return c === 46 || c === 95 || c === 45;
+}
+
+/**
+ * Is text[start, end) a mark and one or two letters? A person's initial after the name in a
+ * handle ("ravi.k@…", "suresh.p@…") is part of the name; a longer tag ("blinkit.rzp",
+ * "chai.point") is a gateway's or a shop's own, and the rules' first word reads as the name.
+ */
+function isInitial(text: string, start: number, end: number): boolean {
+  const length = end - start;
+  if (length < 2 || length > 3 || !isHandleMark(text.charCodeAt(start))) return false;
+  for (let i = start + 1; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (!((c >= 65 && c <= 90) || (c >= 97 && c <= 122))) return false;
+  }
+  return true;
+}
 
 function isHandleCode(c: number): boolean {
   return (
@@ -176,8 +204,10 @@ function handleOf(name: string | null, sms: SmsText): string | null {
     let end = after;
     while (end < text.length && isHandleCode(text.charCodeAt(end))) end++;
     if (text.charCodeAt(end) !== 64) continue;
-    const user = text.slice(at, end).replace(HANDLE_TAIL_RE, '');
-    return INITIAL_RE.test(user.slice(name.length)) ? user : name;
+    // The user part of the handle, without the marks at its end.
+    let userEnd = end;
+    while (userEnd > at && isHandleMark(text.charCodeAt(userEnd - 1))) userEnd--;
+    return isInitial(text, after, userEnd) ? text.slice(at, userEnd) : name;
   }
   return name;
 }

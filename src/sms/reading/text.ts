@@ -4,7 +4,13 @@
  * that carries the amount.
  */
 
-import { hasSingleBlanksOnly, textWords, wordHints, type TextWords } from '@/sms/reading/words';
+import {
+  endsInWordOf,
+  hasSingleBlanksOnly,
+  textWords,
+  wordHints,
+  type TextWords,
+} from '@/sms/reading/words';
 
 // Real bank alerts, multi-part ones included, stay far below this; what lies beyond it is noise
 // for every correction, and the bound keeps each of their searches cheap.
@@ -38,9 +44,13 @@ export const FOOTER_HINTS = wordHints(
   '&',
 );
 
-// "Rs.", "no.", "A/c." and the like end no sentence.
-const ABBREVIATION_RE =
-  /(?:^|[^a-z])(?:rs|inr|no|nos|a\/c|ac|acct|bal|avl|avail|ltd|pvt|dr|cr|ref|txn|amt|mr|mrs|ms|st|co|inc|vs|approx|info|dt|dtd)$/i;
+// "Rs.", "no.", "A/c." and the like end no sentence. None is longer than ABBREVIATION_REACH.
+const ABBREVIATIONS = [
+  ...['rs', 'inr', 'no', 'nos', 'a/c', 'ac', 'acct', 'bal', 'avl', 'avail', 'ltd', 'pvt', 'dr'],
+  ...['cr', 'ref', 'txn', 'amt', 'mr', 'mrs', 'ms', 'st', 'co', 'inc', 'vs', 'approx', 'info'],
+  ...['dt', 'dtd'],
+];
+const ABBREVIATION_REACH = 6;
 
 /** Single blanks only, none at either end: most alerts, and nothing to collapse then. */
 function isCollapsed(body: string): boolean {
@@ -55,24 +65,35 @@ function collapse(body: string): string {
   return cut.replace(/\s+/g, ' ').trim().slice(0, READ_LIMIT);
 }
 
-const SENTENCE_BREAK_RE = /[.!?]+(?= )/g;
+/** ".", "!" or "?". */
+function isBreakCode(c: number): boolean {
+  return c === 46 || c === 33 || c === 63;
+}
 
-/** Start and end of every sentence: a break is ".", "!" or "?" before a blank, or a line feed. */
+/**
+ * The sentence around `at`: a break is a run of ".", "!" or "?" before a blank. A plain scan,
+ * not a regular expression: it runs on most alerts, between the parser's own expressions.
+ */
 function sentenceAround(text: string, at: number): string {
   let start = 0;
   let end = text.length;
-  const breaks = SENTENCE_BREAK_RE;
-  breaks.lastIndex = 0;
-  let m: RegExpExecArray | null;
-  while ((m = breaks.exec(text)) !== null) {
-    const stop = m.index;
+  for (let i = 0; i < text.length; i++) {
+    if (!isBreakCode(text.charCodeAt(i))) continue;
+    const from = i;
+    let stop = i + 1;
+    while (stop < text.length && isBreakCode(text.charCodeAt(stop))) stop++;
+    // The scan goes on after the run: no break starts inside it.
+    i = stop - 1;
+    if (text.charCodeAt(stop) !== 32) continue;
+    const point = stop - from === 1 && text.charCodeAt(from) === 46;
     // "Rs. 500": a point before a digit is part of an amount, never a break.
-    const nextCode = text.charCodeAt(stop + m[0].length + 1);
-    if (nextCode >= 48 && nextCode <= 57 && m[0] === '.') continue;
-    if (m[0] === '.' && ABBREVIATION_RE.test(text.slice(Math.max(0, stop - 6), stop))) continue;
-    if (stop < at) start = stop + m[0].length + 1;
+    const nextCode = text.charCodeAt(stop + 1);
+    if (point && nextCode >= 48 && nextCode <= 57) continue;
+    if (point && endsInWordOf(text, from, ABBREVIATIONS, Math.max(0, from - ABBREVIATION_REACH)))
+      continue;
+    if (from < at) start = stop + 1;
     else {
-      end = stop + m[0].length;
+      end = stop;
       break;
     }
   }
@@ -82,7 +103,6 @@ function sentenceAround(text: string, at: number): string {
 const MONEY_RE = /(?:\b(?:rs|inr)\b\.?\s*[:.]?\s*|₹\s*)(\d[\d,]*(?:\.\d{1,2})?)/gi;
 const BARE_AMOUNT_RE = /\b(\d[\d,]*(?:\.\d{1,2})?)\s*(?:inr|rs)\b/gi;
 const AMOUNT_SHAPES = [MONEY_RE, BARE_AMOUNT_RE];
-const COMMAS_RE = /,/g;
 
 /** Where the amount is written: the first money token with that value. */
 export function amountPosition(text: string, amount: number | null): number {
@@ -92,7 +112,7 @@ export function amountPosition(text: string, amount: number | null): number {
     let m: RegExpExecArray | null;
     while ((m = re.exec(text)) !== null) {
       const token = m[1] ?? '';
-      const value = Number(token.includes(',') ? token.replace(COMMAS_RE, '') : token);
+      const value = Number(token.includes(',') ? token.replaceAll(',', '') : token);
       if (Math.abs(value - amount) < 0.005) return m.index;
     }
   }

@@ -1,4 +1,11 @@
-import { hasWordHint, textWords, wordHints } from '@/sms/reading/words';
+import {
+  endsInWordOf,
+  hasWordHint,
+  NameVerdicts,
+  textWords,
+  wordEndingAt,
+  wordHints,
+} from '@/sms/reading/words';
 
 describe('hasWordHint', () => {
   const hints = wordHints(
@@ -73,5 +80,76 @@ describe('textWords', () => {
     ['', false],
   ])('tells whether %j is collapsed already', (text, collapsed) => {
     expect(textWords(text).collapsed).toBe(collapsed);
+  });
+});
+
+describe('NameVerdicts', () => {
+  it.each([
+    ['A/c XX1234 on 10-05-26', 'A/c XX9876 on 01-12-25'],
+    ['account 987654321012 via IMPS', 'account 100000000000 via IMPS'],
+    ['RELIANCE FRESH', 'RELIANCE FRESH'],
+  ])('gives the verdict on %j to %j', (first, second) => {
+    const verdicts = new NameVerdicts<string>(8);
+    verdicts.set(first, 'kept');
+    expect(verdicts.get(second)).toBe('kept');
+  });
+
+  it.each([
+    ['a different number of figures', 'A/c XX1234 on 10-05-26', 'A/c XX123 on 1-05-26'],
+    ['a letter for a figure', 'A/c XX1234 on 10-05-26', 'A/c XX12X4 on 10-05-26'],
+    ['other letters', 'A/c XX1234 on 10-05-26', 'A/c **1234 on 10-05-26'],
+    ['another case', 'RELIANCE FRESH', 'Reliance Fresh'],
+  ])('gives none to a name with %s', (_label, first, second) => {
+    const verdicts = new NameVerdicts<string>(8);
+    verdicts.set(first, 'kept');
+    expect(verdicts.get(second)).toBeUndefined();
+  });
+
+  it('keeps no name with a "+", where "+91" is read as itself', () => {
+    const verdicts = new NameVerdicts<boolean>(8);
+    verdicts.set('SMS BLOCK to +919876543210', true);
+    expect(verdicts.get('SMS BLOCK to +919876543210')).toBeUndefined();
+  });
+
+  it('starts afresh once full, and keeps what comes next', () => {
+    const verdicts = new NameVerdicts<number>(2);
+    ['ALPHA', 'BETA', 'GAMMA'].forEach((name, i) => verdicts.set(name, i));
+    expect([verdicts.get('ALPHA'), verdicts.get('BETA'), verdicts.get('GAMMA')]).toEqual([
+      undefined,
+      undefined,
+      2,
+    ]);
+  });
+});
+
+describe('wordEndingAt', () => {
+  const words = ['via', 'through', 'using'];
+  it.each([
+    ['paid via', 8, 'via'],
+    ['paid VIA', 8, 'via'],
+    ['paid vIa', 8, 'via'],
+    ['paid Through ABC', 12, 'through'],
+    ['paid using ABC', 8, null],
+    ['paid v1a', 8, null],
+    ['paid v@a', 8, null],
+    ['via', 2, null],
+  ])('finds in %j before %d: %j', (text, end, found) => {
+    expect(wordEndingAt(text, end, words)).toBe(found);
+  });
+});
+
+describe('endsInWordOf', () => {
+  const words = ['rs', 'mrs', 'a/c', 'approx'];
+  it.each([
+    ['after a blank', 'paid Rs', 0, true],
+    ['after a figure', 'paid 5rs', 0, true],
+    ['the longer of two that end alike', 'to Mrs', 0, true],
+    ['after a letter', 'paid hers', 0, false],
+    ['with its mark', 'your A/C', 0, true],
+    ['a control code for its mark', 'your a\u000fc', 0, false],
+    ['starting right at `from`, whatever is before', 'xapprox', 1, true],
+    ['starting before `from`', 'paid Rs', 6, false],
+  ])('tells a word %s: %j from %d', (_label, text, from, found) => {
+    expect(endsInWordOf(text, text.length, words, from)).toBe(found);
   });
 });

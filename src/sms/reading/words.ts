@@ -85,9 +85,11 @@ const CHAR_HIGH = new Int32Array(128);
 let listCount = 0;
 const MADE = new Map<string, WordHints>();
 
-/** Where the slot of `key` starts, or that of the empty place where it would go. */
-function slotOf(slots: Int32Array, key: number): number {
-  const mask = slots.length / SLOT_INTS - 1;
+/**
+ * Where the slot of `key` starts, or that of the empty place where it would go. `mask`: the
+ * number of slots less one, worked out once by the caller.
+ */
+function slotOf(slots: Int32Array, key: number, mask = slots.length / SLOT_INTS - 1): number {
   let slot = (Math.imul(key, 0x9e3779b1) >>> 16) & mask;
   for (;;) {
     const held = slots[slot * SLOT_INTS] as number;
@@ -206,6 +208,65 @@ export function isOtherWhitespace(c: number): boolean {
   );
 }
 
+/** A letter, a digit or "_", as `\b` knows them. */
+export function isWordCode(c: number): boolean {
+  return (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95;
+}
+
+/** Is `word` (in lower case) written at `start` of the text, its letters in any case? */
+function isWordAt(text: string, start: number, word: string): boolean {
+  for (let i = 0; i < word.length; i++) {
+    const c = text.charCodeAt(start + i);
+    const w = word.charCodeAt(i);
+    if (c !== w && !(w >= 97 && w <= 122 && c === w - 32)) return false;
+  }
+  return true;
+}
+
+function isLetterCode(c: number): boolean {
+  return (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+}
+
+/**
+ * Does one of `words` (in lower case) end the text at `end` as a word of its own, in any case:
+ * starting at `from`, or after a character that is no letter?
+ */
+export function endsInWordOf(
+  text: string,
+  end: number,
+  words: readonly string[],
+  from: number,
+): boolean {
+  for (const word of words) {
+    const start = end - word.length;
+    if (start < from || !isWordAt(text, start, word)) continue;
+    if (start === from || !isLetterCode(text.charCodeAt(start - 1))) return true;
+  }
+  return false;
+}
+
+/**
+ * The first of `words` (in lower case) that the text has just before `end`, in any case;
+ * null when none. One call for the whole list: each call into this module costs a getter.
+ */
+export function wordEndingAt(text: string, end: number, words: readonly string[]): string | null {
+  for (const word of words) {
+    const start = end - word.length;
+    if (start >= 0 && isWordAt(text, start, word)) return word;
+  }
+  return null;
+}
+
+/** The first of `words` (in lower case) that the text has at `start`, in any case; null when none. */
+export function wordStartingAt(
+  text: string,
+  start: number,
+  words: readonly string[],
+): string | null {
+  for (const word of words) if (isWordAt(text, start, word)) return word;
+  return null;
+}
+
 /** A plain loop: a regular expression costs more here than the whole scan of a short name. */
 export function hasDigit(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
@@ -213,6 +274,63 @@ export function hasDigit(text: string): boolean {
     if (c >= 48 && c <= 57) return true;
   }
   return false;
+}
+
+// The hash reads a name's length and its ends only: the kept name is compared whole anyway, and
+// a rare clash only costs a verdict made anew.
+const HASHED_END = 8;
+
+/** A hash of a name in which every figure counts as "0". */
+function shapeHash(name: string): number {
+  const length = name.length;
+  const head = Math.min(length, HASHED_END);
+  let hash = length;
+  for (let i = 0; i < head; i++) hash = shapeStep(hash, name.charCodeAt(i));
+  for (let i = Math.max(head, length - HASHED_END); i < length; i++)
+    hash = shapeStep(hash, name.charCodeAt(i));
+  // A small integer, which maps look up fast.
+  return hash & 0x3fffffff;
+}
+
+function shapeStep(hash: number, c: number): number {
+  return (Math.imul(hash, 31) + (c >= 48 && c <= 57 ? 48 : c)) | 0;
+}
+
+/** The same name but for which figures stand where. */
+function sameShape(a: string, b: string): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x !== y && !(x >= 48 && x <= 57 && y >= 48 && y <= 57)) return false;
+  }
+  return true;
+}
+
+/**
+ * Recent verdicts on names (junk or not, what the cut leaves), for the names a phone's alerts
+ * repeat. No rule of a name reads one figure apart from another (but "+91": a name with a "+"
+ * is not kept), so names that differ only in their figures ("A/c XX1234 on 10-05-26",
+ * "A/c XX9876 on 11-05-26") share one verdict: a verdict that holds a figure of the name it was
+ * made for must not be kept.
+ */
+export class NameVerdicts<T> {
+  private readonly kept = new Map<number, { name: string; verdict: T }>();
+
+  constructor(private readonly size: number) {}
+
+  get(name: string): T | undefined {
+    const entry = this.kept.get(shapeHash(name));
+    return entry !== undefined && sameShape(entry.name, name) ? entry.verdict : undefined;
+  }
+
+  set(name: string, verdict: T): void {
+    // "+91" is the one place a rule reads figures as themselves.
+    if (name.includes('+')) return;
+    if (this.kept.size >= this.size) this.kept.clear();
+    this.kept.set(shapeHash(name), { name, verdict });
+  }
 }
 
 /**
@@ -245,13 +363,12 @@ function keyText(text: string, collect: boolean): void {
   const words = WORD_OWNERS.slots;
   const prefixes = PREFIX_OWNERS.slots;
   const pairs = PAIR_OWNERS.slots;
+  const wordMask = WORD_OWNERS.capacity - 1;
+  const prefixMask = PREFIX_OWNERS.capacity - 1;
+  const pairMask = PAIR_OWNERS.capacity - 1;
   let low = 0;
   let mid = 0;
   let high = 0;
-  let key = 0;
-  let start = 0;
-  let length = 0;
-  let lettered = false;
   let previous = -1;
   let previousFirst = false;
   const end = text.length;
@@ -259,90 +376,93 @@ function keyText(text: string, collect: boolean): void {
   let collapsed = end > 0 && text.charCodeAt(0) !== 32 && text.charCodeAt(end - 1) !== 32;
   let blankBefore = false;
   const foldedOf = FOLDED;
+  // A blank past the end closes the last word.
   for (let i = 0; i <= end; i++) {
-    const c = i < end ? text.charCodeAt(i) : 32;
-    const folded = c < 128 ? (foldedOf[c] as number) : 0;
+    let c = i < end ? text.charCodeAt(i) : 32;
+    let folded = c < 128 ? (foldedOf[c] as number) : 0;
     if (folded !== 0) {
-      // extend(), spelled out: this is the loop every character of every alert goes through.
-      if (length < PREFIX_LENGTH) {
-        key = key * 64 + folded;
-        if (length === PREFIX_LENGTH - 1) start = key;
-      } else if (length < WORD_LENGTH) key = (Math.imul(key, 37) + folded) & 0x3fffffff;
-      lettered ||= folded > 10;
-      length++;
+      // A word, to its end in this inner loop: every character of every alert goes through it.
+      // Its first four codes make its key exactly, the next four are hashed in (extend(),
+      // spelled out), the rest only tell whether it holds a letter.
+      let key = 0;
+      let start = 0;
+      let length = 0;
+      let lettered = false;
+      do {
+        if (length < PREFIX_LENGTH) {
+          key = key * 64 + folded;
+          if (length === PREFIX_LENGTH - 1) start = key;
+        } else if (length < WORD_LENGTH) key = (Math.imul(key, 37) + folded) & 0x3fffffff;
+        lettered ||= folded > 10;
+        length++;
+        i++;
+        c = i < end ? text.charCodeAt(i) : 32;
+        folded = c < 128 ? (foldedOf[c] as number) : 0;
+      } while (folded !== 0);
       blankBefore = false;
-      continue;
+      // No hint is a number, none starts with one nor pairs with one: an amount, a date or a
+      // reference (half the words of an alert) is only kept for the lists the masks do not answer.
+      if (!lettered && !collect) {
+        previous = key;
+        previousFirst = false;
+      } else {
+        const wordAt = slotOf(words, key, wordMask);
+        let at = wordAt;
+        const known = words[at] !== NO_KEY;
+        if (known) {
+          low |= words[at + 1] as number;
+          mid |= words[at + 2] as number;
+          high |= (words[at + 3] as number) & ~FIRST_OF_PAIR;
+        }
+        const long = length >= PREFIX_LENGTH;
+        if (long) {
+          at = slotOf(prefixes, start, prefixMask);
+          if (prefixes[at] !== NO_KEY) {
+            low |= prefixes[at + 1] as number;
+            mid |= prefixes[at + 2] as number;
+            high |= prefixes[at + 3] as number;
+          }
+        }
+        // Every pair is kept for a list the masks do not answer; the masks need only hinted ones.
+        const pair =
+          previous >= 0 && (previousFirst || collect)
+            ? pairKey(previous, long ? start : key)
+            : NO_KEY;
+        if (pair !== NO_KEY && previousFirst) {
+          at = slotOf(pairs, pair, pairMask);
+          if (pairs[at] !== NO_KEY) {
+            low |= pairs[at + 1] as number;
+            mid |= pairs[at + 2] as number;
+            high |= pairs[at + 3] as number;
+          }
+        }
+        if (collect) {
+          if (wordCount === wordKeys.length) {
+            wordKeys = grow(wordKeys);
+            prefixKeys = grow(prefixKeys);
+            pairKeys = grow(pairKeys);
+          }
+          wordKeys[wordCount++] = key;
+          if (long) prefixKeys[prefixCount++] = start;
+          if (pair !== NO_KEY) pairKeys[pairCount++] = pair;
+        }
+        previous = key;
+        previousFirst = known && ((words[wordAt + 3] as number) & FIRST_OF_PAIR) !== 0;
+      }
     }
+    // The character after the word, or between words.
     if (c === 32) {
       if (blankBefore && i < end) collapsed = false;
       blankBefore = true;
     } else {
       blankBefore = false;
       if (collapsed && isOtherWhitespace(c)) collapsed = false;
-    }
-    if (c < 128 && c !== 32) {
-      low |= CHAR_LOW[c] as number;
-      mid |= CHAR_MID[c] as number;
-      high |= CHAR_HIGH[c] as number;
-      if (collect) charSeen[c] = 1;
-    }
-    // No hint is a number, none starts with one nor pairs with one: an amount, a date or a
-    // reference (half the words of an alert) is only kept for the lists the masks do not answer.
-    if (length > 0 && !lettered && !collect) {
-      previous = key;
-      previousFirst = false;
-      key = 0;
-      start = 0;
-      length = 0;
-      continue;
-    }
-    if (length > 0) {
-      const wordAt = slotOf(words, key);
-      let at = wordAt;
-      const known = words[at] !== NO_KEY;
-      if (known) {
-        low |= words[at + 1] as number;
-        mid |= words[at + 2] as number;
-        high |= (words[at + 3] as number) & ~FIRST_OF_PAIR;
+      if (c < 128) {
+        low |= CHAR_LOW[c] as number;
+        mid |= CHAR_MID[c] as number;
+        high |= CHAR_HIGH[c] as number;
+        if (collect) charSeen[c] = 1;
       }
-      const long = length >= PREFIX_LENGTH;
-      if (long) {
-        at = slotOf(prefixes, start);
-        if (prefixes[at] !== NO_KEY) {
-          low |= prefixes[at + 1] as number;
-          mid |= prefixes[at + 2] as number;
-          high |= prefixes[at + 3] as number;
-        }
-      }
-      // Every pair is kept for a list the masks do not answer; the masks need only hinted ones.
-      const pair =
-        previous >= 0 && (previousFirst || collect)
-          ? pairKey(previous, long ? start : key)
-          : NO_KEY;
-      if (pair !== NO_KEY && previousFirst) {
-        at = slotOf(pairs, pair);
-        if (pairs[at] !== NO_KEY) {
-          low |= pairs[at + 1] as number;
-          mid |= pairs[at + 2] as number;
-          high |= pairs[at + 3] as number;
-        }
-      }
-      if (collect) {
-        if (wordCount === wordKeys.length) {
-          wordKeys = grow(wordKeys);
-          prefixKeys = grow(prefixKeys);
-          pairKeys = grow(pairKeys);
-        }
-        wordKeys[wordCount++] = key;
-        if (long) prefixKeys[prefixCount++] = start;
-        if (pair !== NO_KEY) pairKeys[pairCount++] = pair;
-      }
-      previous = key;
-      previousFirst = known && ((words[wordAt + 3] as number) & FIRST_OF_PAIR) !== 0;
-      key = 0;
-      start = 0;
-      length = 0;
-      lettered = false;
     }
   }
   maskLow = low;
