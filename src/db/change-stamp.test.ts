@@ -105,6 +105,46 @@ describe('heldUntilNextWrite', () => {
     expect(slices).toHaveBeenCalledTimes(3);
   });
 
+  it('paces a warm-up by idle time until a screen asks for the same read', async () => {
+    const idle: (() => void)[] = [];
+    const realIdle = globalThis.requestIdleCallback;
+    globalThis.requestIdleCallback = ((callback: () => void) => {
+      idle.push(callback);
+      return idle.length;
+    }) as typeof requestIdleCallback;
+    try {
+      let slicesDone = 0;
+      const held = heldUntilNextWrite(
+        (key) => ({ key, slicesDone }),
+        async (key, pause) => {
+          for (let i = 0; i < 3; i += 1) {
+            await pause();
+            slicesDone += 1;
+          }
+          return { key, slicesDone };
+        },
+      );
+
+      const warm = held.warm('all');
+      await Promise.resolve();
+      // The warm-up waits for the page to be idle: nothing moves until it is.
+      expect(idle).toHaveLength(1);
+      idle.shift()?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(slicesDone).toBe(1);
+      expect(idle).toHaveLength(1);
+
+      // A screen joins: the waiting pause still needs its idle time, the later ones do not.
+      const visit = held.inSlices('all');
+      idle.shift()?.();
+      expect(await visit).toEqual({ key: 'all', slicesDone: 3 });
+      await warm;
+      expect(idle).toHaveLength(0);
+    } finally {
+      globalThis.requestIdleCallback = realIdle;
+    }
+  });
+
   it('warms a read that is not held, and a failing one leaves the next read to try again', async () => {
     storeTransaction('Blue Tokai');
     let fail = true;

@@ -30,6 +30,20 @@ const nextTask = (): Promise<void> =>
     setTimeout(resolve, 0);
   });
 
+// A warm-up's slice waits at most this long for the page to be idle.
+const IDLE_WAIT_MS = 500;
+
+/**
+ * Resolves once the page is idle, so a warm-up's slices give way to the screen the owner just
+ * opened; a later task where the platform has no idle callback.
+ */
+const idleTask = (): Promise<void> =>
+  typeof requestIdleCallback === 'function'
+    ? new Promise((resolve) => {
+        requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+      })
+    : nextTask();
+
 interface HeldRead<T> {
   /** The last read for the key while nothing was written since, else undefined. */
   held(key: string): T | undefined;
@@ -62,8 +76,14 @@ export function heldUntilNextWrite<T>(
     readNow(key),
 ): HeldRead<T> {
   let last: { stamp: ChangeStamp; key: string; value: T } | undefined;
-  // A sliced read already under way for a key is shared, not run twice.
-  let running: { key: string; value: Promise<T> } | undefined;
+  // A sliced read already under way for a key is shared, not run twice. A warm-up's read pauses
+  // for idle time until a screen asks for the same read; from then on it only lets frames by.
+  interface Run {
+    key: string;
+    urgent: boolean;
+    value: Promise<T>;
+  }
+  let running: Run | undefined;
   const keep = (stamp: ChangeStamp | null, key: string, value: T) => {
     // Stamped before the read would be as good: reads write nothing.
     last = stamp ? { stamp, key, value } : undefined;
@@ -72,12 +92,17 @@ export function heldUntilNextWrite<T>(
   const now = (key: string) => keep(storeChangeStamp(), key, readNow(key));
   const held = (key: string) =>
     last && last.key === key && sameStamp(last.stamp, storeChangeStamp()) ? last.value : undefined;
-  const inSlices = (key: string): Promise<T> => {
-    if (running && running.key === key) return running.value;
+  const sliced = (key: string, urgent: boolean): Promise<T> => {
+    if (running && running.key === key) {
+      running.urgent ||= urgent;
+      return running.value;
+    }
+    const pace = { urgent };
+    const pause = () => (pace.urgent ? nextTask() : idleTask());
     const read = async () => {
       for (let attempt = 0; attempt < 3; attempt += 1) {
         const stamp = storeChangeStamp();
-        const value = await readInSlices(key, nextTask);
+        const value = await readInSlices(key, pause);
         if (sameStamp(stamp, storeChangeStamp())) return keep(stamp, key, value);
       }
       return now(key);
@@ -85,17 +110,18 @@ export function heldUntilNextWrite<T>(
     const value = read().finally(() => {
       if (running?.value === value) running = undefined;
     });
-    running = { key, value };
+    // The run's pace is the object its pauses read, so a screen that joins hurries them.
+    running = Object.assign(pace, { key, value });
     return value;
   };
   return {
     held,
     now,
     read: (key) => held(key) ?? now(key),
-    inSlices,
+    inSlices: (key) => sliced(key, true),
     warm: async (key) => {
       if (held(key) !== undefined) return;
-      await inSlices(key).catch(() => undefined);
+      await sliced(key, false).catch(() => undefined);
     },
   };
 }
