@@ -145,6 +145,19 @@ describe('heldUntilNextWrite', () => {
     }
   });
 
+  it('gives a warm-up up where writes keep outrunning it, instead of reading in one task', async () => {
+    storeTransaction('Blue Tokai');
+    const readNow = jest.fn(() => ({ rows: countListedTransactions() }));
+    const held = heldUntilNextWrite(readNow, async (_key, pause) => {
+      await pause();
+      storeTransaction('Swiggy');
+      return { rows: 0 };
+    });
+    await held.warm('all');
+    expect(readNow).not.toHaveBeenCalled();
+    expect(held.held('all')).toBeUndefined();
+  });
+
   it('warms a read that is not held, and a failing one leaves the next read to try again', async () => {
     storeTransaction('Blue Tokai');
     let fail = true;

@@ -58,8 +58,9 @@ interface HeldRead<T> {
    */
   inSlices(key: string): Promise<T>;
   /**
-   * Reads in slices unless the read is held, so that a later visit finds it held. A failure
-   * only leaves that visit to read for itself.
+   * Reads in slices unless the read is held, so that a later visit finds it held. Its pauses
+   * wait for idle time, and it gives up where a read in slices would end in one task; a
+   * failure only leaves that visit to read for itself.
    */
   warm(key: string): Promise<void>;
 }
@@ -105,6 +106,9 @@ export function heldUntilNextWrite<T>(
         const value = await readInSlices(key, pause);
         if (sameStamp(stamp, storeChangeStamp())) return keep(stamp, key, value);
       }
+      // A warm-up that writes keep outrunning gives up: the whole read in one task would hold
+      // the thread for as long as the slices were there to avoid.
+      if (!pace.urgent) throw new Error('warm-up outrun by writes');
       return now(key);
     };
     const value = read().finally(() => {
