@@ -6,7 +6,12 @@
  */
 import type { TransactionDirection } from '@/sms/types';
 import type { SmsText } from '@/sms/reading/text';
-import { wordHints, type WordHints } from '@/sms/reading/words';
+import type { WordHints } from '@/sms/reading/words';
+import * as wordsModule from '@/sms/reading/words';
+
+// Bound once at load: where modules run as CommonJS (the bench, the tests), each use of an
+// imported name goes through two getters, which cost more than the corrections' own calls.
+const { wordHints } = wordsModule;
 
 export interface DirectionCorrection {
   name: string;

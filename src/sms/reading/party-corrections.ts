@@ -7,7 +7,12 @@
  */
 import type { TransactionDirection } from '@/sms/types';
 import type { SmsText } from '@/sms/reading/text';
-import {
+import type { WordHints } from '@/sms/reading/words';
+import * as wordsModule from '@/sms/reading/words';
+
+// Bound once at load: where modules run as CommonJS (the bench, the tests), each use of an
+// imported name goes through two getters, which cost more than the corrections' own calls.
+const {
   hasDigit,
   hasSingleBlanksOnly,
   hasWordHint,
@@ -17,8 +22,7 @@ import {
   wordEndingAt,
   wordHints,
   wordStartingAt,
-  type WordHints,
-} from '@/sms/reading/words';
+} = wordsModule;
 
 export interface PartyCorrection {
   name: string;

@@ -3,24 +3,28 @@
  * of the families the rules miss (messages that move no money, direction, amount, party). The
  * rules' own answer stands wherever no correction contradicts it.
  */
-import { normalizePartyDisplayName } from '@/domain/party';
-import { partyDisplayNameFromParsedSms } from '@/sms/drafting';
-import {
-  extractTransactionAmountRupee,
-  isBalanceOnlyInformational,
-  isOtpOrSecurityMessage,
-} from '@/sms/parser';
-import {
-  amountInsteadOfBalance,
-  amountIsOnlyABalance,
-  amountTheRulesMissed,
-} from '@/sms/reading/amount-corrections';
-import {
-  correctedDirection,
-  WALLET_LOADED_HINTS,
-  WALLET_LOADED_RE,
-} from '@/sms/reading/direction-corrections';
-import {
+import * as partyModule from '@/domain/party';
+import * as draftingModule from '@/sms/drafting';
+import * as parserModule from '@/sms/parser';
+import * as amountCorrectionsModule from '@/sms/reading/amount-corrections';
+import * as directionCorrectionsModule from '@/sms/reading/direction-corrections';
+import * as partyCorrectionsModule from '@/sms/reading/party-corrections';
+import * as skipFamiliesModule from '@/sms/reading/skip-families';
+import type { SmsText } from '@/sms/reading/text';
+import * as textModule from '@/sms/reading/text';
+import * as wordsModule from '@/sms/reading/words';
+import type { ParsedBankSms, TransactionDirection } from '@/sms/types';
+
+// Bound once at load: where modules run as CommonJS (the bench, the tests), each use of an
+// imported name goes through two getters, which cost more than the corrections' own calls.
+const { normalizePartyDisplayName } = partyModule;
+const { partyDisplayNameFromParsedSms } = draftingModule;
+const { extractTransactionAmountRupee, isBalanceOnlyInformational, isOtpOrSecurityMessage } =
+  parserModule;
+const { amountInsteadOfBalance, amountIsOnlyABalance, amountTheRulesMissed } =
+  amountCorrectionsModule;
+const { correctedDirection, WALLET_LOADED_HINTS, WALLET_LOADED_RE } = directionCorrectionsModule;
+const {
   cutPartyName,
   isCashDeposit,
   isJunkParty,
@@ -29,15 +33,10 @@ import {
   kindName,
   namedParty,
   nameOnItsLine,
-} from '@/sms/reading/party-corrections';
-import {
-  saysMoneyMoved,
-  saysPaymentMade,
-  skipReasonForFamilies,
-} from '@/sms/reading/skip-families';
-import { smsText, type SmsText } from '@/sms/reading/text';
-import { hasDigit, isWordCode, NameVerdicts, wordEndingAt, wordHints } from '@/sms/reading/words';
-import type { ParsedBankSms, TransactionDirection } from '@/sms/types';
+} = partyCorrectionsModule;
+const { saysMoneyMoved, saysPaymentMade, skipReasonForFamilies } = skipFamiliesModule;
+const { smsText } = textModule;
+const { hasDigit, isWordCode, NameVerdicts, wordEndingAt, wordHints } = wordsModule;
 
 export interface SmsReading {
   stored: boolean;

@@ -5,7 +5,11 @@
  * real debit does not count), or anywhere when nothing in the message says that money moved.
  */
 import type { SmsText } from '@/sms/reading/text';
-import { wordHints } from '@/sms/reading/words';
+import * as wordsModule from '@/sms/reading/words';
+
+// Bound once at load: where modules run as CommonJS (the bench, the tests), each use of an
+// imported name goes through two getters, which cost more than the corrections' own calls.
+const { wordHints } = wordsModule;
 
 export interface SkipFamily {
   reason: string;

@@ -4,13 +4,12 @@
  * that carries the amount.
  */
 
-import {
-  endsInWordOf,
-  hasSingleBlanksOnly,
-  textWords,
-  wordHints,
-  type TextWords,
-} from '@/sms/reading/words';
+import type { TextWords } from '@/sms/reading/words';
+import * as wordsModule from '@/sms/reading/words';
+
+// Bound once at load: where modules run as CommonJS (the bench, the tests), each use of an
+// imported name goes through two getters, which cost more than the corrections' own calls.
+const { endsInWordOf, hasSingleBlanksOnly, textWords, wordHints } = wordsModule;
 
 // Real bank alerts, multi-part ones included, stay far below this; what lies beyond it is noise
 // for every correction, and the bound keeps each of their searches cheap.
