@@ -4,6 +4,11 @@
  * available limit for the amount.
  */
 import type { SmsText } from '@/sms/reading/text';
+import * as wordsModule from '@/sms/reading/words';
+
+// Bound once at load: where modules run as CommonJS (the bench, the tests), each use of an
+// imported name goes through two getters, which cost more than the corrections' own calls.
+const { figuresValue } = wordsModule;
 
 export interface AmountCorrection {
   name: string;
@@ -12,7 +17,6 @@ export interface AmountCorrection {
 }
 
 const TOKEN = '(\\d[\\d,]*(?:\\.\\d{1,2})?)';
-const COMMAS_RE = /,/g;
 
 export const AMOUNT_CORRECTIONS: readonly AmountCorrection[] = [
   {
@@ -34,7 +38,7 @@ export const AMOUNT_CORRECTIONS: readonly AmountCorrection[] = [
 
 function tokenValue(token: string | undefined): number | null {
   if (token === undefined) return null;
-  const value = Number(token.includes(',') ? token.replace(COMMAS_RE, '') : token);
+  const value = figuresValue(token);
   return Number.isFinite(value) && value > 0 ? value : null;
 }
 

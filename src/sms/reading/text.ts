@@ -9,7 +9,7 @@ import * as wordsModule from '@/sms/reading/words';
 
 // Bound once at load: where modules run as CommonJS (the bench, the tests), each use of an
 // imported name goes through two getters, which cost more than the corrections' own calls.
-const { endsInWordOf, hasSingleBlanksOnly, textWords, wordHints } = wordsModule;
+const { endsInWordOf, figuresValue, hasSingleBlanksOnly, textWords, wordHints } = wordsModule;
 
 // Real bank alerts, multi-part ones included, stay far below this; what lies beyond it is noise
 // for every correction, and the bound keeps each of their searches cheap.
@@ -110,8 +110,7 @@ export function amountPosition(text: string, amount: number | null): number {
     re.lastIndex = 0;
     let m: RegExpExecArray | null;
     while ((m = re.exec(text)) !== null) {
-      const token = m[1] ?? '';
-      const value = Number(token.includes(',') ? token.replaceAll(',', '') : token);
+      const value = figuresValue(m[1] ?? '');
       if (Math.abs(value - amount) < 0.005) return m.index;
     }
   }
