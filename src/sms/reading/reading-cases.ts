@@ -278,6 +278,12 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
     'Alert: A txn of Rs 9,999 on your card XX4008 at APPSHOP.COM/BILL requires your approval. Approve in the bank app.',
     'request',
   ],
+  // A request waiting for the payer's approval moves nothing yet.
+  [
+    'Your request to pay Rs.280.00 to cafe.point@okbank is pending. Approve it in your UPI app within 5 minutes.',
+    'request',
+  ],
+  ['Your request to send Rs 5,000 to A/c XX8888 has been received.', 'request'],
 ];
 
 export interface ReadTransaction {

@@ -117,7 +117,7 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
     reason: 'request',
     paidOutweighs: true,
     strong:
-      /\b(?:collect\s+request|payment\s+request|money\s+request|request(?:ed|s|ing)?\s+(?:for\s+|of\s+)?(?:a\s+payment\s+of\s+)?(?:rs|inr|₹|money|payment)|has\s+requested|is\s+requesting|approve\s+or\s+decline|to\s+(?:authori[sz]e|approve|accept)|pending\s+(?:for\s+)?(?:your\s+)?(?:approval|authori[sz]ation)|on\s+hold\s+for\s+(?:verification|approval|confirmation)|requires?\s+(?:your\s+)?(?:approval|authori[sz]ation|confirmation)|enter\s+(?:your\s+)?upi\s+pin\s+to)\b/i,
+      /\b(?:collect\s+request|payment\s+request|money\s+request|request\s+to\s+(?:pay|send|transfer)|request(?:ed|s|ing)?\s+(?:for\s+|of\s+)?(?:a\s+payment\s+of\s+)?(?:rs|inr|₹|money|payment)|has\s+requested|is\s+requesting|approve\s+or\s+decline|to\s+(?:authori[sz]e|approve|accept)|pending\s+(?:for\s+)?(?:your\s+)?(?:approval|authori[sz]ation)|on\s+hold\s+for\s+(?:verification|approval|confirmation)|requires?\s+(?:your\s+)?(?:approval|authori[sz]ation|confirmation)|enter\s+(?:your\s+)?upi\s+pin\s+to)\b/i,
   },
   {
     reason: 'offer',
