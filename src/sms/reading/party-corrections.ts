@@ -162,13 +162,22 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     pattern: /\bat\s+(?:\.{1,3}\s?)?([a-z0-9][^]{1,60})/i,
   },
   {
+    name: 'card spend @',
+    hints: wordHints([], [], '@'),
+    directions: OUT,
+    inAmountSentence: true,
+    // "spent on ABC Bank Card X1234 @AMAZON on 24-12-2026": the card, then the merchant
+    pattern: /\bcard\b[^@.]{0,30}?\s@\s?(?!upi[_\s])([a-z][^@]{1,50})/i,
+  },
+  {
     name: 'time then merchant',
     hints: wordHints(['avl', 'avai*']),
     also: wordHints([], [], ':'),
     directions: OUT,
     // "03-02-26 19:02:11 IST FoodApp Avl Limit"
+    // The optional "PM" is not the merchant: "10:15:00 PM. Avl Bal" names none.
     pattern:
-      /\d{1,2}:\d{2}(?::\d{2})?\s?(?:ist|hrs?|am|pm)?\s([a-z][\w .&'-]{1,50}?)\s(?:avl|avail|available)\b/i,
+      /\d{1,2}:\d{2}(?::\d{2})?\s?(?:ist|hrs?|am|pm)?\s(?!(?:ist|hrs?|am|pm)\b)([a-z][\w .&'-]{1,50}?)\s(?:avl|avail|available)\b/i,
   },
   {
     name: 'transfer to',
@@ -309,6 +318,15 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     hints: wordHints(['from', 'by']),
     directions: IN,
     pattern: new RegExp(`\\b(?:from|by)\\s+(?:vpa\\s+)?${NOT_A_NAME}([a-z][^]{1,60})`, 'i'),
+  },
+  {
+    name: 'date then on merchant',
+    hints: wordHints(['on']),
+    directions: OUT,
+    inAmountSentence: true,
+    // "spent using ABC Bank Card XX4521 on 24-Dec-26 on AMAZON PAY IN. Avl Limit"
+    pattern:
+      /\bon\s+\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}\s+on\s+(?!(?:your|card|a\/?c|account|the|date|behalf)\b)([a-z][^]{1,50})/i,
   },
 ];
 
@@ -459,7 +477,7 @@ const JUNK_RE = new RegExp(
     '^card\\b|\\bcard\\s*(?:$|no\\b|number|ending|[x*\\d]|(?:bill\\s+)?payments?\\b)|\\b(?:your|the|my|bank|prepaid|forex)\\s+card\\b',
     '^(?:sms|call|not\\s+you|if\\s+not|block|report|dispute|dial|click|visit|download|please|kindly|never|do\\s+not|avoid|check|know|view|reply|send|to\\s+block)\\b',
     '\\b(?:bal|balance|avl|avail|limit|otp|pin|cvv)\\b',
-    '^(?:rs|inr|₹|ref|rrn|utr|upi|neft|imps|rtgs|ach|nach|ecs|pos|atm|cash|transfer|your|you|the|a|an|self|bank|mobile|mob|info|merchant|beneficiary|payee|other|others|customer|dear|branch|home\\s+branch|na|null|unknown\\s+party|savings|current|sb|nre|nro|ppf|od)\\b\\.?\\s*$',
+    '^(?:rs|inr|₹|ref|rrn|utr|upi|neft|imps|rtgs|ach|nach|ecs|pos|atm|cash|transfer|your|you|the|a|an|self|bank|mobile|mob|info|merchant|beneficiary|payee|other|others|customer|dear|branch|home\\s+branch|na|null|pay|paid|unknown\\s+party|savings|current|sb|nre|nro|ppf|od)\\b\\.?\\s*$',
   ].join('|'),
   'i',
 );

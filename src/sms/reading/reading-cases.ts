@@ -1357,4 +1357,33 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'Rs.2,500 debited from your A/c XX4521 towards XYZ MIDCAP FUND SIP on 15-12-26. Units will be allotted at NAV of the day.',
     { direction: 'debit', amount: 2500, party: 'XYZ MIDCAP FUND' },
   ],
+  // The date, then "on" and the merchant.
+  [
+    'INR 1,480.00 spent using XYZ Bank Card XX7310 on 19-Nov-26 on BOOKSHOP ONLINE. Avl Limit: INR 88,120.00. If not you, call 1800 000 0000.',
+    { direction: 'debit', amount: 1480, party: 'BOOKSHOP ONLINE' },
+  ],
+  // The merchant after "@", and a time whose "PM" is no merchant.
+  [
+    'INR 640.00 spent on ABC BANK Card X5521 @GROCERMART on 19-11-2026 08:40:12 PM. Avl Bal INR 9,360.00.',
+    { direction: 'debit', amount: 640, party: 'GROCERMART' },
+  ],
+  // "UPI-<NAME>-<handle>@…": the name before its handle.
+  [
+    'A/c XX5521 debited INR 149.00 on 19-11-26 Info: UPI-MUSIC STREAM-musicstream@okbank. Avl Bal INR 2,210.00',
+    { direction: 'debit', amount: 149, party: 'MUSIC STREAM' },
+  ],
+  [
+    'A/c XX5521 debited INR 60.00 on 19-11-26 Info: UPI-TEASHOP-teashop.pay@okbank. Avl Bal INR 2,150.00',
+    { direction: 'debit', amount: 60, party: 'TEASHOP' },
+  ],
+  // A handle with a dash of its own stays whole.
+  [
+    'Sent Rs.90.00 from A/c XX5521 to ravi-kumar@okbank on 19-11-26. UPI Ref 612345678901',
+    { direction: 'debit', amount: 90, party: 'ravi-kumar' },
+  ],
+  // A request that went through is a payment; "pay" is no payee.
+  [
+    'Your request to pay Rs.280.00 to cafe.point@okbank was successful. A/c XX5521 debited. Ref 612345678902',
+    { direction: 'debit', amount: 280, party: 'cafe.point' },
+  ],
 ];
