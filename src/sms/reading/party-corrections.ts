@@ -239,7 +239,7 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     directions: OUT,
     // "ECS debit of Rs.2,000 for ABC MUTUAL FUND processed", "SIP instalment of Rs.2,000 in XYZ Fund"
     pattern:
-      /\b(?:debit|payment|txn|premium|instal?ment|emi|sip|contribution|recharge|auto\s?pay|bill)\s+of\s+(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:for|towards|to|in|into)\s+(?!(?:your|the|a\/?c|account|card|policy|loan|mobile|number|consumer)\b)([a-z][^]{1,50})/i,
+      /\b(?:debit|payment|txn|premium|instal?ment|emi|sip|contribution|recharge|auto\s?pay|bill)\s+of\s+(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:for|towards|to|in|into)\s+(?!(?:your|the|a\/?c|account|card|policy|loan|mobile|number|consumer|order)\b)([a-z][^]{1,50})/i,
   },
   {
     name: 'on merchant then date',
@@ -250,9 +250,10 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   },
   {
     name: 'account holder named',
-    hints: wordHints([], [], '('),
-    // "to A/c XX8765 (NEHA GUPTA)"
-    pattern: /\bto\s+a\/?c\s+\S+\s+\(([a-z][^)]{1,40})\)/i,
+    hints: wordHints(['of'], [], '('),
+    // "to A/c XX8765 (NEHA GUPTA)", "to A/c XX9999 of MEERA NAIR via IMPS"
+    pattern:
+      /\bto\s+a\/?c\s+\S+\s+(?:\(([a-z][^)]{1,40})\)|of\s+(?!(?:your|the)\b)([a-z][^]{1,50}))/i,
     directions: OUT,
   },
   {
@@ -332,7 +333,7 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
 
 // Where a name stops: the next part of the message begins.
 const NAME_END_RE =
-  /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value(?=\s+(?:date|dt)\b|\s?[:\d])|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|processed|executed|successful|successfully|completed|number|towards|against|to\s+(?:a\/?c|your|acct|account)|at\s+(?:\d|ist)|in\s+(?:your\b|a\/?c)|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}|\s(?:mobile|mob|consumer|ca|policy|id)\s(?:no\.?\s?|number\s)?[\dx*]{4}|-\d{4,}|\s(?:no|number)\.?\s?\d|\s(?:challan|cin|crn)\b|\sof\s+(?:a\/?c|acct|account)\b/i;
+  /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value(?=\s+(?:date|dt)\b|\s?[:\d])|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|processed|executed|successful|successfully|completed|number|towards|against|to\s+(?:a\/?c|your|acct|account)|at\s+(?:\d|ist)|in\s+(?:your\b|a\/?c)|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}\s(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*,?\s\d{2,4}\b|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}|\s(?:mobile|mob|consumer|ca|policy|id)\s(?:no\.?\s?|number\s)?[\dx*]{4}|-\d{4,}|\s(?:no|number)\.?\s?\d|\s(?:challan|cin|crn)\b|\sof\s+(?:a\/?c|acct|account|vehicle)\b/i;
 
 // Every stop of NAME_END_RE but those with a figure or a mark (see mayEndEarly) starts with one
 // of these words.
@@ -409,11 +410,11 @@ const DOMAIN_RE = /^(?:www\.)?([a-z0-9][a-z0-9-]*)(?:\.[a-z0-9-]+)*\.(?:com|in|n
 const TAIL_RE = /[\s._:,\-/*]+$/;
 // "Jio Fiber bill", "ABC LIFE INSURANCE premium": the biller is the name before the word.
 const BILL_TAIL_RE =
-  /(\b(?:insurance|life|assurance|policy))\s+premium$|\s+(?:bill(?:\s+payment)?|subscription|membership|order|booking|refund|reversal|contribution|ride)$|(\bfund)\s+(?:units|sip)$/i;
+  /(\b(?:insurance|life|assurance|policy))\s+premium$|\s+(?:bill(?:\s+payment)?|subscription|membership(?:\s+renewal)?|renewal|order|booking|refund|reversal|contribution|ride)$|(\bfund)\s+(?:units|sip)$/i;
 // The last words BILL_TAIL_RE cuts at, which few names end in: looked for first, without it.
 const BILL_WORDS: readonly string[] = [
   ...['bill', 'payment', 'premium', 'units', 'sip', 'subscription', 'membership', 'order'],
-  ...['booking', 'refund', 'reversal', 'contribution', 'ride'],
+  ...['booking', 'refund', 'reversal', 'contribution', 'ride', 'renewal'],
 ];
 
 // Made once: a literal in a function is a new object on every call.
@@ -439,6 +440,8 @@ export function cutPartyName(raw: string): string {
   let name = mayHaveLead(raw) ? raw.replace(LEAD_RE, '') : raw;
   const end = mayEndEarly(name) ? name.search(NAME_END_RE) : -1;
   if (end >= 0) name = name.slice(0, end);
+  // "(UPI/…/MILK DAIRY)": the bracket closes the trail, not the name.
+  if (name.endsWith(')') && !name.includes('(')) name = name.slice(0, -1);
   // The tail goes only where the name ends in one of its characters.
   if (name.length > 0 && isTailCode(name.charCodeAt(name.length - 1)))
     name = name.replace(TAIL_RE, '');
@@ -457,6 +460,7 @@ export function cutPartyName(raw: string): string {
 const JUNK_RE = new RegExp(
   [
     '\\d{7,}', // a phone or account number, a reference
+    '#\\s?\\d', // an order's or a bill's number
     '\\b\\d*[x*]{3,}\\d*\\b', // a masked number, "98XXXXXX11"
     '\\+91',
     '\\batm\\b', // the kind name says it better

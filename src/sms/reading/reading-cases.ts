@@ -284,6 +284,15 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
     'request',
   ],
   ['Your request to send Rs 5,000 to A/c XX8888 has been received.', 'request'],
+  // A payment set for a later date, and a card spend turned into instalments: nothing moves now.
+  [
+    'Your A/c XX3310 has a scheduled payment of Rs.1,500.00 to ABC INSURANCE on 28-11-26.',
+    'future debit',
+  ],
+  [
+    'Transaction of Rs.9,000.00 on your XYZ Card ending 4321 at PHONE WORLD has been converted to EMI of Rs.1,560.00 for 6 months.',
+    'notice',
+  ],
 ];
 
 export interface ReadTransaction {
@@ -1385,5 +1394,32 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   [
     'Your request to pay Rs.280.00 to cafe.point@okbank was successful. A/c XX5521 debited. Ref 612345678902',
     { direction: 'debit', amount: 280, party: 'cafe.point' },
+  ],
+  // The closing bracket of a trail, a date written with blanks, and words after the biller.
+  [
+    'Dear customer, your XYZ A/c XX3310 has been debited for Rs.180.00 on 20-11-2026 (UPI/612345678903/CORNER BAKERY). Avl bal Rs.2,820.00',
+    { direction: 'debit', amount: 180, party: 'CORNER BAKERY' },
+  ],
+  [
+    'ALERT: INR 720.00 spent on your XYZ Card ending 4321 at CITY CABS 20 Nov 2026 09:15 PM. Avl limit INR 30,000.00',
+    { direction: 'debit', amount: 720, party: 'CITY CABS' },
+  ],
+  [
+    'Dear Customer, Rs.129.00 has been deducted from your A/c XX3310 towards MusicBox membership renewal on 20-11-26.',
+    { direction: 'debit', amount: 129, party: 'MusicBox' },
+  ],
+  [
+    'Rs 50 debited for FASTag recharge of vehicle MH12AB3456 from A/c XX3310 on 20-11-26.',
+    { direction: 'debit', amount: 50, party: 'FASTag recharge' },
+  ],
+  // The account holder after "of", on the way out.
+  [
+    'Alert: Rs.4,000.00 has been transferred from your A/c XX3310 to A/c XX7720 of LATA IYER via IMPS on 20-11-26. Ref 612345678904',
+    { direction: 'debit', amount: 4000, party: 'LATA IYER' },
+  ],
+  // An order's number is no payee.
+  [
+    'Your payment of Rs.799 for order #405-7654321 on ShopSite is successful.',
+    { direction: 'debit', amount: 799, party: 'Bank debit' },
   ],
 ];

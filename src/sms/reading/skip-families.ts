@@ -98,7 +98,7 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
     reason: 'future debit',
     paidOutweighs: true,
     strong:
-      /\b(?:will|shall|would|to)\s+be\s+(?:auto[\s-]?)?(?:debited|deducted|charged|paid|processed|presented|collected|transferred|auto[\s-]?debited)\b|\b(?:is|are|was|falls?)\s+due\b|\bdue\s+(?:on|by|date|for)\b|\b(?:min(?:imum)?\.?|total|amount|amt|payment|bill)\s+(?:amount\s+|amt\s+|payment\s+)?(?:is\s+)?due\b|\bdue\s*(?:amt|amount)\b|\bminimum\s+of\b.{0,40}\bdue\b|\bauto[\s-]?debit(?:ed)?\s+(?:on|by)\b|\bscheduled\s+(?:for|on)\b|\b(?:upcoming|reminder)\b|\bpay\s+(?:now|by|before)\b|\bpayable\b|\boverdue\b|\b(?:transaction|txn|payment|transfer)\b(?:[^.]|\.(?=\d)){0,60}?\bis\s+(?:still\s+)?pending\b|\bwill\s+(?:be\s+)?(?:auto[\s-]?)?renew(?:ed)?\b/i,
+      /\b(?:will|shall|would|to)\s+be\s+(?:auto[\s-]?)?(?:debited|deducted|charged|paid|processed|presented|collected|transferred|auto[\s-]?debited)\b|\b(?:is|are|was|falls?)\s+due\b|\bdue\s+(?:on|by|date|for)\b|\b(?:min(?:imum)?\.?|total|amount|amt|payment|bill)\s+(?:amount\s+|amt\s+|payment\s+)?(?:is\s+)?due\b|\bdue\s*(?:amt|amount)\b|\bminimum\s+of\b.{0,40}\bdue\b|\bauto[\s-]?debit(?:ed)?\s+(?:on|by)\b|\bscheduled\s+(?:for|on|payment|debit|transfer|transaction)\b|\b(?:upcoming|reminder)\b|\bpay\s+(?:now|by|before)\b|\bpayable\b|\boverdue\b|\b(?:transaction|txn|payment|transfer)\b(?:[^.]|\.(?=\d)){0,60}?\bis\s+(?:still\s+)?pending\b|\bwill\s+(?:be\s+)?(?:auto[\s-]?)?renew(?:ed)?\b/i,
   },
   {
     reason: 'future credit',
@@ -136,7 +136,7 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
   {
     reason: 'notice',
     strong:
-      /\b(?:application|loan)\b.{0,60}\b(?:approved|sanctioned|under\s+process|submitted)\b|\bunder\s+dispute\b|\b(?:dispute|complaint)\b.{0,60}\b(?:raised|registered|lodged|under\s+review)\b|\bhas\s+been\s+(?:blocked|hotlisted|deactivated|activated)\b|\bis\s+now\s+(?:inactive|active|blocked)\b|\blimit\b.{0,40}\b(?:increased|enhanced|revised|reduced|changed)\b/i,
+      /\b(?:application|loan)\b.{0,60}\b(?:approved|sanctioned|under\s+process|submitted)\b|\bconverted\s+(?:in)?to\s+(?:an?\s+)?emis?\b|\bunder\s+dispute\b|\b(?:dispute|complaint)\b.{0,60}\b(?:raised|registered|lodged|under\s+review)\b|\bhas\s+been\s+(?:blocked|hotlisted|deactivated|activated)\b|\bis\s+now\s+(?:inactive|active|blocked)\b|\blimit\b.{0,40}\b(?:increased|enhanced|revised|reduced|changed)\b/i,
   },
 ];
 
