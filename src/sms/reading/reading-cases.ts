@@ -293,6 +293,15 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
     'Transaction of Rs.9,000.00 on your XYZ Card ending 4321 at PHONE WORLD has been converted to EMI of Rs.1,560.00 for 6 months.',
     'notice',
   ],
+  // A transfer only started, and a cheque still in clearing.
+  [
+    'IMPS transaction of Rs.2,000.00 to A/c XX6650 has been initiated. You will receive confirmation shortly.',
+    'future debit',
+  ],
+  [
+    'Cheque of Rs.12,000.00 deposited on 20-11-26 is sent for clearing. Funds will be available after clearance.',
+    'future credit',
+  ],
 ];
 
 export interface ReadTransaction {
@@ -1421,5 +1430,10 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   [
     'Your payment of Rs.799 for order #405-7654321 on ShopSite is successful.',
     { direction: 'debit', amount: 799, party: 'Bank debit' },
+  ],
+  // A loan paid out is money in, although "loan of" also starts offers.
+  [
+    'Your loan of Rs.1,50,000.00 has been disbursed to your A/c XX3310 on 20-11-26. Loan A/c No. XX4410.',
+    { direction: 'credit', amount: 150000, party: 'Loan disbursal' },
   ],
 ];

@@ -98,12 +98,12 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
     reason: 'future debit',
     paidOutweighs: true,
     strong:
-      /\b(?:will|shall|would|to)\s+be\s+(?:auto[\s-]?)?(?:debited|deducted|charged|paid|processed|presented|collected|transferred|auto[\s-]?debited)\b|\b(?:is|are|was|falls?)\s+due\b|\bdue\s+(?:on|by|date|for)\b|\b(?:min(?:imum)?\.?|total|amount|amt|payment|bill)\s+(?:amount\s+|amt\s+|payment\s+)?(?:is\s+)?due\b|\bdue\s*(?:amt|amount)\b|\bminimum\s+of\b.{0,40}\bdue\b|\bauto[\s-]?debit(?:ed)?\s+(?:on|by)\b|\bscheduled\s+(?:for|on|payment|debit|transfer|transaction)\b|\b(?:upcoming|reminder)\b|\bpay\s+(?:now|by|before)\b|\bpayable\b|\boverdue\b|\b(?:transaction|txn|payment|transfer)\b(?:[^.]|\.(?=\d)){0,60}?\bis\s+(?:still\s+)?pending\b|\bwill\s+(?:be\s+)?(?:auto[\s-]?)?renew(?:ed)?\b/i,
+      /\b(?:will|shall|would|to)\s+be\s+(?:auto[\s-]?)?(?:debited|deducted|charged|paid|processed|presented|collected|transferred|auto[\s-]?debited)\b|\b(?:is|are|was|falls?)\s+due\b|\bdue\s+(?:on|by|date|for)\b|\b(?:min(?:imum)?\.?|total|amount|amt|payment|bill)\s+(?:amount\s+|amt\s+|payment\s+)?(?:is\s+)?due\b|\bdue\s*(?:amt|amount)\b|\bminimum\s+of\b.{0,40}\bdue\b|\bauto[\s-]?debit(?:ed)?\s+(?:on|by)\b|\bscheduled\s+(?:for|on|payment|debit|transfer|transaction)\b|\b(?:upcoming|reminder)\b|\bpay\s+(?:now|by|before)\b|\bpayable\b|\boverdue\b|\b(?:transaction|txn|payment|transfer)\b(?:[^.]|\.(?=\d)){0,60}?\bis\s+(?:still\s+)?pending\b|\bwill\s+(?:be\s+)?(?:auto[\s-]?)?renew(?:ed)?\b|\b(?:has\s+been|is|was)\s+initiated\b/i,
   },
   {
     reason: 'future credit',
     strong:
-      /\b(?:will|shall|would|to)\s+be\s+(?:credited|refunded|reversed|added|deposited)\b|\bunder\s+process\b|\bis\s+being\s+processed\b|\b(?:will|shall)\s+(?:be\s+)?(?:mature|matured)\b|\bmatur(?:es|ing)\s+on\b|\bdue\s+for\s+maturity\b/i,
+      /\b(?:will|shall|would|to)\s+be\s+(?:credited|refunded|reversed|added|deposited)\b|\bunder\s+process\b|\bis\s+being\s+processed\b|\b(?:will|shall)\s+(?:be\s+)?(?:mature|matured)\b|\bmatur(?:es|ing)\s+on\b|\bdue\s+for\s+maturity\b|\b(?:sent|presented)\s+for\s+clearing\b|\bsubject\s+to\s+(?:clearing|clearance|reali[sz]ation)\b/i,
   },
   {
     reason: 'mandate',
@@ -124,8 +124,8 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
     strong:
       /\b(?:convert\b.{0,60}\bemis?|pre[\s-]?approved|apply\s+now|hurry|limited\s+period|last\s+(?:few\s+)?days?\s+to|avail\s+(?:a\s+|an\s+|the\s+)?(?:loan|offer)|get\s+(?:a\s+)?(?:instant\s+)?loan|loan\s+(?:of|up\s*to)\b|offers?\s+\d+(?:\.\d+)?\s*%\s+interest|eligible\s+for|emi\s+conversion|on\s+every\s+(?:rs|inr)|earn\s+(?:up\s*to\s+)?\d+\s?x?\s+(?:reward\s+)?points|(?:credit\s+)?limit\s+(?:increase|enhancement|upgrade)|(?:is\s+)?now\s+available|try\s+(?:it\s+)?now)\b/i,
     weak: /\binterest\s+on\s+(?:fixed|fd|deposits?)\b|\b(?:offers?|cashback|discount|win|reward|voucher|coupon|upto|up\s+to|flat|t\s*&\s*c|visit|click|apply|eligible|exclusive|enjoy|spend|shop|get|earn)\b|https?:\/\/|www\./i,
-    // A cashback that was paid out is money in.
-    keep: /\bcashback\b.{0,40}\b(?:credited|received|added|deposited)\b|\b(?:credited|received|added)\b.{0,40}\bcashback\b/i,
+    // A cashback that was paid out, or a loan paid into the account, is money in.
+    keep: /\bcashback\b.{0,40}\b(?:credited|received|added|deposited)\b|\b(?:credited|received|added)\b.{0,40}\bcashback\b|\b(?:has\s+been|was|is)\s+disbursed\b/i,
   },
   {
     reason: 'statement',
@@ -152,6 +152,7 @@ export const ANY_GIVEAWAY = wordHints(
     ...['blocked', 'asba', 'lien', 'http*', 'www', 'appl*', 'sanc*', 'hotl*', 'deac*', 'acti*'],
     ...['inactive', 'under', 'being', 'incr*', 'enha*', 'revi*', 'redu*', 'chan*', 'every'],
     ...['renew', 'upgr*', 'matu*', 'avai*', 'try', 'pending', 'hold', 'dispute', 'complaint'],
+    ...['init*', 'clea*', 'subj*'],
   ],
   [
     ...[
