@@ -52,6 +52,14 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     pattern: /\b(?:upi|imps|mmt|neft|rtgs)\/(?:[a-z0-9]{1,11}\/){0,2}\d{6,}\/\s?([a-z][^/]{1,60})/i,
   },
   {
+    name: 'NEFT trail with its UTR',
+    hints: wordHints(['neft', 'rtgs']),
+    also: wordHints([], [], '/'),
+    directions: ANY,
+    // "NEFT/AXISP00123456/SUNRISE ENTERPRISES": the reference holds letters too
+    pattern: /\b(?:neft|rtgs)\/[a-z0-9]{8,22}\/\s?([a-z][^/]{1,60})/i,
+  },
+  {
     name: 'UPI trail, name first',
     hints: wordHints(['upi']),
     directions: OUT,
@@ -290,6 +298,13 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     // "towards redemption of units in SBI BLUECHIP FUND"
     pattern:
       /\bredemption\s+of\s+(?:units\s+)?(?:in|of|from)\s+(?!(?:your|the)\b)([a-z][^]{1,50})/i,
+  },
+  {
+    name: 'named as the merchant',
+    hints: wordHints(['merchant', 'payee']),
+    directions: OUT,
+    // "Card: XX1234\nMerchant: RELIANCE DIGITAL\nDate: …"
+    pattern: /\b(?:merchant|payee)(?:\s+name)?\s?[:-]\s?([a-z][^]{1,50})/i,
   },
   {
     name: 'named as the remitter',

@@ -1436,4 +1436,13 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'Your loan of Rs.1,50,000.00 has been disbursed to your A/c XX3310 on 20-11-26. Loan A/c No. XX4410.',
     { direction: 'credit', amount: 150000, party: 'Loan disbursal' },
   ],
+  // A NEFT trail whose reference holds letters, and a merchant told on a line of its own.
+  [
+    'INR 9,000.00 credited\nA/c no. XX3310\n20-11-26, 10:00:01 IST\nNEFT/XYZP00654321/DAWN TRADERS\n- XYZ Bank',
+    { direction: 'credit', amount: 9000, party: 'DAWN TRADERS' },
+  ],
+  [
+    'Txn Alert: Rs.1,150.00\nCard: XX4321\nMerchant: BOOK NOOK\nDate: 20-11-2026\nAvl Limit: Rs.40,000.00',
+    { direction: 'debit', amount: 1150, party: 'BOOK NOOK' },
+  ],
 ];
