@@ -476,6 +476,7 @@ const JUNK_RE = new RegExp(
   [
     '\\d{7,}', // a phone or account number, a reference
     '#\\s?\\d', // an order's or a bill's number
+    '\\d\\s?%', // a rate, "at 7.0% p.a"
     '\\b\\d*[x*]{3,}\\d*\\b', // a masked number, "98XXXXXX11"
     '\\+91',
     '\\batm\\b', // the kind name says it better

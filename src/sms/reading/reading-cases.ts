@@ -239,7 +239,7 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
   ],
   [
     'Your ShopCo order #402-5678 of Rs.899 has been cancelled. Refund will be initiated in 2-3 days.',
-    'no movement',
+    'future credit',
   ],
   [
     'Dear Customer, your debit card XX4410 daily limit has been set to Rs 40,000 as requested.',
@@ -300,6 +300,10 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
   ],
   [
     'Cheque of Rs.12,000.00 deposited on 20-11-26 is sent for clearing. Funds will be available after clearance.',
+    'future credit',
+  ],
+  [
+    'Refund of Rs.640 initiated for your order. It will reflect in your account in 5-7 working days.',
     'future credit',
   ],
 ];
@@ -1444,5 +1448,10 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   [
     'Txn Alert: Rs.1,150.00\nCard: XX4321\nMerchant: BOOK NOOK\nDate: 20-11-2026\nAvl Limit: Rs.40,000.00',
     { direction: 'debit', amount: 1150, party: 'BOOK NOOK' },
+  ],
+  // A rate is no payee.
+  [
+    'Your Fixed Deposit of Rs.40,000.00 has been booked successfully for 12 months at 6.8% p.a. A/c XX3310 debited.',
+    { direction: 'debit', amount: 40000, party: 'Fixed deposit' },
   ],
 ];

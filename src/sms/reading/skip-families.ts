@@ -103,7 +103,7 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
   {
     reason: 'future credit',
     strong:
-      /\b(?:will|shall|would|to)\s+be\s+(?:credited|refunded|reversed|added|deposited)\b|\bunder\s+process\b|\bis\s+being\s+processed\b|\b(?:will|shall)\s+(?:be\s+)?(?:mature|matured)\b|\bmatur(?:es|ing)\s+on\b|\bdue\s+for\s+maturity\b|\b(?:sent|presented)\s+for\s+clearing\b|\bsubject\s+to\s+(?:clearing|clearance|reali[sz]ation)\b/i,
+      /\b(?:will|shall|would|to)\s+be\s+(?:credited|refunded|reversed|added|deposited)\b|\bunder\s+process\b|\bis\s+being\s+processed\b|\b(?:will|shall)\s+(?:be\s+)?(?:mature|matured)\b|\bmatur(?:es|ing)\s+on\b|\bdue\s+for\s+maturity\b|\b(?:refund|reversal)\b(?:[^.]|\.(?=\d)){0,40}?\binitiated\b|\bwill\s+(?:be\s+)?reflect(?:ed)?\b|\b(?:sent|presented)\s+for\s+clearing\b|\bsubject\s+to\s+(?:clearing|clearance|reali[sz]ation)\b/i,
   },
   {
     reason: 'mandate',
