@@ -297,7 +297,8 @@ function sentenceDirection(sentence: string): 'debit' | 'credit' | null {
 
 const MOVEMENT_VERB_RE =
   /\b(?:debited|credited|paid|sent|received|spent|withdrawn|transferred|refunded|deposited)\b/i;
-const SIGN_FIRST_RE = /^(?:[\w\s/*.:-]{0,40}?[^\w.,])?(dr|cr|debit|credit)\b(?!\s*card)/i;
+// The amount before the sign is written with commas: "INR 2,250.00 Cr to your A/c".
+const SIGN_FIRST_RE = /^(?:[\w\s/*.:,-]{0,40}?[^\w.,])?(dr|cr|debit|credit)\b(?!\s*card)/i;
 
 /** "Dr"/"Cr"/"DEBIT"/"CREDIT" opening the amount's sentence, before any other verb. */
 function explicitSign(sentence: string): 'debit' | 'credit' | null {

@@ -292,6 +292,15 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
       /\brefund\s+of\s+(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:for|on)\s+(?:your\s+|the\s+)?(?!(?:failed|unsuccessful|declined|cancell?ed)\b)([a-z][\w .&'-]{1,40}?)\s+(?:ticket|order|booking|purchase|payment|txn|transaction)\b|\b(?:refund(?:ed)?|revers(?:ed|al))\b(?:[^.]|\.(?=\d)){0,80}?\b(?:txn|transaction|purchase|payment|order)\s+(?:at|on|with)\s+(?!(?:your|the|a\/?c|account|card)\b)([a-z][^]{1,50})|\byour\s+([a-z][\w&'-]{1,30}?)\s+(?:order\s+)?refund\s+of\s+(?:rs|inr|₹)/i,
   },
   {
+    name: 'money back to your card for',
+    hints: wordHints(['refu*', 'reve*']),
+    also: wordHints(['for', 'from']),
+    directions: IN,
+    // "Rs.1,799.00 reversed to your card XX4521 for AMAZON on 24-12-26"
+    pattern:
+      /\b(?:refunded|reversed)\s+to\s+your\s+(?:card|a\/?c|acct|account)\s+\S+\s+(?:for|from)\s+(?!(?:your|the|failed|txn|transaction)\b)([a-z][^]{1,50})/i,
+  },
+  {
     name: 'fund redeemed',
     hints: wordHints(['rede*']),
     directions: IN,

@@ -1454,4 +1454,13 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'Your Fixed Deposit of Rs.40,000.00 has been booked successfully for 12 months at 6.8% p.a. A/c XX3310 debited.',
     { direction: 'debit', amount: 40000, party: 'Fixed deposit' },
   ],
+  // "Cr" after an amount written with commas; the merchant a reversal names.
+  [
+    'INR 1,250.00 Cr to your A/c XX3310 from GITA MENON via UPI on 20-11-26. Avl Bal INR 14,250.00CR',
+    { direction: 'credit', amount: 1250, party: 'GITA MENON' },
+  ],
+  [
+    'Rs.1,299.00 reversed to your card XX4321 for SHOPSITE on 20-11-26.',
+    { direction: 'credit', amount: 1299, party: 'SHOPSITE' },
+  ],
 ];
