@@ -167,7 +167,9 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     // "Units will be allotted at applicable NAV" names no merchant.
     inAmountSentence: true,
     // "At ..BURGER PLACE_ on2026-…", "at BIGSTORE for INR", "At MOVIECO On 2026-…"
-    pattern: /\bat\s+(?:\.{1,3}\s?)?([a-z0-9][^]{1,60})/i,
+    // "at a POS terminal at BHARAT PETROLEUM": the second "at" names the merchant.
+    pattern:
+      /\bat\s+(?:\.{1,3}\s?)?(?!(?:an?\s+)?(?:pos|merchant|atm)\s+(?:terminal|outlet|machine|location)\b)([a-z0-9][^]{1,60})/i,
   },
   {
     name: 'card spend @',

@@ -1463,4 +1463,9 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'Rs.1,299.00 reversed to your card XX4321 for SHOPSITE on 20-11-26.',
     { direction: 'credit', amount: 1299, party: 'SHOPSITE' },
   ],
+  // The terminal is where the card was used, not who was paid.
+  [
+    'Your XYZ Bank Debit Card XX4321 has been used for Rs.900.00 at a POS terminal at CITY FUELS on 20-11-26.',
+    { direction: 'debit', amount: 900, party: 'CITY FUELS' },
+  ],
 ];
