@@ -306,6 +306,19 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
     'Refund of Rs.640 initiated for your order. It will reflect in your account in 5-7 working days.',
     'future credit',
   ],
+  // Waiting on the owner, held for a check, or told as the last date to pay.
+  [
+    'Transaction of Rs.2,700.00 at GADGET HUB is awaiting your confirmation. Reply YES to 5676766 to confirm.',
+    'request',
+  ],
+  [
+    'Rs.8,000.00 transfer to ARUN PILLAI is on hold for security check. Call 18001234567 if not initiated by you.',
+    'request',
+  ],
+  [
+    'Last date to pay your credit card dues of Rs.6,400.00 is 03-12-26. Pay via UPI now.',
+    'future debit',
+  ],
 ];
 
 export interface ReadTransaction {

@@ -98,7 +98,7 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
     reason: 'future debit',
     paidOutweighs: true,
     strong:
-      /\b(?:will|shall|would|to)\s+be\s+(?:auto[\s-]?)?(?:debited|deducted|charged|paid|processed|presented|collected|transferred|auto[\s-]?debited)\b|\b(?:is|are|was|falls?)\s+due\b|\bdue\s+(?:on|by|date|for)\b|\b(?:min(?:imum)?\.?|total|amount|amt|payment|bill)\s+(?:amount\s+|amt\s+|payment\s+)?(?:is\s+)?due\b|\bdue\s*(?:amt|amount)\b|\bminimum\s+of\b.{0,40}\bdue\b|\bauto[\s-]?debit(?:ed)?\s+(?:on|by)\b|\bscheduled\s+(?:for|on|payment|debit|transfer|transaction)\b|\b(?:upcoming|reminder)\b|\bpay\s+(?:now|by|before)\b|\bpayable\b|\boverdue\b|\b(?:transaction|txn|payment|transfer)\b(?:[^.]|\.(?=\d)){0,60}?\bis\s+(?:still\s+)?pending\b|\bwill\s+(?:be\s+)?(?:auto[\s-]?)?renew(?:ed)?\b|\b(?:has\s+been|is|was)\s+initiated\b/i,
+      /\b(?:will|shall|would|to)\s+be\s+(?:auto[\s-]?)?(?:debited|deducted|charged|paid|processed|presented|collected|transferred|auto[\s-]?debited)\b|\b(?:is|are|was|falls?)\s+due\b|\bdue\s+(?:on|by|date|for)\b|\b(?:min(?:imum)?\.?|total|amount|amt|payment|bill)\s+(?:amount\s+|amt\s+|payment\s+)?(?:is\s+)?due\b|\bdue\s*(?:amt|amount)\b|\bminimum\s+of\b.{0,40}\bdue\b|\bauto[\s-]?debit(?:ed)?\s+(?:on|by)\b|\bscheduled\s+(?:for|on|payment|debit|transfer|transaction)\b|\b(?:upcoming|reminder)\b|\bpay\s+(?:now|by|before)\b|\bpayable\b|\boverdue\b|\blast\s+date\s+(?:to|for)\s+(?:pay|payment)\b|\bdues\s+of\s+(?:rs|inr|₹)|\b(?:transaction|txn|payment|transfer)\b(?:[^.]|\.(?=\d)){0,60}?\bis\s+(?:still\s+)?pending\b|\bwill\s+(?:be\s+)?(?:auto[\s-]?)?renew(?:ed)?\b|\b(?:has\s+been|is|was)\s+initiated\b/i,
   },
   {
     reason: 'future credit',
@@ -117,7 +117,7 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
     reason: 'request',
     paidOutweighs: true,
     strong:
-      /\b(?:collect\s+request|payment\s+request|money\s+request|request\s+to\s+(?:pay|send|transfer)|request(?:ed|s|ing)?\s+(?:for\s+|of\s+)?(?:a\s+payment\s+of\s+)?(?:rs|inr|₹|money|payment)|has\s+requested|is\s+requesting|approve\s+or\s+decline|to\s+(?:authori[sz]e|approve|accept)|pending\s+(?:for\s+)?(?:your\s+)?(?:approval|authori[sz]ation)|on\s+hold\s+for\s+(?:verification|approval|confirmation)|requires?\s+(?:your\s+)?(?:approval|authori[sz]ation|confirmation)|enter\s+(?:your\s+)?upi\s+pin\s+to)\b/i,
+      /\b(?:collect\s+request|payment\s+request|money\s+request|request\s+to\s+(?:pay|send|transfer)|request(?:ed|s|ing)?\s+(?:for\s+|of\s+)?(?:a\s+payment\s+of\s+)?(?:rs|inr|₹|money|payment)|has\s+requested|is\s+requesting|approve\s+or\s+decline|to\s+(?:authori[sz]e|approve|accept)|pending\s+(?:for\s+)?(?:your\s+)?(?:approval|authori[sz]ation)|on\s+hold\s+(?:for|due\s+to|pending)\s+(?:a\s+)?(?:security|verification|approval|confirmation|review)|awaiting\s+(?:your\s+)?(?:confirmation|approval|authori[sz]ation)|reply\s+\w+\s+(?:to\s+\d+\s+)?to\s+(?:confirm|approve)|requires?\s+(?:your\s+)?(?:approval|authori[sz]ation|confirmation)|enter\s+(?:your\s+)?upi\s+pin\s+to)\b/i,
   },
   {
     reason: 'offer',
@@ -152,7 +152,7 @@ export const ANY_GIVEAWAY = wordHints(
     ...['blocked', 'asba', 'lien', 'http*', 'www', 'appl*', 'sanc*', 'hotl*', 'deac*', 'acti*'],
     ...['inactive', 'under', 'being', 'incr*', 'enha*', 'revi*', 'redu*', 'chan*', 'every'],
     ...['renew', 'upgr*', 'matu*', 'avai*', 'try', 'pending', 'hold', 'dispute', 'complaint'],
-    ...['init*', 'clea*', 'subj*'],
+    ...['init*', 'clea*', 'subj*', 'awai*', 'reply'],
   ],
   [
     ...[
