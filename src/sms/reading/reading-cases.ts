@@ -243,7 +243,7 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
   ],
   [
     'Dear Customer, your debit card XX4410 daily limit has been set to Rs 40,000 as requested.',
-    'no movement',
+    'notice',
   ],
   ['Your water bill for Jan 2026 is Rs 640. Last date 25-02-26. Pay via BBPS.', 'no movement'],
   [
@@ -319,6 +319,22 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
     'Last date to pay your credit card dues of Rs.6,400.00 is 03-12-26. Pay via UPI now.',
     'future debit',
   ],
+  // Points, a gift card sent by mail, a link to pay, a service request, a limit: no money moved.
+  ['Rs.150 has been deducted from your reward points balance for redemption of voucher.', 'points'],
+  ['Your A/c XX3310 has been credited with 400 reward points for your spends.', 'points'],
+  [
+    'Rs.1,000 ShopSite gift card has been sent to your email. Use the code at checkout.',
+    'statement',
+  ],
+  [
+    'A payment link of Rs.650.00 has been sent by LEELA TOURS. Click to pay: https://pay.example/y',
+    'request',
+  ],
+  [
+    'Service request SR654321 for reversal of Rs.800.00 has been registered. We will update you in 7 days.',
+    'notice',
+  ],
+  ['Your card XX4321 transaction limit has been set to Rs.20,000.00 for online usage.', 'notice'],
 ];
 
 export interface ReadTransaction {

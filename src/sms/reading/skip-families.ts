@@ -117,7 +117,7 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
     reason: 'request',
     paidOutweighs: true,
     strong:
-      /\b(?:collect\s+request|payment\s+request|money\s+request|request\s+to\s+(?:pay|send|transfer)|request(?:ed|s|ing)?\s+(?:for\s+|of\s+)?(?:a\s+payment\s+of\s+)?(?:rs|inr|₹|money|payment)|has\s+requested|is\s+requesting|approve\s+or\s+decline|to\s+(?:authori[sz]e|approve|accept)|pending\s+(?:for\s+)?(?:your\s+)?(?:approval|authori[sz]ation)|on\s+hold\s+(?:for|due\s+to|pending)\s+(?:a\s+)?(?:security|verification|approval|confirmation|review)|awaiting\s+(?:your\s+)?(?:confirmation|approval|authori[sz]ation)|reply\s+\w+\s+(?:to\s+\d+\s+)?to\s+(?:confirm|approve)|requires?\s+(?:your\s+)?(?:approval|authori[sz]ation|confirmation)|enter\s+(?:your\s+)?upi\s+pin\s+to)\b/i,
+      /\b(?:collect\s+request|payment\s+request|money\s+request|payment\s+link|click\s+(?:here\s+)?to\s+pay|request\s+to\s+(?:pay|send|transfer)|request(?:ed|s|ing)?\s+(?:for\s+|of\s+)?(?:a\s+payment\s+of\s+)?(?:rs|inr|₹|money|payment)|has\s+requested|is\s+requesting|approve\s+or\s+decline|to\s+(?:authori[sz]e|approve|accept)|pending\s+(?:for\s+)?(?:your\s+)?(?:approval|authori[sz]ation)|on\s+hold\s+(?:for|due\s+to|pending)\s+(?:a\s+)?(?:security|verification|approval|confirmation|review)|awaiting\s+(?:your\s+)?(?:confirmation|approval|authori[sz]ation)|reply\s+\w+\s+(?:to\s+\d+\s+)?to\s+(?:confirm|approve)|requires?\s+(?:your\s+)?(?:approval|authori[sz]ation|confirmation)|enter\s+(?:your\s+)?upi\s+pin\s+to)\b/i,
   },
   {
     reason: 'offer',
@@ -131,12 +131,19 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
     reason: 'statement',
     paidOutweighs: true,
     strong:
-      /\b(?:statement|e-?statement|e-?bill|bill\s+(?:generated|is\s+generated|for\s+the\s+period)|e-?voucher|e-?code|is\s+blocked\s+(?:in|on|from)\s+your|amount\s+blocked|blocked\s+(?:for|towards)|asba|lien\s+(?:marked|of))\b/i,
+      /\b(?:statement|e-?statement|gift\s+(?:card|voucher)\b(?:[^.]|\.(?=\d)){0,40}?\b(?:sent|issued|delivered|e-?mailed)|e-?bill|bill\s+(?:generated|is\s+generated|for\s+the\s+period)|e-?voucher|e-?code|is\s+blocked\s+(?:in|on|from)\s+your|amount\s+blocked|blocked\s+(?:for|towards)|asba|lien\s+(?:marked|of))\b/i,
   },
   {
     reason: 'notice',
     strong:
-      /\b(?:application|loan)\b.{0,60}\b(?:approved|sanctioned|under\s+process|submitted)\b|\bconverted\s+(?:in)?to\s+(?:an?\s+)?emis?\b|\bunder\s+dispute\b|\b(?:dispute|complaint)\b.{0,60}\b(?:raised|registered|lodged|under\s+review)\b|\bhas\s+been\s+(?:blocked|hotlisted|deactivated|activated)\b|\bis\s+now\s+(?:inactive|active|blocked)\b|\blimit\b.{0,40}\b(?:increased|enhanced|revised|reduced|changed)\b/i,
+      /\b(?:application|loan)\b.{0,60}\b(?:approved|sanctioned|under\s+process|submitted)\b|\bconverted\s+(?:in)?to\s+(?:an?\s+)?emis?\b|\bunder\s+dispute\b|\b(?:dispute|complaint)\b.{0,60}\b(?:raised|registered|lodged|under\s+review)\b|\bhas\s+been\s+(?:blocked|hotlisted|deactivated|activated)\b|\bis\s+now\s+(?:inactive|active|blocked)\b|\blimit\b.{0,40}\b(?:increased|enhanced|revised|reduced|changed|set|modified|updated)\b|\bservice\s+request\b/i,
+  },
+  {
+    // Reward points are no money: "Rs.200 deducted from your reward points balance".
+    reason: 'points',
+    strong: /\b(?:reward|loyalty|bonus)\s+points?\b|\bpoints?\s+balance\b/i,
+    // Points paid out as money are money in: "credited with Rs 250.00 as reward points redemption".
+    keep: /\b(?:credited|added|deposited)\s+(?:with\s+)?(?:rs|inr|₹|\d[\d,]*\.\d\d\b)/i,
   },
 ];
 
@@ -152,7 +159,8 @@ export const ANY_GIVEAWAY = wordHints(
     ...['blocked', 'asba', 'lien', 'http*', 'www', 'appl*', 'sanc*', 'hotl*', 'deac*', 'acti*'],
     ...['inactive', 'under', 'being', 'incr*', 'enha*', 'revi*', 'redu*', 'chan*', 'every'],
     ...['renew', 'upgr*', 'matu*', 'avai*', 'try', 'pending', 'hold', 'dispute', 'complaint'],
-    ...['init*', 'clea*', 'subj*', 'awai*', 'reply'],
+    ...['init*', 'clea*', 'subj*', 'awai*', 'reply', 'gift', 'link', 'serv*', 'set', 'modi*'],
+    ...['upda*', 'poin*', 'loya*'],
   ],
   [
     ...[
