@@ -78,7 +78,8 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     hints: wordHints([], [], '*'),
     directions: OUT,
     // "on IND*GOOGLE PLAY", "towards NPCI*IRCTC": a payment gateway's tag before the merchant
-    pattern: /\b(?:on|at|to|towards)\s+[a-z]{2,5}\*([a-z][^*]{1,50})/i,
+    pattern:
+      /\b(?:on|at|to|towards)\s+(?:[a-z]{2,5}|billdesk|razorpay|cashfree|ccavenue)\*([a-z][^*]{1,50})/i,
   },
   {
     name: 'card trail',
@@ -341,6 +342,22 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     pattern: /\bfrom\s+(?:a\/?c|acct|account)\s+\S+\s+of\s+(?!(?:your|the)\b)([a-z][^]{1,50})/i,
   },
   {
+    name: 'from the channel',
+    hints: wordHints(['neft', 'imps', 'rtgs', 'upi']),
+    directions: IN,
+    // "from NEFT: ZETA TECHNOLOGIES PVT LTD"
+    pattern:
+      /\bfrom\s+(?:neft|imps|rtgs|upi)\s?[:-]\s?(?!(?:your|a\/?c|ac|acct|account)\b)([a-z][^]{1,50})/i,
+  },
+  {
+    name: 'transaction with',
+    hints: wordHints(['with']),
+    directions: OUT,
+    // "for UPI txn with DUNZO"
+    pattern:
+      /\b(?:txn|transaction|payment)\s+with\s+(?!(?:your|the|a\/?c|account|card|ref)\b)([a-z][^]{1,50})/i,
+  },
+  {
     name: 'sent by or from',
     hints: wordHints(['from', 'by']),
     directions: IN,
@@ -392,12 +409,13 @@ const NAME_MARK_CODES = Uint8Array.from({ length: 128 }, (_, c) =>
 );
 
 const LEAD_RE =
-  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:merchant|beneficiary|payee)\s+(?=[a-z])|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit|d|c))?[\s-]+(?=[a-z])|[a-z]{2,5}\*(?=[a-z])|dividend\s+(?:from\s+)?(?=[a-z])|(?:upi|imps|neft|rtgs|mmt)-(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:[a-z][\w-]*\s+)?(?:payment|transfer|remittance)|donation|contribution|rent|fees?)\s+to\s+|purchase\s+of\s+)+/i;
+  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:merchant|beneficiary|payee)\s+(?=[a-z])|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit|d|c))?[\s-]+(?=[a-z])|(?:[a-z]{2,5}|billdesk|razorpay|cashfree|ccavenue)\*(?=[a-z])|dividend\s+(?:from\s+)?(?=[a-z])|(?:upi|imps|neft|rtgs|mmt)-(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:[a-z][\w-]*\s+)?(?:payment|transfer|remittance)|donation|contribution|rent|fees?)\s+to\s+|purchase\s+of\s+)+/i;
 // Every word LEAD_RE can start with, but the first word before a payment (see mayHaveLead).
 const LEAD_WORDS: readonly string[] = [
   ...['upi', 'imps', 'neft', 'rtgs', 'to', 'from', 'by', 'at', 'vpa', 'info', 'pos', 'merchant'],
   ...['beneficiary', 'payee', 'nach', 'ach', 'ecs', 'dividend', 'mmt', 'sip', 'payment'],
   ...['transfer', 'remittance', 'donation', 'contribution', 'rent', 'fee', 'purchase'],
+  ...['billdesk', 'razorpay', 'cashfree', 'ccavenue'],
 ];
 const PAYMENT_WORDS: readonly string[] = ['payment', 'transfer', 'remittance'];
 // LEAD_WORDS by their first letter, "a" to "z": a name is compared with the few of its own.
@@ -508,7 +526,7 @@ const JUNK_RE = new RegExp(
     '^card\\b|\\bcard\\s*(?:$|no\\b|number|ending|[x*\\d]|(?:bill\\s+)?payments?\\b)|\\b(?:your|the|my|bank|prepaid|forex)\\s+card\\b',
     '^(?:sms|call|not\\s+you|if\\s+not|block|report|dispute|dial|click|visit|download|please|kindly|never|do\\s+not|avoid|check|know|view|reply|send|to\\s+block)\\b',
     '\\b(?:bal|balance|avl|avail|limit|otp|pin|cvv)\\b',
-    '^(?:rs|inr|₹|ref|rrn|utr|upi|neft|imps|rtgs|ach|nach|ecs|pos|atm|cash|transfer|your|you|the|a|an|self|bank|mobile|mob|info|merchant|beneficiary|payee|other|others|customer|dear|branch|home\\s+branch|na|null|pay|paid|unknown\\s+party|savings|current|sb|nre|nro|ppf|od)\\b\\.?\\s*$',
+    '^(?:rs|inr|₹|ref|rrn|utr|upi|neft|imps|rtgs|ach|nach|ecs|pos|atm|cash|transfer|your|you|the|a|an|self|bank|mobile|mob|info|merchant|beneficiary|payee|other|others|customer|dear|branch|home\\s+branch|na|null|pay|paid|www|unknown\\s+party|savings|current|sb|nre|nro|ppf|od)\\b\\.?\\s*$',
   ].join('|'),
   'i',
 );

@@ -1497,4 +1497,21 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'Your XYZ Bank Debit Card XX4321 has been used for Rs.900.00 at a POS terminal at CITY FUELS on 20-11-26.',
     { direction: 'debit', amount: 900, party: 'CITY FUELS' },
   ],
+  // A site's name, a gateway's longer tag, the payer after "from NEFT:", the payee after "txn with".
+  [
+    'Spent Rs.1,899.00 on your XYZ Credit Card x4321 at www.shopsite.com on 20/11/2026. Avl limit Rs.58,101.00',
+    { direction: 'debit', amount: 1899, party: 'shopsite' },
+  ],
+  [
+    'Your XYZ Bank A/c X3310 is debited for Rs.799.00 towards BILLDESK*FIBERNET on 20-11-26.',
+    { direction: 'debit', amount: 799, party: 'FIBERNET' },
+  ],
+  [
+    'Amt Credited Rs.18,000.00 in A/c **3310 on 20-11-26 from NEFT: ORBIT SYSTEMS PVT LTD. Avl Bal Rs.30,000.00',
+    { direction: 'credit', amount: 18000, party: 'ORBIT SYSTEMS PVT LTD' },
+  ],
+  [
+    'Amount of Rs.260.00 debited from your XYZ Bank a/c XX3310 on 20-11-2026 for UPI txn with QUICKMART. Ref 612345678905',
+    { direction: 'debit', amount: 260, party: 'QUICKMART' },
+  ],
 ];
