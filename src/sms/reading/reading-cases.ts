@@ -1514,4 +1514,9 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'Amount of Rs.260.00 debited from your XYZ Bank a/c XX3310 on 20-11-2026 for UPI txn with QUICKMART. Ref 612345678905',
     { direction: 'debit', amount: 260, party: 'QUICKMART' },
   ],
+  // A link in the footer is no payer.
+  [
+    'Your A/c XX3310 credited Rs.1,200.00 on 20-11-26. Download our app at https://bank.example/app for more.',
+    { direction: 'credit', amount: 1200, party: 'Bank credit' },
+  ],
 ];
