@@ -293,6 +293,10 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
     'Transaction of Rs.9,000.00 on your XYZ Card ending 4321 at PHONE WORLD has been converted to EMI of Rs.1,560.00 for 6 months.',
     'notice',
   ],
+  [
+    'Transaction of INR 7,499.00 on your XYZ Bank Credit Card XX4321 at TV MART has been converted into 6 EMIs.',
+    'notice',
+  ],
   // A transfer only started, and a cheque still in clearing.
   [
     'IMPS transaction of Rs.2,000.00 to A/c XX6650 has been initiated. You will receive confirmation shortly.',
