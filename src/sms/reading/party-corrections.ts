@@ -526,7 +526,7 @@ const JUNK_RE = new RegExp(
     '^card\\b|\\bcard\\s*(?:$|no\\b|number|ending|[x*\\d]|(?:bill\\s+)?payments?\\b)|\\b(?:your|the|my|bank|prepaid|forex)\\s+card\\b',
     '^(?:sms|call|not\\s+you|if\\s+not|block|report|dispute|dial|click|visit|download|please|kindly|never|do\\s+not|avoid|check|know|view|reply|send|to\\s+block)\\b',
     '\\b(?:bal|balance|avl|avail|limit|otp|pin|cvv)\\b',
-    '^(?:rs|inr|₹|ref|rrn|utr|upi|neft|imps|rtgs|ach|nach|ecs|pos|atm|cash|transfer|your|you|the|a|an|self|bank|mobile|mob|info|merchant|beneficiary|payee|other|others|customer|dear|branch|home\\s+branch|na|null|pay|paid|www|https?|unknown\\s+party|savings|current|sb|nre|nro|ppf|od)\\b\\.?\\s*$',
+    '^(?:rs|inr|₹|ref|rrn|utr|upi|neft|imps|rtgs|ach|nach|ecs|pos|atm|cash|transfer|your|you|the|a|an|self|bank|mobile|mob|info|merchant|beneficiary|payee|other|others|customer|dear|branch|home\\s+branch|na|null|pay|paid|www|https?|mistake|unknown\\s+party|savings|current|sb|nre|nro|ppf|od)\\b\\.?\\s*$',
   ].join('|'),
   'i',
 );

@@ -339,6 +339,11 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
     'notice',
   ],
   ['Your card XX4321 transaction limit has been set to Rs.20,000.00 for online usage.', 'notice'],
+  // Money that was not taken.
+  [
+    'Rs.1,800.00 was not debited from your account as the transaction was cancelled by you.',
+    'declined',
+  ],
 ];
 
 export interface ReadTransaction {

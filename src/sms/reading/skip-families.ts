@@ -90,7 +90,7 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
   {
     reason: 'declined',
     strong:
-      /\b(?:declined|failed|failure|unsuccessful|could\s+not\s+be|couldn't\s+be|was\s+not\s+(?:successful|processed|completed|honou?red)|has\s+not\s+been\s+(?:processed|completed)|not\s+(?:been\s+)?processed|insufficient|rejected|bounced|returned\s+unpaid|dishonou?red|timed\s+out)\b/i,
+      /\b(?:declined|failed|failure|unsuccessful|could\s+not\s+be|couldn't\s+be|was\s+not\s+(?:successful|processed|completed|honou?red)|has\s+not\s+been\s+(?:processed|completed)|(?:was|were|is|has|have)\s+not\s+(?:been\s+)?(?:debited|deducted|charged)|not\s+(?:been\s+)?processed|insufficient|rejected|bounced|returned\s+unpaid|dishonou?red|timed\s+out)\b/i,
     // Money coming back for a failed payment is a real credit.
     keep: /\b(?:refund(?:ed)?|revers(?:ed|al)|credited\s+back|re-?credited)\b/i,
   },
@@ -169,6 +169,9 @@ export const ANY_GIVEAWAY = wordHints(
       ['not', 'comp'],
       ['not', 'hono'],
       ['not', 'been'],
+      ['not', 'debi'],
+      ['not', 'dedu'],
+      ['not', 'char'],
     ],
     ...[
       ['not', 'be'],
