@@ -409,13 +409,14 @@ const NAME_MARK_CODES = Uint8Array.from({ length: 128 }, (_, c) =>
 );
 
 const LEAD_RE =
-  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:merchant|beneficiary|payee)\s+(?=[a-z])|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit|d|c))?[\s-]+(?=[a-z])|(?:[a-z]{2,5}|billdesk|razorpay|cashfree|ccavenue)\*(?=[a-z])|dividend\s+(?:from\s+)?(?=[a-z])|(?:upi|imps|neft|rtgs|mmt)-(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:[a-z][\w-]*\s+)?(?:payment|transfer|remittance)|donation|contribution|rent|fees?)\s+to\s+|purchase\s+of\s+)+/i;
+  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:merchant|beneficiary|payee)\s+(?=[a-z])|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit|d|c))?[\s-]+(?=[a-z])|(?:[a-z]{2,5}|billdesk|razorpay|cashfree|ccavenue)\*(?=[a-z])|dividend\s+(?:from\s+)?(?=[a-z])|(?:upi|imps|neft|rtgs|mmt)-(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:electricity|water|gas|mobile|dth|landline|broadband|phone|postpaid)\s+)?bill\s+(?:payment\s+)?(?:of|to|for)\s+(?=[a-z])|(?:(?:[a-z][\w-]*\s+)?(?:payment|transfer|remittance)|donation|contribution|rent|fees?)\s+to\s+|purchase\s+of\s+)+/i;
 // Every word LEAD_RE can start with, but the first word before a payment (see mayHaveLead).
 const LEAD_WORDS: readonly string[] = [
   ...['upi', 'imps', 'neft', 'rtgs', 'to', 'from', 'by', 'at', 'vpa', 'info', 'pos', 'merchant'],
   ...['beneficiary', 'payee', 'nach', 'ach', 'ecs', 'dividend', 'mmt', 'sip', 'payment'],
   ...['transfer', 'remittance', 'donation', 'contribution', 'rent', 'fee', 'purchase'],
-  ...['billdesk', 'razorpay', 'cashfree', 'ccavenue'],
+  ...['billdesk', 'razorpay', 'cashfree', 'ccavenue', 'bill', 'electricity', 'water', 'gas'],
+  ...['mobile', 'dth', 'landline', 'broadband', 'phone', 'postpaid'],
 ];
 const PAYMENT_WORDS: readonly string[] = ['payment', 'transfer', 'remittance'];
 // LEAD_WORDS by their first letter, "a" to "z": a name is compared with the few of its own.

@@ -1528,4 +1528,9 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'Your A/c XX3310 credited Rs.1,200.00 on 20-11-26. Download our app at https://bank.example/app for more.',
     { direction: 'credit', amount: 1200, party: 'Bank credit' },
   ],
+  // The biller after "bill of", in capitals throughout.
+  [
+    'A/C XX3310 DEBITED BY RS 2,100.00 ON 20-11-26 TOWARDS ELECTRICITY BILL OF CITYPOWER. REF 612345678906',
+    { direction: 'debit', amount: 2100, party: 'CITYPOWER' },
+  ],
 ];
