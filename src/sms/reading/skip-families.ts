@@ -136,7 +136,7 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
   {
     reason: 'notice',
     strong:
-      /\b(?:application|loan)\b.{0,60}\b(?:approved|sanctioned|under\s+process|submitted)\b|\bconverted\s+(?:in)?to\s+(?:an?\s+|\d{1,2}\s+)?(?:easy\s+|monthly\s+)?emis?\b|\bunder\s+dispute\b|\b(?:dispute|complaint)\b.{0,60}\b(?:raised|registered|lodged|under\s+review)\b|\bhas\s+been\s+(?:blocked|hotlisted|deactivated|activated)\b|\bis\s+now\s+(?:inactive|active|blocked)\b|\blimit\b.{0,40}\b(?:increased|enhanced|revised|reduced|changed|set|modified|updated)\b|\bservice\s+request\b/i,
+      /\b(?:application|loan)\b.{0,60}\b(?:approved|sanctioned|under\s+process|submitted)\b|\bconverted\s+(?:in)?to\s+(?:an?\s+|\d{1,2}\s+)?(?:easy\s+|monthly\s+)?emis?\b|\bunder\s+dispute\b|\b(?:dispute|complaint)\b.{0,60}\b(?:raised|registered|lodged|under\s+review)\b|\bhas\s+been\s+(?:blocked|hotlisted|deactivated|activated)\b|\bis\s+now\s+(?:inactive|active|blocked)\b|\blimit\b.{0,40}\b(?:increased|enhanced|revised|reduced|changed|set)\b|\bservice\s+request\b/i,
   },
   {
     // Reward points are no money: "Rs.200 deducted from your reward points balance".
@@ -159,8 +159,8 @@ export const ANY_GIVEAWAY = wordHints(
     ...['blocked', 'asba', 'lien', 'http*', 'www', 'appl*', 'sanc*', 'hotl*', 'deac*', 'acti*'],
     ...['inactive', 'under', 'being', 'incr*', 'enha*', 'revi*', 'redu*', 'chan*', 'every'],
     ...['renew', 'upgr*', 'matu*', 'avai*', 'try', 'pending', 'hold', 'dispute', 'complaint'],
-    ...['init*', 'clea*', 'subj*', 'awai*', 'reply', 'gift', 'link', 'serv*', 'set', 'modi*'],
-    ...['upda*', 'poin*', 'loya*'],
+    ...['init*', 'clea*', 'subj*', 'awai*', 'reply', 'gift', 'link', 'serv*', 'set', 'poin*'],
+    'loya*',
   ],
   [
     ...[
