@@ -1533,4 +1533,9 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'A/C XX3310 DEBITED BY RS 2,100.00 ON 20-11-26 TOWARDS ELECTRICITY BILL OF CITYPOWER. REF 612345678906',
     { direction: 'debit', amount: 2100, party: 'CITYPOWER' },
   ],
+  // A terse transfer: the channel, the amount, "to" and the payee.
+  [
+    'NEFT Rs.12,000.00 A/c XX3310 to MEHRA & SONS. UTR N3581234999 on 20-11-26',
+    { direction: 'debit', amount: 12000, party: 'MEHRA & SONS' },
+  ],
 ];
