@@ -313,10 +313,10 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   },
   {
     name: 'named as the merchant',
-    hints: wordHints(['merchant', 'payee']),
+    hints: wordHints(['merchant', 'payee', 'bene*']),
     directions: OUT,
-    // "Card: XX1234\nMerchant: RELIANCE DIGITAL\nDate: …"
-    pattern: /\b(?:merchant|payee)(?:\s+name)?\s?[:-]\s?([a-z][^]{1,50})/i,
+    // "Card: XX1234\nMerchant: RELIANCE DIGITAL\nDate: …", "Beneficiary: RELIANCE JIO. Ref"
+    pattern: /\b(?:merchant|payee|beneficiary)(?:\s+name)?\s?[:-]\s?([a-z][^]{1,50})/i,
   },
   {
     name: 'named as the remitter',

@@ -1538,4 +1538,8 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'NEFT Rs.12,000.00 A/c XX3310 to MEHRA & SONS. UTR N3581234999 on 20-11-26',
     { direction: 'debit', amount: 12000, party: 'MEHRA & SONS' },
   ],
+  [
+    'A/c XX3310 debited for INR 1,499.00 on 20-11-26. Beneficiary: FIBRE NET LTD. Ref 612345678907',
+    { direction: 'debit', amount: 1499, party: 'FIBRE NET LTD' },
+  ],
 ];
