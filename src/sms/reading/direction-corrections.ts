@@ -146,15 +146,16 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     hints: wordHints(['cr']),
   },
   {
-    // "NEFT to RAHUL JAIN from A/c XX1234", "from A/c XX1234 to A/c XX9876", "Payment Rs 999 to X"
+    // "NEFT to RAHUL JAIN from A/c XX1234", "from A/c XX1234 to A/c XX9876", "Payment Rs 999 to X",
+    // "NEFT Rs.15,000.00 A/c XX1234 to SHAH & CO"
     name: 'from your account to',
     direction: 'debit',
     pattern:
-      /\bfrom\s+(?:your\s+)?(?:a\/?c|acct|account)\b(?:[^.]|\.(?=\d)){0,40}?\bto\s|\bto\s+(?!your\b|a\/?c\b|acct\b|account\b)[a-z](?:[^.]|\.(?=\d)){0,40}?\bfrom\s+(?:your\s+)?(?:a\/?c|acct|account)\b|\b(?:payment|transfer)\s+(?:of\s+)?(?:rs|inr|₹)(?:[^.]|\.(?=\d)){0,30}?\bto\s|(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:transfer|payment)\s+to\s|\b(?:toll|fastag)\b/i,
+      /\bfrom\s+(?:your\s+)?(?:a\/?c|acct|account)\b(?:[^.]|\.(?=\d)){0,40}?\bto\s|\bto\s+(?!your\b|a\/?c\b|acct\b|account\b)[a-z](?:[^.]|\.(?=\d)){0,40}?\bfrom\s+(?:your\s+)?(?:a\/?c|acct|account)\b|\b(?:payment|transfer)\s+(?:of\s+)?(?:rs|inr|₹)(?:[^.]|\.(?=\d)){0,30}?\bto\s|(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:transfer|payment)\s+to\s|\b(?:neft|imps|rtgs)\s+(?:of\s+)?(?:rs|inr|₹)(?:[^.]|\.(?=\d)){0,40}?\bto\s+(?!your\b|a\/?c\b|acct\b|account\b)[a-z]|\b(?:toll|fastag)\b/i,
     overrides: false,
-    // "from (your) A/c", or a payment or transfer named, or a toll; and a "to", or the toll.
+    // "from (your) A/c", or a payment, transfer or channel named, or a toll; and a "to", or the toll.
     hints: wordHints(
-      ['payment', 'transfer', 'toll', 'fastag'],
+      ['payment', 'transfer', 'toll', 'fastag', 'neft', 'imps', 'rtgs'],
       [
         ['from', 'your'],
         ['from', 'a'],
@@ -302,7 +303,8 @@ function sentenceDirection(sentence: string): 'debit' | 'credit' | null {
 
 const MOVEMENT_VERB_RE =
   /\b(?:debited|credited|paid|sent|received|spent|withdrawn|transferred|refunded|deposited)\b/i;
-const SIGN_FIRST_RE = /^(?:[\w\s/*.:-]{0,40}?[^\w.,])?(dr|cr|debit|credit)\b(?!\s*card)/i;
+// The amount before the sign is written with commas: "INR 2,250.00 Cr to your A/c".
+const SIGN_FIRST_RE = /^(?:[\w\s/*.:,-]{0,40}?[^\w.,])?(dr|cr|debit|credit)\b(?!\s*card)/i;
 
 /** "Dr"/"Cr"/"DEBIT"/"CREDIT" opening the amount's sentence, before any other verb. */
 function explicitSign(sentence: string): 'debit' | 'credit' | null {

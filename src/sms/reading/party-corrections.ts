@@ -56,6 +56,14 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     pattern: /\b(?:upi|imps|mmt|neft|rtgs)\/(?:[a-z0-9]{1,11}\/){0,2}\d{6,}\/\s?([a-z][^/]{1,60})/i,
   },
   {
+    name: 'NEFT trail with its UTR',
+    hints: wordHints(['neft', 'rtgs']),
+    also: wordHints([], [], '/'),
+    directions: ANY,
+    // "NEFT/AXISP00123456/SUNRISE ENTERPRISES": the reference holds letters too
+    pattern: /\b(?:neft|rtgs)\/[a-z0-9]{8,22}\/\s?([a-z][^/]{1,60})/i,
+  },
+  {
     name: 'UPI trail, name first',
     hints: wordHints(['upi']),
     directions: OUT,
@@ -74,7 +82,8 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     hints: wordHints([], [], '*'),
     directions: OUT,
     // "on IND*GOOGLE PLAY", "towards NPCI*IRCTC": a payment gateway's tag before the merchant
-    pattern: /\b(?:on|at|to|towards)\s+[a-z]{2,5}\*([a-z][^*]{1,50})/i,
+    pattern:
+      /\b(?:on|at|to|towards)\s+(?:[a-z]{2,5}|billdesk|razorpay|cashfree|ccavenue)\*([a-z][^*]{1,50})/i,
   },
   {
     name: 'card trail',
@@ -163,7 +172,17 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     // "Units will be allotted at applicable NAV" names no merchant.
     inAmountSentence: true,
     // "At ..BURGER PLACE_ on2026-…", "at BIGSTORE for INR", "At MOVIECO On 2026-…"
-    pattern: /\bat\s+(?:\.{1,3}\s?)?([a-z0-9][^]{1,60})/i,
+    // "at a POS terminal at BHARAT PETROLEUM": the second "at" names the merchant.
+    pattern:
+      /\bat\s+(?:\.{1,3}\s?)?(?!(?:an?\s+)?(?:pos|merchant|atm)\s+(?:terminal|outlet|machine|location)\b)([a-z0-9][^]{1,60})/i,
+  },
+  {
+    name: 'card spend @',
+    hints: wordHints([], [], '@'),
+    directions: OUT,
+    inAmountSentence: true,
+    // "spent on ABC Bank Card X1234 @AMAZON on 24-12-2026": the card, then the merchant
+    pattern: /\bcard\b[^@.]{0,30}?\s@\s?(?!upi[_\s])([a-z][^@]{1,50})/i,
   },
   {
     name: 'time then merchant',
@@ -171,8 +190,9 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     also: wordHints([], [], ':'),
     directions: OUT,
     // "03-02-26 19:02:11 IST FoodApp Avl Limit"
+    // The optional "PM" is not the merchant: "10:15:00 PM. Avl Bal" names none.
     pattern:
-      /\d{1,2}:\d{2}(?::\d{2})?\s?(?:ist|hrs?|am|pm)?\s([a-z][\w .&'-]{1,50}?)\s(?:avl|avail|available)\b/i,
+      /\d{1,2}:\d{2}(?::\d{2})?\s?(?:ist|hrs?|am|pm)?\s(?!(?:ist|hrs?|am|pm)\b)([a-z][\w .&'-]{1,50}?)\s(?:avl|avail|available)\b/i,
   },
   {
     name: 'transfer to',
@@ -234,7 +254,7 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     directions: OUT,
     // "ECS debit of Rs.2,000 for ABC MUTUAL FUND processed", "SIP instalment of Rs.2,000 in XYZ Fund"
     pattern:
-      /\b(?:debit|payment|txn|premium|instal?ment|emi|sip|contribution|recharge|auto\s?pay|bill)\s+of\s+(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:for|towards|to|in|into)\s+(?!(?:your|the|a\/?c|account|card|policy|loan|mobile|number|consumer)\b)([a-z][^]{1,50})/i,
+      /\b(?:debit|payment|txn|premium|instal?ment|emi|sip|contribution|recharge|auto\s?pay|bill)\s+of\s+(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:for|towards|to|in|into)\s+(?!(?:your|the|a\/?c|account|card|policy|loan|mobile|number|consumer|order)\b)([a-z][^]{1,50})/i,
   },
   {
     name: 'on merchant then date',
@@ -245,9 +265,10 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   },
   {
     name: 'account holder named',
-    hints: wordHints([], [], '('),
-    // "to A/c XX8765 (NEHA GUPTA)"
-    pattern: /\bto\s+a\/?c\s+\S+\s+\(([a-z][^)]{1,40})\)/i,
+    hints: wordHints(['of'], [], '('),
+    // "to A/c XX8765 (NEHA GUPTA)", "to A/c XX9999 of MEERA NAIR via IMPS"
+    pattern:
+      /\bto\s+a\/?c\s+\S+\s+(?:\(([a-z][^)]{1,40})\)|of\s+(?!(?:your|the)\b)([a-z][^]{1,50}))/i,
     directions: OUT,
   },
   {
@@ -278,12 +299,28 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
       /\brefund\s+of\s+(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:for|on)\s+(?:your\s+|the\s+)?(?!(?:failed|unsuccessful|declined|cancell?ed)\b)([a-z][\w .&'-]{1,40}?)\s+(?:ticket|order|booking|purchase|payment|txn|transaction)\b|\b(?:refund(?:ed)?|revers(?:ed|al))\b(?:[^.]|\.(?=\d)){0,80}?\b(?:txn|transaction|purchase|payment|order)\s+(?:at|on|with)\s+(?!(?:your|the|a\/?c|account|card)\b)([a-z][^]{1,50})|\byour\s+([a-z][\w&'-]{1,30}?)\s+(?:order\s+)?refund\s+of\s+(?:rs|inr|₹)/i,
   },
   {
+    name: 'money back to your card for',
+    hints: wordHints(['refu*', 'reve*']),
+    also: wordHints(['for', 'from']),
+    directions: IN,
+    // "Rs.1,799.00 reversed to your card XX4521 for AMAZON on 24-12-26"
+    pattern:
+      /\b(?:refunded|reversed)\s+to\s+your\s+(?:card|a\/?c|acct|account)\s+\S+\s+(?:for|from)\s+(?!(?:your|the|failed|txn|transaction)\b)([a-z][^]{1,50})/i,
+  },
+  {
     name: 'fund redeemed',
     hints: wordHints(['rede*']),
     directions: IN,
     // "towards redemption of units in SBI BLUECHIP FUND"
     pattern:
       /\bredemption\s+of\s+(?:units\s+)?(?:in|of|from)\s+(?!(?:your|the)\b)([a-z][^]{1,50})/i,
+  },
+  {
+    name: 'named as the merchant',
+    hints: wordHints(['merchant', 'payee', 'bene*']),
+    directions: OUT,
+    // "Card: XX1234\nMerchant: RELIANCE DIGITAL\nDate: …", "Beneficiary: RELIANCE JIO. Ref"
+    pattern: /\b(?:merchant|payee|beneficiary)(?:\s+name)?\s?[:-]\s?([a-z][^]{1,50})/i,
   },
   {
     name: 'named as the remitter',
@@ -309,16 +346,41 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     pattern: /\bfrom\s+(?:a\/?c|acct|account)\s+\S+\s+of\s+(?!(?:your|the)\b)([a-z][^]{1,50})/i,
   },
   {
+    name: 'from the channel',
+    hints: wordHints(['neft', 'imps', 'rtgs', 'upi']),
+    directions: IN,
+    // "from NEFT: ZETA TECHNOLOGIES PVT LTD"
+    pattern:
+      /\bfrom\s+(?:neft|imps|rtgs|upi)\s?[:-]\s?(?!(?:your|a\/?c|ac|acct|account)\b)([a-z][^]{1,50})/i,
+  },
+  {
+    name: 'transaction with',
+    hints: wordHints(['with']),
+    directions: OUT,
+    // "for UPI txn with DUNZO"
+    pattern:
+      /\b(?:txn|transaction|payment)\s+with\s+(?!(?:your|the|a\/?c|account|card|ref)\b)([a-z][^]{1,50})/i,
+  },
+  {
     name: 'sent by or from',
     hints: wordHints(['from', 'by']),
     directions: IN,
     pattern: new RegExp(`\\b(?:from|by)\\s+(?:vpa\\s+)?${NOT_A_NAME}([a-z][^]{1,60})`, 'i'),
   },
+  {
+    name: 'date then on merchant',
+    hints: wordHints(['on']),
+    directions: OUT,
+    inAmountSentence: true,
+    // "spent using ABC Bank Card XX4521 on 24-Dec-26 on AMAZON PAY IN. Avl Limit"
+    pattern:
+      /\bon\s+\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}\s+on\s+(?!(?:your|card|a\/?c|account|the|date|behalf)\b)([a-z][^]{1,50})/i,
+  },
 ];
 
 // Where a name stops: the next part of the message begins.
 const NAME_END_RE =
-  /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value(?=\s+(?:date|dt)\b|\s?[:\d])|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|processed|executed|successful|successfully|completed|number|towards|against|to\s+(?:a\/?c|your|acct|account)|at\s+(?:\d|ist)|in\s+(?:your\b|a\/?c)|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}|\s(?:mobile|mob|consumer|ca|policy|id)\s(?:no\.?\s?|number\s)?[\dx*]{4}|-\d{4,}|\s(?:no|number)\.?\s?\d|\s(?:challan|cin|crn)\b|\sof\s+(?:a\/?c|acct|account)\b/i;
+  /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value(?=\s+(?:date|dt)\b|\s?[:\d])|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|processed|executed|successful|successfully|completed|number|towards|against|to\s+(?:a\/?c|your|acct|account)|at\s+(?:\d|ist)|in\s+(?:your\b|a\/?c)|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}\s(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*,?\s\d{2,4}\b|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}|\s(?:mobile|mob|consumer|ca|policy|id)\s(?:no\.?\s?|number\s)?[\dx*]{4}|-\d{4,}|\s(?:no|number)\.?\s?\d|\s(?:challan|cin|crn)\b|\sof\s+(?:a\/?c|acct|account|vehicle)\b/i;
 
 // Every stop of NAME_END_RE but those with a figure or a mark (see mayEndEarly) starts with one
 // of these words.
@@ -351,12 +413,14 @@ const NAME_MARK_CODES = Uint8Array.from({ length: 128 }, (_, c) =>
 );
 
 const LEAD_RE =
-  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:merchant|beneficiary|payee)\s+(?=[a-z])|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit|d|c))?[\s-]+(?=[a-z])|[a-z]{2,5}\*(?=[a-z])|dividend\s+(?:from\s+)?(?=[a-z])|(?:upi|imps|neft|rtgs|mmt)-(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:[a-z][\w-]*\s+)?(?:payment|transfer|remittance)|donation|contribution|rent|fees?)\s+to\s+|purchase\s+of\s+)+/i;
+  /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:merchant|beneficiary|payee)\s+(?=[a-z])|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit|d|c))?[\s-]+(?=[a-z])|(?:[a-z]{2,5}|billdesk|razorpay|cashfree|ccavenue)\*(?=[a-z])|dividend\s+(?:from\s+)?(?=[a-z])|(?:upi|imps|neft|rtgs|mmt)-(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:electricity|water|gas|mobile|dth|landline|broadband|phone|postpaid)\s+)?bill\s+(?:payment\s+)?(?:of|to|for)\s+(?=[a-z])|(?:(?:[a-z][\w-]*\s+)?(?:payment|transfer|remittance)|donation|contribution|rent|fees?)\s+to\s+|purchase\s+of\s+)+/i;
 // Every word LEAD_RE can start with, but the first word before a payment (see mayHaveLead).
 const LEAD_WORDS: readonly string[] = [
   ...['upi', 'imps', 'neft', 'rtgs', 'to', 'from', 'by', 'at', 'vpa', 'info', 'pos', 'merchant'],
   ...['beneficiary', 'payee', 'nach', 'ach', 'ecs', 'dividend', 'mmt', 'sip', 'payment'],
   ...['transfer', 'remittance', 'donation', 'contribution', 'rent', 'fee', 'purchase'],
+  ...['billdesk', 'razorpay', 'cashfree', 'ccavenue', 'bill', 'electricity', 'water', 'gas'],
+  ...['mobile', 'dth', 'landline', 'broadband', 'phone', 'postpaid'],
 ];
 const PAYMENT_WORDS: readonly string[] = ['payment', 'transfer', 'remittance'];
 // LEAD_WORDS by their first letter, "a" to "z": a name is compared with the few of its own.
@@ -395,11 +459,11 @@ const DOMAIN_RE = /^(?:www\.)?([a-z0-9][a-z0-9-]*)(?:\.[a-z0-9-]+)*\.(?:com|in|n
 const TAIL_RE = /[\s._:,\-/*]+$/;
 // "Jio Fiber bill", "ABC LIFE INSURANCE premium": the biller is the name before the word.
 const BILL_TAIL_RE =
-  /(\b(?:insurance|life|assurance|policy))\s+premium$|\s+(?:bill(?:\s+payment)?|subscription|membership|order|booking|refund|reversal|contribution|ride)$|(\bfund)\s+(?:units|sip)$/i;
+  /(\b(?:insurance|life|assurance|policy))\s+premium$|\s+(?:bill(?:\s+payment)?|subscription|membership(?:\s+renewal)?|renewal|order|booking|refund|reversal|contribution|ride)$|(\bfund)\s+(?:units|sip)$/i;
 // The last words BILL_TAIL_RE cuts at, which few names end in: looked for first, without it.
 const BILL_WORDS: readonly string[] = [
   ...['bill', 'payment', 'premium', 'units', 'sip', 'subscription', 'membership', 'order'],
-  ...['booking', 'refund', 'reversal', 'contribution', 'ride'],
+  ...['booking', 'refund', 'reversal', 'contribution', 'ride', 'renewal'],
 ];
 
 // Made once: a literal in a function is a new object on every call.
@@ -425,6 +489,8 @@ export function cutPartyName(raw: string): string {
   let name = mayHaveLead(raw) ? raw.replace(LEAD_RE, '') : raw;
   const end = mayEndEarly(name) ? name.search(NAME_END_RE) : -1;
   if (end >= 0) name = name.slice(0, end);
+  // "(UPI/…/MILK DAIRY)": the bracket closes the trail, not the name.
+  if (name.endsWith(')') && !name.includes('(')) name = name.slice(0, -1);
   // The tail goes only where the name ends in one of its characters.
   if (name.length > 0 && isTailCode(name.charCodeAt(name.length - 1)))
     name = name.replace(TAIL_RE, '');
@@ -443,6 +509,8 @@ export function cutPartyName(raw: string): string {
 const JUNK_RE = new RegExp(
   [
     '\\d{7,}', // a phone or account number, a reference
+    '#\\s?\\d', // an order's or a bill's number
+    '\\d\\s?%', // a rate, "at 7.0% p.a"
     '\\b\\d*[x*]{3,}\\d*\\b', // a masked number, "98XXXXXX11"
     '\\+91',
     '\\batm\\b', // the kind name says it better
@@ -463,7 +531,7 @@ const JUNK_RE = new RegExp(
     '^card\\b|\\bcard\\s*(?:$|no\\b|number|ending|[x*\\d]|(?:bill\\s+)?payments?\\b)|\\b(?:your|the|my|bank|prepaid|forex)\\s+card\\b',
     '^(?:sms|call|not\\s+you|if\\s+not|block|report|dispute|dial|click|visit|download|please|kindly|never|do\\s+not|avoid|check|know|view|reply|send|to\\s+block)\\b',
     '\\b(?:bal|balance|avl|avail|limit|otp|pin|cvv)\\b',
-    '^(?:rs|inr|₹|ref|rrn|utr|upi|neft|imps|rtgs|ach|nach|ecs|pos|atm|cash|transfer|your|you|the|a|an|self|bank|mobile|mob|info|merchant|beneficiary|payee|other|others|customer|dear|branch|home\\s+branch|na|null|unknown\\s+party|savings|current|sb|nre|nro|ppf|od)\\b\\.?\\s*$',
+    '^(?:rs|inr|₹|ref|rrn|utr|upi|neft|imps|rtgs|ach|nach|ecs|pos|atm|cash|transfer|your|you|the|a|an|self|bank|mobile|mob|info|merchant|beneficiary|payee|other|others|customer|dear|branch|home\\s+branch|na|null|pay|paid|www|https?|mistake|unknown\\s+party|savings|current|sb|nre|nro|ppf|od)\\b\\.?\\s*$',
   ].join('|'),
   'i',
 );

@@ -211,6 +211,31 @@ function handleOf(name: string | null, sms: SmsText): string | null {
   return name;
 }
 
+/**
+ * "Info: UPI-SPOTIFY INDIA-spotify@hdfcbank": the rules read the payee's name and the user part of
+ * its handle as one name, joined by "-". The name is the part before the dash, where it is told
+ * apart from the handle by a blank or by its capitals; "ravi-kumar@…" stays a handle.
+ */
+function nameBeforeHandle(name: string | null, sms: SmsText): string | null {
+  if (name === null || !sms.words.has(HANDLE_HINTS)) return name;
+  const dash = name.lastIndexOf('-');
+  if (dash <= 0 || dash === name.length - 1) return name;
+  for (let i = dash + 1; i < name.length; i++) {
+    if (!isHandleCode(name.charCodeAt(i))) return name;
+  }
+  const text = sms.text;
+  const at = text.indexOf(name);
+  if (at < 0) return name;
+  let end = at + name.length;
+  while (end < text.length && isHandleCode(text.charCodeAt(end))) end++;
+  if (text.charCodeAt(end) !== 64) return name;
+  const before = name.slice(0, dash).trim();
+  const tail = name.slice(dash + 1);
+  const apart =
+    before.includes(' ') || (before === before.toUpperCase() && tail !== tail.toUpperCase());
+  return apart && isPlainPartyName(before) ? before : name;
+}
+
 function readParty(
   parsed: ParsedBankSms,
   sms: SmsText,
@@ -235,7 +260,7 @@ function readParty(
     if (rules !== 'Wallet') corrections.push('party: kind of movement');
     return 'Wallet';
   }
-  const rulesName = handleOf(notAChannel(rulesParty(rules), sms), sms);
+  const rulesName = nameBeforeHandle(handleOf(notAChannel(rulesParty(rules), sms), sms), sms);
   const rulesClean = rulesName === null ? null : nameOnItsLine(rulesName, sms.body);
   // A clean name from the rules stands unless the reading changed what the message is about.
   if (rulesClean !== null && corrections.length === 0) {

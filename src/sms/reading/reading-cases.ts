@@ -239,11 +239,11 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
   ],
   [
     'Your ShopCo order #402-5678 of Rs.899 has been cancelled. Refund will be initiated in 2-3 days.',
-    'no movement',
+    'future credit',
   ],
   [
     'Dear Customer, your debit card XX4410 daily limit has been set to Rs 40,000 as requested.',
-    'no movement',
+    'notice',
   ],
   ['Your water bill for Jan 2026 is Rs 640. Last date 25-02-26. Pay via BBPS.', 'no movement'],
   [
@@ -277,6 +277,72 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
   [
     'Alert: A txn of Rs 9,999 on your card XX4008 at APPSHOP.COM/BILL requires your approval. Approve in the bank app.',
     'request',
+  ],
+  // A request waiting for the payer's approval moves nothing yet.
+  [
+    'Your request to pay Rs.280.00 to cafe.point@okbank is pending. Approve it in your UPI app within 5 minutes.',
+    'request',
+  ],
+  ['Your request to send Rs 5,000 to A/c XX8888 has been received.', 'request'],
+  // A payment set for a later date, and a card spend turned into instalments: nothing moves now.
+  [
+    'Your A/c XX3310 has a scheduled payment of Rs.1,500.00 to ABC INSURANCE on 28-11-26.',
+    'future debit',
+  ],
+  [
+    'Transaction of Rs.9,000.00 on your XYZ Card ending 4321 at PHONE WORLD has been converted to EMI of Rs.1,560.00 for 6 months.',
+    'notice',
+  ],
+  [
+    'Transaction of INR 7,499.00 on your XYZ Bank Credit Card XX4321 at TV MART has been converted into 6 EMIs.',
+    'notice',
+  ],
+  // A transfer only started, and a cheque still in clearing.
+  [
+    'IMPS transaction of Rs.2,000.00 to A/c XX6650 has been initiated. You will receive confirmation shortly.',
+    'future debit',
+  ],
+  [
+    'Cheque of Rs.12,000.00 deposited on 20-11-26 is sent for clearing. Funds will be available after clearance.',
+    'future credit',
+  ],
+  [
+    'Refund of Rs.640 initiated for your order. It will reflect in your account in 5-7 working days.',
+    'future credit',
+  ],
+  // Waiting on the owner, held for a check, or told as the last date to pay.
+  [
+    'Transaction of Rs.2,700.00 at GADGET HUB is awaiting your confirmation. Reply YES to 5676766 to confirm.',
+    'request',
+  ],
+  [
+    'Rs.8,000.00 transfer to ARUN PILLAI is on hold for security check. Call 18001234567 if not initiated by you.',
+    'request',
+  ],
+  [
+    'Last date to pay your credit card dues of Rs.6,400.00 is 03-12-26. Pay via UPI now.',
+    'future debit',
+  ],
+  // Points, a gift card sent by mail, a link to pay, a service request, a limit: no money moved.
+  ['Rs.150 has been deducted from your reward points balance for redemption of voucher.', 'points'],
+  ['Your A/c XX3310 has been credited with 400 reward points for your spends.', 'points'],
+  [
+    'Rs.1,000 ShopSite gift card has been sent to your email. Use the code at checkout.',
+    'statement',
+  ],
+  [
+    'A payment link of Rs.650.00 has been sent by LEELA TOURS. Click to pay: https://pay.example/y',
+    'request',
+  ],
+  [
+    'Service request SR654321 for reversal of Rs.800.00 has been registered. We will update you in 7 days.',
+    'notice',
+  ],
+  ['Your card XX4321 transaction limit has been set to Rs.20,000.00 for online usage.', 'notice'],
+  // Money that was not taken.
+  [
+    'Rs.1,800.00 was not debited from your account as the transaction was cancelled by you.',
+    'declined',
   ],
 ];
 
@@ -1350,5 +1416,130 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   [
     'Rs.2,500 debited from your A/c XX4521 towards XYZ MIDCAP FUND SIP on 15-12-26. Units will be allotted at NAV of the day.',
     { direction: 'debit', amount: 2500, party: 'XYZ MIDCAP FUND' },
+  ],
+  // The date, then "on" and the merchant.
+  [
+    'INR 1,480.00 spent using XYZ Bank Card XX7310 on 19-Nov-26 on BOOKSHOP ONLINE. Avl Limit: INR 88,120.00. If not you, call 1800 000 0000.',
+    { direction: 'debit', amount: 1480, party: 'BOOKSHOP ONLINE' },
+  ],
+  // The merchant after "@", and a time whose "PM" is no merchant.
+  [
+    'INR 640.00 spent on ABC BANK Card X5521 @GROCERMART on 19-11-2026 08:40:12 PM. Avl Bal INR 9,360.00.',
+    { direction: 'debit', amount: 640, party: 'GROCERMART' },
+  ],
+  // "UPI-<NAME>-<handle>@…": the name before its handle.
+  [
+    'A/c XX5521 debited INR 149.00 on 19-11-26 Info: UPI-MUSIC STREAM-musicstream@okbank. Avl Bal INR 2,210.00',
+    { direction: 'debit', amount: 149, party: 'MUSIC STREAM' },
+  ],
+  [
+    'A/c XX5521 debited INR 60.00 on 19-11-26 Info: UPI-TEASHOP-teashop.pay@okbank. Avl Bal INR 2,150.00',
+    { direction: 'debit', amount: 60, party: 'TEASHOP' },
+  ],
+  // A handle with a dash of its own stays whole.
+  [
+    'Sent Rs.90.00 from A/c XX5521 to ravi-kumar@okbank on 19-11-26. UPI Ref 612345678901',
+    { direction: 'debit', amount: 90, party: 'ravi-kumar' },
+  ],
+  // A request that went through is a payment; "pay" is no payee.
+  [
+    'Your request to pay Rs.280.00 to cafe.point@okbank was successful. A/c XX5521 debited. Ref 612345678902',
+    { direction: 'debit', amount: 280, party: 'cafe.point' },
+  ],
+  // The closing bracket of a trail, a date written with blanks, and words after the biller.
+  [
+    'Dear customer, your XYZ A/c XX3310 has been debited for Rs.180.00 on 20-11-2026 (UPI/612345678903/CORNER BAKERY). Avl bal Rs.2,820.00',
+    { direction: 'debit', amount: 180, party: 'CORNER BAKERY' },
+  ],
+  [
+    'ALERT: INR 720.00 spent on your XYZ Card ending 4321 at CITY CABS 20 Nov 2026 09:15 PM. Avl limit INR 30,000.00',
+    { direction: 'debit', amount: 720, party: 'CITY CABS' },
+  ],
+  [
+    'Dear Customer, Rs.129.00 has been deducted from your A/c XX3310 towards MusicBox membership renewal on 20-11-26.',
+    { direction: 'debit', amount: 129, party: 'MusicBox' },
+  ],
+  [
+    'Rs 50 debited for FASTag recharge of vehicle MH12AB3456 from A/c XX3310 on 20-11-26.',
+    { direction: 'debit', amount: 50, party: 'FASTag recharge' },
+  ],
+  // The account holder after "of", on the way out.
+  [
+    'Alert: Rs.4,000.00 has been transferred from your A/c XX3310 to A/c XX7720 of LATA IYER via IMPS on 20-11-26. Ref 612345678904',
+    { direction: 'debit', amount: 4000, party: 'LATA IYER' },
+  ],
+  // An order's number is no payee.
+  [
+    'Your payment of Rs.799 for order #405-7654321 on ShopSite is successful.',
+    { direction: 'debit', amount: 799, party: 'Bank debit' },
+  ],
+  // A loan paid out is money in, although "loan of" also starts offers.
+  [
+    'Your loan of Rs.1,50,000.00 has been disbursed to your A/c XX3310 on 20-11-26. Loan A/c No. XX4410.',
+    { direction: 'credit', amount: 150000, party: 'Loan disbursal' },
+  ],
+  // A NEFT trail whose reference holds letters, and a merchant told on a line of its own.
+  [
+    'INR 9,000.00 credited\nA/c no. XX3310\n20-11-26, 10:00:01 IST\nNEFT/XYZP00654321/DAWN TRADERS\n- XYZ Bank',
+    { direction: 'credit', amount: 9000, party: 'DAWN TRADERS' },
+  ],
+  [
+    'Txn Alert: Rs.1,150.00\nCard: XX4321\nMerchant: BOOK NOOK\nDate: 20-11-2026\nAvl Limit: Rs.40,000.00',
+    { direction: 'debit', amount: 1150, party: 'BOOK NOOK' },
+  ],
+  // A rate is no payee.
+  [
+    'Your Fixed Deposit of Rs.40,000.00 has been booked successfully for 12 months at 6.8% p.a. A/c XX3310 debited.',
+    { direction: 'debit', amount: 40000, party: 'Fixed deposit' },
+  ],
+  // "Cr" after an amount written with commas; the merchant a reversal names.
+  [
+    'INR 1,250.00 Cr to your A/c XX3310 from GITA MENON via UPI on 20-11-26. Avl Bal INR 14,250.00CR',
+    { direction: 'credit', amount: 1250, party: 'GITA MENON' },
+  ],
+  [
+    'Rs.1,299.00 reversed to your card XX4321 for SHOPSITE on 20-11-26.',
+    { direction: 'credit', amount: 1299, party: 'SHOPSITE' },
+  ],
+  // The terminal is where the card was used, not who was paid.
+  [
+    'Your XYZ Bank Debit Card XX4321 has been used for Rs.900.00 at a POS terminal at CITY FUELS on 20-11-26.',
+    { direction: 'debit', amount: 900, party: 'CITY FUELS' },
+  ],
+  // A site's name, a gateway's longer tag, the payer after "from NEFT:", the payee after "txn with".
+  [
+    'Spent Rs.1,899.00 on your XYZ Credit Card x4321 at www.shopsite.com on 20/11/2026. Avl limit Rs.58,101.00',
+    { direction: 'debit', amount: 1899, party: 'shopsite' },
+  ],
+  [
+    'Your XYZ Bank A/c X3310 is debited for Rs.799.00 towards BILLDESK*FIBERNET on 20-11-26.',
+    { direction: 'debit', amount: 799, party: 'FIBERNET' },
+  ],
+  [
+    'Amt Credited Rs.18,000.00 in A/c **3310 on 20-11-26 from NEFT: ORBIT SYSTEMS PVT LTD. Avl Bal Rs.30,000.00',
+    { direction: 'credit', amount: 18000, party: 'ORBIT SYSTEMS PVT LTD' },
+  ],
+  [
+    'Amount of Rs.260.00 debited from your XYZ Bank a/c XX3310 on 20-11-2026 for UPI txn with QUICKMART. Ref 612345678905',
+    { direction: 'debit', amount: 260, party: 'QUICKMART' },
+  ],
+  // A link in the footer is no payer.
+  [
+    'Your A/c XX3310 credited Rs.1,200.00 on 20-11-26. Download our app at https://bank.example/app for more.',
+    { direction: 'credit', amount: 1200, party: 'Bank credit' },
+  ],
+  // The biller after "bill of", in capitals throughout.
+  [
+    'A/C XX3310 DEBITED BY RS 2,100.00 ON 20-11-26 TOWARDS ELECTRICITY BILL OF CITYPOWER. REF 612345678906',
+    { direction: 'debit', amount: 2100, party: 'CITYPOWER' },
+  ],
+  // A terse transfer: the channel, the amount, "to" and the payee.
+  [
+    'NEFT Rs.12,000.00 A/c XX3310 to MEHRA & SONS. UTR N3581234999 on 20-11-26',
+    { direction: 'debit', amount: 12000, party: 'MEHRA & SONS' },
+  ],
+  [
+    'A/c XX3310 debited for INR 1,499.00 on 20-11-26. Beneficiary: FIBRE NET LTD. Ref 612345678907',
+    { direction: 'debit', amount: 1499, party: 'FIBRE NET LTD' },
   ],
 ];

@@ -94,7 +94,7 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
   {
     reason: 'declined',
     strong:
-      /\b(?:declined|failed|failure|unsuccessful|could\s+not\s+be|couldn't\s+be|was\s+not\s+(?:successful|processed|completed|honou?red)|has\s+not\s+been\s+(?:processed|completed)|not\s+(?:been\s+)?processed|insufficient|rejected|bounced|returned\s+unpaid|dishonou?red|timed\s+out)\b/i,
+      /\b(?:declined|failed|failure|unsuccessful|could\s+not\s+be|couldn't\s+be|was\s+not\s+(?:successful|processed|completed|honou?red)|has\s+not\s+been\s+(?:processed|completed)|(?:was|were|is|has|have)\s+not\s+(?:been\s+)?(?:debited|deducted|charged)|not\s+(?:been\s+)?processed|insufficient|rejected|bounced|returned\s+unpaid|dishonou?red|timed\s+out)\b/i,
     // Money coming back for a failed payment is a real credit.
     keep: /\b(?:refund(?:ed)?|revers(?:ed|al)|credited\s+back|re-?credited)\b/i,
   },
@@ -102,12 +102,12 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
     reason: 'future debit',
     paidOutweighs: true,
     strong:
-      /\b(?:will|shall|would|to)\s+be\s+(?:auto[\s-]?)?(?:debited|deducted|charged|paid|processed|presented|collected|transferred|auto[\s-]?debited)\b|\b(?:is|are|was|falls?)\s+due\b|\bdue\s+(?:on|by|date|for)\b|\b(?:min(?:imum)?\.?|total|amount|amt|payment|bill)\s+(?:amount\s+|amt\s+|payment\s+)?(?:is\s+)?due\b|\bdue\s*(?:amt|amount)\b|\bminimum\s+of\b.{0,40}\bdue\b|\bauto[\s-]?debit(?:ed)?\s+(?:on|by)\b|\bscheduled\s+(?:for|on)\b|\b(?:upcoming|reminder)\b|\bpay\s+(?:now|by|before)\b|\bpayable\b|\boverdue\b|\b(?:transaction|txn|payment|transfer)\b(?:[^.]|\.(?=\d)){0,60}?\bis\s+(?:still\s+)?pending\b|\bwill\s+(?:be\s+)?(?:auto[\s-]?)?renew(?:ed)?\b/i,
+      /\b(?:will|shall|would|to)\s+be\s+(?:auto[\s-]?)?(?:debited|deducted|charged|paid|processed|presented|collected|transferred|auto[\s-]?debited)\b|\b(?:is|are|was|falls?)\s+due\b|\bdue\s+(?:on|by|date|for)\b|\b(?:min(?:imum)?\.?|total|amount|amt|payment|bill)\s+(?:amount\s+|amt\s+|payment\s+)?(?:is\s+)?due\b|\bdue\s*(?:amt|amount)\b|\bminimum\s+of\b.{0,40}\bdue\b|\bauto[\s-]?debit(?:ed)?\s+(?:on|by)\b|\bscheduled\s+(?:for|on|payment|debit|transfer|transaction)\b|\b(?:upcoming|reminder)\b|\bpay\s+(?:now|by|before)\b|\bpayable\b|\boverdue\b|\blast\s+date\s+(?:to|for)\s+(?:pay|payment)\b|\bdues\s+of\s+(?:rs|inr|₹)|\b(?:transaction|txn|payment|transfer)\b(?:[^.]|\.(?=\d)){0,60}?\bis\s+(?:still\s+)?pending\b|\bwill\s+(?:be\s+)?(?:auto[\s-]?)?renew(?:ed)?\b|\b(?:has\s+been|is|was)\s+initiated\b/i,
   },
   {
     reason: 'future credit',
     strong:
-      /\b(?:will|shall|would|to)\s+be\s+(?:credited|refunded|reversed|added|deposited)\b|\bunder\s+process\b|\bis\s+being\s+processed\b|\b(?:will|shall)\s+(?:be\s+)?(?:mature|matured)\b|\bmatur(?:es|ing)\s+on\b|\bdue\s+for\s+maturity\b/i,
+      /\b(?:will|shall|would|to)\s+be\s+(?:credited|refunded|reversed|added|deposited)\b|\bunder\s+process\b|\bis\s+being\s+processed\b|\b(?:will|shall)\s+(?:be\s+)?(?:mature|matured)\b|\bmatur(?:es|ing)\s+on\b|\bdue\s+for\s+maturity\b|\b(?:refund|reversal)\b(?:[^.]|\.(?=\d)){0,40}?\binitiated\b|\bwill\s+(?:be\s+)?reflect(?:ed)?\b|\b(?:sent|presented)\s+for\s+clearing\b|\bsubject\s+to\s+(?:clearing|clearance|reali[sz]ation)\b/i,
   },
   {
     reason: 'mandate',
@@ -121,26 +121,33 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
     reason: 'request',
     paidOutweighs: true,
     strong:
-      /\b(?:collect\s+request|payment\s+request|money\s+request|request(?:ed|s|ing)?\s+(?:for\s+|of\s+)?(?:a\s+payment\s+of\s+)?(?:rs|inr|₹|money|payment)|has\s+requested|is\s+requesting|approve\s+or\s+decline|to\s+(?:authori[sz]e|approve|accept)|pending\s+(?:for\s+)?(?:your\s+)?(?:approval|authori[sz]ation)|on\s+hold\s+for\s+(?:verification|approval|confirmation)|requires?\s+(?:your\s+)?(?:approval|authori[sz]ation|confirmation)|enter\s+(?:your\s+)?upi\s+pin\s+to)\b/i,
+      /\b(?:collect\s+request|payment\s+request|money\s+request|payment\s+link|click\s+(?:here\s+)?to\s+pay|request\s+to\s+(?:pay|send|transfer)|request(?:ed|s|ing)?\s+(?:for\s+|of\s+)?(?:a\s+payment\s+of\s+)?(?:rs|inr|₹|money|payment)|has\s+requested|is\s+requesting|approve\s+or\s+decline|to\s+(?:authori[sz]e|approve|accept)|pending\s+(?:for\s+)?(?:your\s+)?(?:approval|authori[sz]ation)|on\s+hold\s+(?:for|due\s+to|pending)\s+(?:a\s+)?(?:security|verification|approval|confirmation|review)|awaiting\s+(?:your\s+)?(?:confirmation|approval|authori[sz]ation)|reply\s+\w+\s+(?:to\s+\d+\s+)?to\s+(?:confirm|approve)|requires?\s+(?:your\s+)?(?:approval|authori[sz]ation|confirmation)|enter\s+(?:your\s+)?upi\s+pin\s+to)\b/i,
   },
   {
     reason: 'offer',
     strong:
       /\b(?:convert\b.{0,60}\bemis?|pre[\s-]?approved|apply\s+now|hurry|limited\s+period|last\s+(?:few\s+)?days?\s+to|avail\s+(?:a\s+|an\s+|the\s+)?(?:loan|offer)|get\s+(?:a\s+)?(?:instant\s+)?loan|loan\s+(?:of|up\s*to)\b|offers?\s+\d+(?:\.\d+)?\s*%\s+interest|eligible\s+for|emi\s+conversion|on\s+every\s+(?:rs|inr)|earn\s+(?:up\s*to\s+)?\d+\s?x?\s+(?:reward\s+)?points|(?:credit\s+)?limit\s+(?:increase|enhancement|upgrade)|(?:is\s+)?now\s+available|try\s+(?:it\s+)?now)\b/i,
     weak: /\binterest\s+on\s+(?:fixed|fd|deposits?)\b|\b(?:offers?|cashback|discount|win|reward|voucher|coupon|upto|up\s+to|flat|t\s*&\s*c|visit|click|apply|eligible|exclusive|enjoy|spend|shop|get|earn)\b|https?:\/\/|www\./i,
-    // A cashback that was paid out is money in.
-    keep: /\bcashback\b.{0,40}\b(?:credited|received|added|deposited)\b|\b(?:credited|received|added)\b.{0,40}\bcashback\b/i,
+    // A cashback that was paid out, or a loan paid into the account, is money in.
+    keep: /\bcashback\b.{0,40}\b(?:credited|received|added|deposited)\b|\b(?:credited|received|added)\b.{0,40}\bcashback\b|\b(?:has\s+been|was|is)\s+disbursed\b/i,
   },
   {
     reason: 'statement',
     paidOutweighs: true,
     strong:
-      /\b(?:statement|e-?statement|e-?bill|bill\s+(?:generated|is\s+generated|for\s+the\s+period)|e-?voucher|e-?code|is\s+blocked\s+(?:in|on|from)\s+your|amount\s+blocked|blocked\s+(?:for|towards)|asba|lien\s+(?:marked|of))\b/i,
+      /\b(?:statement|e-?statement|gift\s+(?:card|voucher)\b(?:[^.]|\.(?=\d)){0,40}?\b(?:sent|issued|delivered|e-?mailed)|e-?bill|bill\s+(?:generated|is\s+generated|for\s+the\s+period)|e-?voucher|e-?code|is\s+blocked\s+(?:in|on|from)\s+your|amount\s+blocked|blocked\s+(?:for|towards)|asba|lien\s+(?:marked|of))\b/i,
   },
   {
     reason: 'notice',
     strong:
-      /\b(?:application|loan)\b.{0,60}\b(?:approved|sanctioned|under\s+process|submitted)\b|\bunder\s+dispute\b|\b(?:dispute|complaint)\b.{0,60}\b(?:raised|registered|lodged|under\s+review)\b|\bhas\s+been\s+(?:blocked|hotlisted|deactivated|activated)\b|\bis\s+now\s+(?:inactive|active|blocked)\b|\blimit\b.{0,40}\b(?:increased|enhanced|revised|reduced|changed)\b/i,
+      /\b(?:application|loan)\b.{0,60}\b(?:approved|sanctioned|under\s+process|submitted)\b|\bconverted\s+(?:in)?to\s+(?:an?\s+|\d{1,2}\s+)?(?:easy\s+|monthly\s+)?emis?\b|\bunder\s+dispute\b|\b(?:dispute|complaint)\b.{0,60}\b(?:raised|registered|lodged|under\s+review)\b|\bhas\s+been\s+(?:blocked|hotlisted|deactivated|activated)\b|\bis\s+now\s+(?:inactive|active|blocked)\b|\blimit\b.{0,40}\b(?:increased|enhanced|revised|reduced|changed|set)\b|\bservice\s+request\b/i,
+  },
+  {
+    // Reward points are no money: "Rs.200 deducted from your reward points balance".
+    reason: 'points',
+    strong: /\b(?:reward|loyalty|bonus)\s+points?\b|\bpoints?\s+balance\b/i,
+    // Points paid out as money are money in: "credited with Rs 250.00 as reward points redemption".
+    keep: /\b(?:credited|added|deposited)\s+(?:with\s+)?(?:rs|inr|₹|\d[\d,]*\.\d\d\b)/i,
   },
 ];
 
@@ -156,6 +163,8 @@ export const ANY_GIVEAWAY = wordHints(
     ...['blocked', 'asba', 'lien', 'http*', 'www', 'appl*', 'sanc*', 'hotl*', 'deac*', 'acti*'],
     ...['inactive', 'under', 'being', 'incr*', 'enha*', 'revi*', 'redu*', 'chan*', 'every'],
     ...['renew', 'upgr*', 'matu*', 'avai*', 'try', 'pending', 'hold', 'dispute', 'complaint'],
+    ...['init*', 'clea*', 'subj*', 'awai*', 'reply', 'gift', 'link', 'serv*', 'set', 'poin*'],
+    'loya*',
   ],
   [
     ...[
@@ -164,6 +173,9 @@ export const ANY_GIVEAWAY = wordHints(
       ['not', 'comp'],
       ['not', 'hono'],
       ['not', 'been'],
+      ['not', 'debi'],
+      ['not', 'dedu'],
+      ['not', 'char'],
     ],
     ...[
       ['not', 'be'],
