@@ -65,6 +65,16 @@ function skipWs(s: string, i: number): number {
   return j;
 }
 
+/**
+ * End of the run that the sticky `run` (a class with `*`, which always matches) covers from `i`:
+ * the expression walks a long run faster than a loop over its characters.
+ */
+function runEnd(s: string, i: number, run: RegExp): number {
+  run.lastIndex = i;
+  run.test(s);
+  return run.lastIndex;
+}
+
 /** ASCII-folded comparison of `kw` (lower case) with the text at `i`. */
 function keywordAt(s: string, i: number, kw: string): boolean {
   if (i < 0 || i + kw.length > s.length) return false;
@@ -132,12 +142,27 @@ function parseRupeeToken(token: string): number | null {
 function rupeeValueOfRange(s: string, start: number, end: number): number | null {
   let hasDigit = false;
   let hasComma = false;
+  // Up to 15 digits the figures make an exact integer, and dividing it by 10 or 100 rounds once,
+  // to the same double as reading the decimal text; anything else is read as text.
+  let whole = 0;
+  let digitCount = 0;
+  let fractionDigits = -1;
+  let plain = true;
   for (let i = start; i < end; i++) {
     const c = s.charCodeAt(i);
     if (c === 44) hasComma = true;
-    else if (isDigitCode(c)) hasDigit = true;
+    else if (isDigitCode(c)) {
+      hasDigit = true;
+      whole = whole * 10 + (c - 48);
+      digitCount++;
+      if (fractionDigits >= 0) fractionDigits++;
+    } else if (c === 46 && fractionDigits < 0) fractionDigits = 0;
+    else plain = false;
   }
   if (!hasDigit) return null;
+  if (plain && digitCount <= 15 && fractionDigits <= 2) {
+    return fractionDigits === 1 ? whole / 10 : fractionDigits === 2 ? whole / 100 : whole;
+  }
   const token = s.slice(start, end);
   const value = Number(hasComma ? token.replace(/,/g, '') : token);
   // Hundreds of digits overflow to Infinity: such a token is treated as carrying no value.
@@ -174,23 +199,27 @@ function rsMarkerEnd(s: string, i: number): number {
   return j;
 }
 
+/** A currency marker: "inr", "rs" or "₹" (its tail is read by hand). */
+const MARKER_START_RE = /inr|rs|\u20b9/gi;
+
 /**
  * Every place where a currency marker, optional whitespace and an amount token follow each other.
  * Two such places never overlap, so this is also the non-overlapping left-to-right family.
  */
 function markerFirstAmounts(s: string): MarkerAmount[] {
   const found: MarkerAmount[] = [];
-  // A plain loop: a regular-expression call per marker costs more than the whole scan.
-  for (let i = 0; i < s.length;) {
-    const markerEnd = markerEndAt(s, i);
-    if (markerEnd < 0) {
-      i++;
-      continue;
-    }
-    const tokenStart = skipWs(s, markerEnd);
+  // The expression jumps from one marker to the next far faster than a loop over every character.
+  const re = MARKER_START_RE;
+  re.lastIndex = 0;
+  while (re.test(s)) {
+    const e = re.lastIndex;
+    const last = s.charCodeAt(e - 1);
+    const rs = (last | 32) === 115; // "rs" ends in "s", "inr" in "r"
+    const i = e - (last === RUPEE ? 1 : rs ? 2 : 3);
+    const tokenStart = skipWs(s, rs ? rsMarkerEnd(s, i) : e);
     const tokenEnd = amountTokenEnd(s, tokenStart);
     if (tokenEnd < 0) {
-      i++;
+      re.lastIndex = i + 1;
       continue;
     }
     found.push({
@@ -199,20 +228,9 @@ function markerFirstAmounts(s: string): MarkerAmount[] {
       tokenEnd,
       value: rupeeValueOfRange(s, tokenStart, tokenEnd),
     });
-    i = tokenEnd;
+    re.lastIndex = tokenEnd;
   }
   return found;
-}
-
-/** End of the currency marker ("inr", "rs" with its tail, or "₹") at `i`, or -1. */
-function markerEndAt(s: string, i: number): number {
-  const c = s.charCodeAt(i);
-  const l = c | 32; // folds ASCII letters only: c | 32 is 105 just for "i" and "I"
-  if (l === 105) {
-    return (s.charCodeAt(i + 1) | 32) === 110 && (s.charCodeAt(i + 2) | 32) === 114 ? i + 3 : -1;
-  }
-  if (l === 114) return (s.charCodeAt(i + 1) | 32) === 115 ? rsMarkerEnd(s, i) : -1;
-  return c === RUPEE ? i + 1 : -1;
 }
 
 /** Amount-first family: a token, optional whitespace, then "inr" or "rs" (with its optional tail). */
@@ -525,8 +543,17 @@ function detectDirection(text: string): TransactionDirection {
 const OTP_RE =
   /\botp\b|one[\s-]*time[\s-]*password|\b(?:do not|dont|don't|never) share\b|\bcvv\b|\b(?:login|sign[\s-]*in)\s+(?:alert|otp)\b|\bverify(?:\s+your)?\s+otp\b|\bauthentication\s+code\b|\b(?:code|otp)\s+is\s+[\d\s-]{4}/i;
 
+// The intake asks these two questions of one body several times in a row (the rules, the
+// reading, the store decision): the last answer is kept with its text.
+let otpAsked: string | null = null;
+let otpAnswer = false;
+
 export function isOtpOrSecurityMessage(text: string): boolean {
-  return OTP_RE.test(text);
+  if (text !== otpAsked) {
+    otpAnswer = OTP_RE.test(text);
+    otpAsked = text;
+  }
+  return otpAnswer;
 }
 
 const MOVEMENT_WORD_RE =
@@ -536,7 +563,18 @@ const ACCOUNT_WORD_RE = /\b(?:account|a\/c|ac)\b/gi;
 const BAL_WORD_RE = /\b(?:bal|balance)\b/gi;
 const BALANCE_IS_RE = /\bbalance\s+(?:is|in|as\s+on|:|=)\b/i;
 
+let balanceOnlyAsked: string | null = null;
+let balanceOnlyAnswer = false;
+
 export function isBalanceOnlyInformational(text: string): boolean {
+  if (text !== balanceOnlyAsked) {
+    balanceOnlyAnswer = balanceOnlyNotice(text);
+    balanceOnlyAsked = text;
+  }
+  return balanceOnlyAnswer;
+}
+
+function balanceOnlyNotice(text: string): boolean {
   if (MOVEMENT_WORD_RE.test(text)) return false;
   return (
     followedWithin(text, AVAILABLE_WORD_RE, BAL_WORD_RE, 80) ||
@@ -712,9 +750,14 @@ function infoSnippet(text: string, direction: TransactionDirection): string | nu
 const LEADING_LINK_RE = /^(?:towards|toward|towards:|toward:|from|by|to|at)\s+/i;
 const LABEL_CUT_RE = /[|;]|\b(?:ref|rrn|avail|bal)\b|\bavail\.?\s*bal\b/i;
 
-function sanitizePartyLabel(label: string): string {
-  let out = label.replace(WS_RUN_RE, ' ').trim();
-  out = out.replace(LEADING_LINK_RE, '');
+/**
+ * `collapsed`: the label is cut from a text whose only whitespace is single blanks (the collapsed
+ * text, or a body that needed no collapsing), so folding its whitespace runs would change nothing.
+ */
+function sanitizePartyLabel(label: string, collapsed: boolean): string {
+  let out = (collapsed ? label : label.replace(WS_RUN_RE, ' ')).trim();
+  // A replace costs more than a test, and most labels start with no link.
+  if (LEADING_LINK_RE.test(out)) out = out.replace(LEADING_LINK_RE, '');
   const cut = LABEL_CUT_RE.exec(out);
   if (cut !== null) out = out.slice(0, cut.index).trim();
   return out.slice(0, 72).trim();
@@ -729,6 +772,9 @@ function humanizedVpa(vpa: string): string {
 function isVpaCode(c: number): boolean {
   return isAlnumCode(c) || c === 46 || c === 95 || c === 45;
 }
+
+/** A run of `isVpaCode` characters. */
+const VPA_RUN_RE = /[A-Za-z0-9._-]*/y;
 
 /**
  * End of the VPA part after the "@" at `at` ("x@bank.in"): a letter or digit, a run, then "." and
@@ -800,8 +846,7 @@ function vpaAfterUpi(c: string): string | null {
     if (!isAlnumCode(c.charCodeAt(v)) || !upiGapFits(c, u, v)) continue;
     if (!(v > nameFrom && v < nameEnd)) {
       nameFrom = v;
-      nameEnd = v + 1;
-      while (isVpaCode(c.charCodeAt(nameEnd))) nameEnd++;
+      nameEnd = runEnd(c, v + 1, VPA_RUN_RE);
     }
     if (c.charCodeAt(nameEnd) !== 64 || nameEnd === failedAt) continue;
     const end = vpaDomainEnd(c, nameEnd, false);
@@ -829,9 +874,8 @@ const PAID_VIA_RE = /\bpaid (?:via|through|using|to)\s+([a-z0-9][a-z0-9 &,.'-]{3
 const AT_OR_ON_RE = /\b(?:at|on)\s+/gi;
 const LABEL_TAIL_RE = /\s(?:on|for)\s\d/gi;
 
-function isAtOnLabelCode(c: number): boolean {
-  return isAlnumCode(c) || c === 32 || c === 38 || c === 44 || c === 39 || c === 45;
-}
+/** A run of label characters: ASCII letters and digits, blank, "&", ",", "'" and "-". */
+const AT_ON_LABEL_RUN_RE = /[A-Za-z0-9 &,'-]*/y;
 
 /** Step 3.3: "at"/"on", a label, then "on"/"for" and a digit; the label ends at the last such tail in reach. */
 function labelBeforeOnOrFor(c: string): string | null {
@@ -854,8 +898,7 @@ function labelBeforeOnOrFor(c: string): string | null {
     if (!isAlnumCode(c.charCodeAt(l))) continue;
     if (!(l + 1 >= stretchFrom && l + 1 < stretchEnd)) {
       stretchFrom = l + 1;
-      stretchEnd = l + 1;
-      while (isAtOnLabelCode(c.charCodeAt(stretchEnd))) stretchEnd++;
+      stretchEnd = runEnd(c, l + 1, AT_ON_LABEL_RUN_RE);
     }
     // The label may reach 53 characters and must stay inside the stretch; take the last tail there.
     const hi = Math.min(l + 53, stretchEnd - 1);
@@ -867,16 +910,15 @@ function labelBeforeOnOrFor(c: string): string | null {
       else top = mid;
     }
     const x = tails[lo - 1];
-    if (x !== undefined && x >= l + 3) return sanitizePartyLabel(c.slice(l, x));
+    if (x !== undefined && x >= l + 3) return sanitizePartyLabel(c.slice(l, x), true);
   }
   return null;
 }
 
 const RECEIVED_OR_CREDITED_RE = /\b(?:received|credited)\b/gi;
 
-function isCreditStretchCode(c: number): boolean {
-  return isAlnumCode(c) || c === 32 || c === 46 || c === 47 || c === 44 || c === 45;
-}
+/** A run of plain text after "received"/"credited": ASCII letters and digits, blank, ".", "/", "," and "-". */
+const CREDIT_STRETCH_RUN_RE = /[A-Za-z0-9 ./,-]*/y;
 
 /** The longest run of 4 to 76 characters other than "." starting at `r`, or null when shorter. */
 function runWithoutDot(c: string, r: number, max: number): string | null {
@@ -885,15 +927,11 @@ function runWithoutDot(c: string, r: number, max: number): string | null {
   return k - r >= 4 ? c.slice(r, k) : null;
 }
 
-/** " from " at `t` with four characters other than "." after it. */
-function fromTailAt(c: string, t: number): boolean {
-  return (
-    isWsCode(c.charCodeAt(t)) &&
-    keywordAt(c, t + 1, 'from') &&
-    isWsCode(c.charCodeAt(t + 5)) &&
-    runWithoutDot(c, skipWs(c, t + 5), 4) !== null
-  );
-}
+/**
+ * " from " with four characters other than "." after it. In the collapsed text whitespace is a
+ * single blank, so a match starts at the blank before "from" and is ten characters long.
+ */
+const FROM_TAIL_RE = / from [^.]{4}/gi;
 
 /** Step 4.1: "received"/"credited", then "from …" directly or after a stretch of plain text. */
 function creditedFrom(c: string): string | null {
@@ -906,23 +944,28 @@ function creditedFrom(c: string): string | null {
     if (!isWsCode(c.charCodeAt(e))) continue;
     if (keywordAt(c, e + 1, 'from') && isWsCode(c.charCodeAt(e + 5))) {
       const run = runWithoutDot(c, skipWs(c, e + 5), 76);
-      if (run !== null) return sanitizePartyLabel(run);
+      if (run !== null) return sanitizePartyLabel(run, true);
     }
     const w = skipWs(c, e);
     if (!isLetterCode(c.charCodeAt(w))) continue;
     const from = w + 1;
     if (!(from >= stretchFrom && from <= stretchEnd)) {
       stretchFrom = from;
-      stretchEnd = from;
-      while (isCreditStretchCode(c.charCodeAt(stretchEnd))) stretchEnd++;
+      stretchEnd = runEnd(c, from, CREDIT_STRETCH_RUN_RE);
     }
     // The stretch is greedy, so the last fitting "from" wins; all starts in one stretch share it.
     if (stretchEnd === failedStretchEnd) continue;
-    for (let t = stretchEnd - 1; t >= from; t--) {
-      if (fromTailAt(c, t)) {
-        const run = runWithoutDot(c, skipWs(c, t + 5), 76);
-        if (run !== null) return sanitizePartyLabel(run);
-      }
+    let last = -1;
+    FROM_TAIL_RE.lastIndex = from;
+    while (FROM_TAIL_RE.test(c)) {
+      const t = FROM_TAIL_RE.lastIndex - 10;
+      if (t >= stretchEnd) break;
+      last = t;
+      FROM_TAIL_RE.lastIndex = t + 1;
+    }
+    if (last >= 0) {
+      const run = runWithoutDot(c, last + 6, 76);
+      if (run !== null) return sanitizePartyLabel(run, true);
     }
     failedStretchEnd = stretchEnd;
   }
@@ -979,7 +1022,7 @@ function creditedByOrFrom(c: string): string | null {
     if (p !== undefined && p >= e) {
       const afterLink = p + (keywordAt(c, p, 'by') ? 2 : 4);
       const run = runWithoutDotOrLine(c, skipWs(c, afterLink), 76);
-      if (run !== null) return sanitizePartyLabel(run);
+      if (run !== null) return sanitizePartyLabel(run, true);
     }
   }
   return null;
@@ -989,6 +1032,7 @@ function inferNormalizedParty(
   collapsed: string,
   direction: TransactionDirection,
   snippet: string | null,
+  snippetIsCollapsed: boolean,
 ): string | null {
   const c = collapsed;
   if (direction !== 'credit') {
@@ -997,9 +1041,9 @@ function inferNormalizedParty(
     const viaTo = vpaAfterTo(c);
     if (viaTo !== null) return viaTo;
     const towards = TOWARDS_RE.exec(c);
-    if (towards?.[1] !== undefined) return sanitizePartyLabel(towards[1]);
+    if (towards?.[1] !== undefined) return sanitizePartyLabel(towards[1], true);
     const paid = PAID_VIA_RE.exec(c);
-    if (paid?.[1] !== undefined) return sanitizePartyLabel(paid[1]);
+    if (paid?.[1] !== undefined) return sanitizePartyLabel(paid[1], true);
     const label = labelBeforeOnOrFor(c);
     if (label !== null) return label;
   } else {
@@ -1008,7 +1052,9 @@ function inferNormalizedParty(
     const by = creditedByOrFrom(c);
     if (by !== null) return by;
   }
-  return snippet !== null && snippet.length > 0 ? sanitizePartyLabel(snippet) : null;
+  return snippet !== null && snippet.length > 0
+    ? sanitizePartyLabel(snippet, snippetIsCollapsed)
+    : null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -1052,7 +1098,8 @@ export function parseBankSms(body: string, originatingAddress?: string): ParsedB
     accountLast4: account,
     reference,
     infoSnippet: snippet,
-    normalizedParty: inferNormalizedParty(collapsed, direction, snippet),
+    // The snippet is cut from the body: when the body needed no collapsing, neither does it.
+    normalizedParty: inferNormalizedParty(collapsed, direction, snippet, collapsed === body),
     currency: 'INR',
   };
 }
