@@ -473,7 +473,9 @@ function transactionAmount(
 }
 
 const WS_RUN_RE = /\s+/g;
-const NEEDS_COLLAPSE_RE = /[^\S ]| {2}/;
+// Whitespace other than the blank (the members of `\s` but " ", spelt out, which the engine
+// searches faster than the double negation), or two blanks.
+const NEEDS_COLLAPSE_RE = /[\t-\r\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]| {2}/;
 
 function collapseWhitespace(text: string): string {
   return NEEDS_COLLAPSE_RE.test(text) ? text.replace(WS_RUN_RE, ' ') : text;
@@ -525,11 +527,11 @@ function followedWithin(s: string, firstRe: RegExp, secondRe: RegExp, maxGap: nu
 }
 
 function detectDirection(text: string): TransactionDirection {
-  const cardUse =
-    CARD_CHANNEL_RE.test(text) || followedWithin(text, CARD_WORD_RE, CARD_USE_WORD_RE, 160);
+  // Card use is evidence only when no debit word is found, so it is looked for only then.
   const debitEvidence =
     DEBIT_WORD_RE.test(text) ||
-    cardUse ||
+    CARD_CHANNEL_RE.test(text) ||
+    followedWithin(text, CARD_WORD_RE, CARD_USE_WORD_RE, 160) ||
     (UPI_WORD_RE.test(text) && UPI_OUT_WORD_RE.test(text)) ||
     (MERCHANT_WORD_RE.test(text) && MARKER_AT_BOUNDARY_RE.test(text));
   if (debitEvidence && (!CREDIT_WORD_RE.test(text) || DEBITED_WORD_RE.test(text))) return 'debit';
@@ -548,9 +550,15 @@ const OTP_RE =
 let otpAsked: string | null = null;
 let otpAnswer = false;
 
+/**
+ * Every branch of OTP_RE holds one of these ("code" holds "ode", "password" holds "passw"); a
+ * text with none of them cannot match, and this cheaper search says so for most alerts.
+ */
+const OTP_NEEDS_RE = /o(?:tp|de)|passw|share|cvv|alert/i;
+
 export function isOtpOrSecurityMessage(text: string): boolean {
   if (text !== otpAsked) {
-    otpAnswer = OTP_RE.test(text);
+    otpAnswer = OTP_NEEDS_RE.test(text) && OTP_RE.test(text);
     otpAsked = text;
   }
   return otpAnswer;
@@ -1036,10 +1044,13 @@ function inferNormalizedParty(
 ): string | null {
   const c = collapsed;
   if (direction !== 'credit') {
-    const viaUpi = vpaAfterUpi(c);
-    if (viaUpi !== null) return viaUpi;
-    const viaTo = vpaAfterTo(c);
-    if (viaTo !== null) return viaTo;
+    // Both VPA steps end on an "@".
+    if (c.indexOf('@') >= 0) {
+      const viaUpi = vpaAfterUpi(c);
+      if (viaUpi !== null) return viaUpi;
+      const viaTo = vpaAfterTo(c);
+      if (viaTo !== null) return viaTo;
+    }
     const towards = TOWARDS_RE.exec(c);
     if (towards?.[1] !== undefined) return sanitizePartyLabel(towards[1], true);
     const paid = PAID_VIA_RE.exec(c);
