@@ -103,22 +103,22 @@ function nextStopFinder(s: string, kind: StopKind): NextStop {
   return { s, kind, from: 1, at: 0 };
 }
 
+const DIGIT_STOP_RE = /[0-9]/g;
+const DIGIT_OR_RUPEE_STOP_RE = /[0-9\u20b9]/g;
+
 function nextStop(f: NextStop, from: number): number {
   if (from >= f.from && from <= f.at) return f.at;
   const s = f.s;
   let j: number;
   if (f.kind === 'dot') {
     j = s.indexOf('.', from);
-    if (j < 0) j = s.length;
   } else {
-    const rupee = f.kind === 'digit-or-rupee';
-    j = from;
-    while (j < s.length) {
-      const c = s.charCodeAt(j);
-      if (isDigitCode(c) || (rupee && c === RUPEE)) break;
-      j++;
-    }
+    // The expression finds the next stop faster than a loop over the characters before it.
+    const re = f.kind === 'digit' ? DIGIT_STOP_RE : DIGIT_OR_RUPEE_STOP_RE;
+    re.lastIndex = from;
+    j = re.test(s) ? re.lastIndex - 1 : -1;
   }
+  if (j < 0) j = s.length;
   f.from = from;
   f.at = j;
   return j;
@@ -393,6 +393,13 @@ function positive(value: number | null | undefined): number | null {
   return value !== null && value !== undefined && value > 0 ? value : null;
 }
 
+function mayHaveAPositiveAmount(c: string, amounts: readonly MarkerAmount[]): boolean {
+  for (const a of amounts) {
+    if (a.value !== null ? a.value > 0 : hasDigitIn(c, a.tokenStart, a.tokenEnd)) return true;
+  }
+  return false;
+}
+
 /** The ten amount rules, each tried once at its leftmost match, on the collapsed text. */
 function pickPositiveAmountFromPatterns(
   c: string,
@@ -400,10 +407,7 @@ function pickPositiveAmountFromPatterns(
 ): number | null {
   // Every rule captures a marker amount and takes it only when positive; a token too long for a
   // double keeps the rules on, as A5 may give it back to a prefix that has a value.
-  if (
-    !amounts.some((a) => (a.value !== null ? a.value > 0 : hasDigitIn(c, a.tokenStart, a.tokenEnd)))
-  )
-    return null;
+  if (!mayHaveAPositiveAmount(c, amounts)) return null;
   const digitStops = nextStopFinder(c, 'digit-or-rupee');
   const dotStops = nextStopFinder(c, 'dot');
 
