@@ -400,6 +400,26 @@ function mayHaveAPositiveAmount(c: string, amounts: readonly MarkerAmount[]): bo
   return false;
 }
 
+/**
+ * With one marker amount of positive value, every rule that takes an amount takes that one, and
+ * so does the fall-back, except A5, which may give back a prefix of its token. Unless A5 gives
+ * another positive value, the answer is that amount whichever rule takes it, and the other rules
+ * need not run. Null when they must.
+ */
+function onlyAmountSettled(c: string, a: MarkerAmount): number | null {
+  const value = positive(a.value);
+  if (value === null) return null;
+  A5_RE.lastIndex = 0;
+  while (A5_RE.test(c)) {
+    if (A5_RE.lastIndex !== a.markerStart) continue;
+    const given = a5TokenValue(c, a);
+    if (given === undefined) continue;
+    const g = positive(given);
+    return g === null || g === value ? value : null;
+  }
+  return value;
+}
+
 /** The ten amount rules, each tried once at its leftmost match, on the collapsed text. */
 function pickPositiveAmountFromPatterns(
   c: string,
@@ -408,6 +428,11 @@ function pickPositiveAmountFromPatterns(
   // Every rule captures a marker amount and takes it only when positive; a token too long for a
   // double keeps the rules on, as A5 may give it back to a prefix that has a value.
   if (!mayHaveAPositiveAmount(c, amounts)) return null;
+  const only = amounts.length === 1 ? amounts[0] : undefined;
+  if (only !== undefined) {
+    const settled = onlyAmountSettled(c, only);
+    if (settled !== null) return settled;
+  }
   const digitStops = nextStopFinder(c, 'digit-or-rupee');
   const dotStops = nextStopFinder(c, 'dot');
 
