@@ -733,9 +733,17 @@ function accountLast4(text: string): string | null {
 const REF_RUN_RE = /\b(?:upi|upi\/|ref|rrn)[:\s/]*([a-z0-9]{8,24})/i;
 const REF_DIGITS_RE = /\b(?:ref|reference|rrn)[:\s#]*(\d{10,20})\b/i;
 
+/**
+ * Where REF_RUN_RE finds nothing, REF_DIGITS_RE can match only through a "#" or the word
+ * "reference": "ref" or "rrn" with separators of ":" and whitespace before the digits, or
+ * "reference" right before them, would have been a run. Most texts hold neither.
+ */
+const REF_DIGITS_NEEDS_RE = /reference/i;
+
 function upiOrRef(text: string): string | null {
   const run = REF_RUN_RE.exec(text);
   if (run?.[1] !== undefined) return run[1].toUpperCase();
+  if (text.indexOf('#') < 0 && !REF_DIGITS_NEEDS_RE.test(text)) return null;
   const digits = REF_DIGITS_RE.exec(text);
   return digits?.[1] ?? null;
 }
