@@ -967,8 +967,8 @@ const CREDIT_STRETCH_RUN_RE = /[A-Za-z0-9 ./,-]*/y;
 
 /** The longest run of 4 to 76 characters other than "." starting at `r`, or null when shorter. */
 function runWithoutDot(c: string, r: number, max: number): string | null {
-  let k = r;
-  while (k < c.length && k - r < max && c.charCodeAt(k) !== 46) k++;
+  const dot = c.indexOf('.', r);
+  const k = Math.min(dot < 0 ? c.length : dot, r + max, c.length);
   return k - r >= 4 ? c.slice(r, k) : null;
 }
 
@@ -1020,14 +1020,17 @@ function creditedFrom(c: string): string | null {
 const CREDITED_RE = /\bcredited\b/gi;
 const LINK_RE = /\b(?:by|from)\s/gi;
 
-function isLineStopCode(c: number): boolean {
-  return c === 46 || c === 10;
+const LINE_STOP_RE = /[.\n]/g;
+
+/** The first "." or line feed at or after `from`, or the text length (`from` at most the length). */
+function nextLineStop(c: string, from: number): number {
+  LINE_STOP_RE.lastIndex = from;
+  return LINE_STOP_RE.test(c) ? LINE_STOP_RE.lastIndex - 1 : c.length;
 }
 
 /** The longest run of up to `max` characters other than "." and line feed at `r`, if 4 or more. */
 function runWithoutDotOrLine(c: string, r: number, max: number): string | null {
-  let k = r;
-  while (k < c.length && k - r < max && !isLineStopCode(c.charCodeAt(k))) k++;
+  const k = Math.min(nextLineStop(c, r), r + max);
   return k - r >= 4 ? c.slice(r, k) : null;
 }
 
@@ -1051,10 +1054,7 @@ function creditedByOrFrom(c: string): string | null {
   let stop = -1;
   for (let more = true; more; more = CREDITED_RE.test(c)) {
     const e = CREDITED_RE.lastIndex;
-    if (stop < e) {
-      stop = e;
-      while (stop < c.length && !isLineStopCode(c.charCodeAt(stop))) stop++;
-    }
+    if (stop < e) stop = nextLineStop(c, e);
     const hi = Math.min(e + 40, stop);
     let lo = 0;
     let top = links.length;
