@@ -408,16 +408,25 @@ function mayHaveAPositiveAmount(c: string, amounts: readonly MarkerAmount[]): bo
  */
 function onlyAmountSettled(c: string, a: MarkerAmount): number | null {
   const value = positive(a.value);
-  if (value === null) return null;
-  A5_RE.lastIndex = 0;
-  while (A5_RE.test(c)) {
-    if (A5_RE.lastIndex !== a.markerStart) continue;
-    const given = a5TokenValue(c, a);
-    if (given === undefined) continue;
-    const g = positive(given);
-    return g === null || g === value ? value : null;
-  }
-  return value;
+  if (value === null || !a5EndsAt(c, a.markerStart)) return value;
+  const given = a5TokenValue(c, a);
+  const g = given === undefined ? null : positive(given);
+  return g === null || g === value ? value : null;
+}
+
+/**
+ * Does one of A5_RE's matches end at `i` (a marker, so no whitespace)? That is "for" or
+ * "towards" at a word start, then whitespace up to `i`. Such a match overlaps no other (its
+ * keyword follows a non-word character), so the expression's left-to-right search meets it.
+ */
+function a5EndsAt(c: string, i: number): boolean {
+  let q = i;
+  while (q > 0 && isWsCode(c.charCodeAt(q - 1))) q--;
+  if (q === i) return false;
+  return (
+    (keywordAt(c, q - 3, 'for') && !wordAt(c, q - 4)) ||
+    (keywordAt(c, q - 7, 'towards') && !wordAt(c, q - 8))
+  );
 }
 
 /** The ten amount rules, each tried once at its leftmost match, on the collapsed text. */
