@@ -540,6 +540,8 @@ const UPI_OUT_WORD_RE = /\b(?:to|paid|sent|debited|transfer|transferred)\b/i;
 const MERCHANT_WORD_RE = /\bmerchant\b/i;
 const MARKER_AT_BOUNDARY_RE = /\b(?:inr|rs)|\w\u20b9/i;
 const DEBITED_WORD_RE = /\bdebited\b/i;
+/** CARD_CHANNEL_RE, CARD_WORD_RE, UPI_WORD_RE and MERCHANT_WORD_RE in one search. */
+const OTHER_DEBIT_EVIDENCE_NEEDS_RE = /\b(?:pos|atm|tap\s+to\s+pay|contactless|card|upi|merchant)\b/i;
 const CREDIT_DECISION_RE = /\b(?:credited|received|deposit)\b|\bcr\.\w/i;
 
 /**
@@ -565,13 +567,15 @@ function followedWithin(s: string, firstRe: RegExp, secondRe: RegExp, maxGap: nu
 }
 
 function detectDirection(text: string): TransactionDirection {
-  // Card use is evidence only when no debit word is found, so it is looked for only then.
+  // The other evidence counts only when no debit word is found, so it is looked for only then,
+  // and only in a text holding one of the words it starts from.
   const debitEvidence =
     DEBIT_WORD_RE.test(text) ||
-    CARD_CHANNEL_RE.test(text) ||
-    followedWithin(text, CARD_WORD_RE, CARD_USE_WORD_RE, 160) ||
-    (UPI_WORD_RE.test(text) && UPI_OUT_WORD_RE.test(text)) ||
-    (MERCHANT_WORD_RE.test(text) && MARKER_AT_BOUNDARY_RE.test(text));
+    (OTHER_DEBIT_EVIDENCE_NEEDS_RE.test(text) &&
+      (CARD_CHANNEL_RE.test(text) ||
+        followedWithin(text, CARD_WORD_RE, CARD_USE_WORD_RE, 160) ||
+        (UPI_WORD_RE.test(text) && UPI_OUT_WORD_RE.test(text)) ||
+        (MERCHANT_WORD_RE.test(text) && MARKER_AT_BOUNDARY_RE.test(text))));
   if (debitEvidence && (!CREDIT_WORD_RE.test(text) || DEBITED_WORD_RE.test(text))) return 'debit';
   if (CREDIT_DECISION_RE.test(text)) return 'credit';
   return 'unknown';
