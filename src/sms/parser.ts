@@ -233,15 +233,16 @@ function markerFirstAmounts(s: string): MarkerAmount[] {
   return found;
 }
 
+const DIGIT_OR_COMMA_RE = /[0-9,]/g;
+
 /** Amount-first family: a token, optional whitespace, then "inr" or "rs" (with its optional tail). */
 function amountFirstValues(s: string): number[] {
   const values: number[] = [];
   for (let i = 0; i < s.length;) {
-    const c0 = s.charCodeAt(i);
-    if (!isDigitCode(c0) && c0 !== 44) {
-      i++;
-      continue;
-    }
+    // Jump to the next digit or comma: only there can a token start.
+    DIGIT_OR_COMMA_RE.lastIndex = i;
+    if (!DIGIT_OR_COMMA_RE.test(s)) break;
+    i = DIGIT_OR_COMMA_RE.lastIndex - 1;
     let runEnd = i + 1;
     for (;;) {
       const r = s.charCodeAt(runEnd);
