@@ -15,8 +15,6 @@ export const SAMPLE_KOTAK_DEBIT_SMS =
 // ---------------------------------------------------------------------------------------------
 // Character classes
 
-const RUPEE = 0x20b9;
-
 function isDigitCode(c: number): boolean {
   return c >= 48 && c <= 57;
 }
@@ -199,8 +197,27 @@ function rsMarkerEnd(s: string, i: number): number {
   return j;
 }
 
-/** A currency marker: "inr", "rs" or "₹" (its tail is read by hand). */
-const MARKER_START_RE = /inr|rs|\u20b9/gi;
+/**
+ * A currency marker ("inr", "rs" with its optional ".", "/" and "-", or "₹"), optional whitespace
+ * and the first character of an amount token. The tail characters are neither whitespace nor
+ * token characters, so giving one back never lets the rest match: the expression matches just
+ * where the hand-written reading finds a token, and what it matched reads back unambiguously
+ * from its end.
+ */
+const MARKER_THEN_TOKEN_RE = /(?:inr|rs\.?\/?-?|\u20b9)\s*[0-9,]/gi;
+
+/** Start of the marker that MARKER_THEN_TOKEN_RE matched before the token at `tokenStart`. */
+function markerStartBefore(s: string, tokenStart: number): number {
+  let q = tokenStart;
+  while (isWsCode(s.charCodeAt(q - 1))) q--;
+  const last = s.charCodeAt(q - 1);
+  if (last === 0x20b9) return q - 1;
+  if ((last | 32) === 114) return q - 3; // "inr"; "rs" and its tail end otherwise
+  if (s.charCodeAt(q - 1) === 45) q--;
+  if (s.charCodeAt(q - 1) === 47) q--;
+  if (s.charCodeAt(q - 1) === 46) q--;
+  return q - 2;
+}
 
 /**
  * Every place where a currency marker, optional whitespace and an amount token follow each other.
@@ -208,22 +225,15 @@ const MARKER_START_RE = /inr|rs|\u20b9/gi;
  */
 function markerFirstAmounts(s: string): MarkerAmount[] {
   const found: MarkerAmount[] = [];
-  // The expression jumps from one marker to the next far faster than a loop over every character.
-  const re = MARKER_START_RE;
+  // The expression jumps from one marker with a token to the next, far faster than a loop over
+  // every character, and passes markers with none ("rs" in "yours") without a call for each.
+  const re = MARKER_THEN_TOKEN_RE;
   re.lastIndex = 0;
   while (re.test(s)) {
-    const e = re.lastIndex;
-    const last = s.charCodeAt(e - 1);
-    const rs = (last | 32) === 115; // "rs" ends in "s", "inr" in "r"
-    const i = e - (last === RUPEE ? 1 : rs ? 2 : 3);
-    const tokenStart = skipWs(s, rs ? rsMarkerEnd(s, i) : e);
+    const tokenStart = re.lastIndex - 1;
     const tokenEnd = amountTokenEnd(s, tokenStart);
-    if (tokenEnd < 0) {
-      re.lastIndex = i + 1;
-      continue;
-    }
     found.push({
-      markerStart: i,
+      markerStart: markerStartBefore(s, tokenStart),
       tokenStart,
       tokenEnd,
       value: rupeeValueOfRange(s, tokenStart, tokenEnd),
