@@ -111,10 +111,21 @@ function nextStop(f: NextStop, from: number): number {
   if (f.kind === 'dot') {
     j = s.indexOf('.', from);
   } else {
-    // The expression finds the next stop faster than a loop over the characters before it.
-    const re = f.kind === 'digit' ? DIGIT_STOP_RE : DIGIT_OR_RUPEE_STOP_RE;
-    re.lastIndex = from;
-    j = re.test(s) ? re.lastIndex - 1 : -1;
+    // The stop is often a few characters on, where a loop is cheaper than a call; further on,
+    // the expression finds it faster than a loop over the characters before it.
+    const rupee = f.kind === 'digit-or-rupee';
+    const near = Math.min(from + 12, s.length);
+    j = from;
+    while (j < near) {
+      const c = s.charCodeAt(j);
+      if (isDigitCode(c) || (rupee && c === 0x20b9)) break;
+      j++;
+    }
+    if (j === near && near < s.length) {
+      const re = rupee ? DIGIT_OR_RUPEE_STOP_RE : DIGIT_STOP_RE;
+      re.lastIndex = near;
+      j = re.test(s) ? re.lastIndex - 1 : -1;
+    }
   }
   if (j < 0) j = s.length;
   f.from = from;
