@@ -535,7 +535,8 @@ function transactionAmount(
 const WS_RUN_RE = /\s+/g;
 // Whitespace other than the blank (the members of `\s` but " ", spelt out, which the engine
 // searches faster than the double negation), or two blanks.
-const NEEDS_COLLAPSE_RE = /[\t-\r\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]| {2}/;
+const NEEDS_COLLAPSE_RE =
+  /[\t-\r\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]| {2}/;
 
 function collapseWhitespace(text: string): string {
   return NEEDS_COLLAPSE_RE.test(text) ? text.replace(WS_RUN_RE, ' ') : text;
@@ -563,7 +564,8 @@ const MERCHANT_WORD_RE = /\bmerchant\b/i;
 const MARKER_AT_BOUNDARY_RE = /\b(?:inr|rs)|\w\u20b9/i;
 const DEBITED_WORD_RE = /\bdebited\b/i;
 /** CARD_CHANNEL_RE, CARD_WORD_RE, UPI_WORD_RE and MERCHANT_WORD_RE in one search. */
-const OTHER_DEBIT_EVIDENCE_NEEDS_RE = /\b(?:pos|atm|tap\s+to\s+pay|contactless|card|upi|merchant)\b/i;
+const OTHER_DEBIT_EVIDENCE_NEEDS_RE =
+  /\b(?:pos|atm|tap\s+to\s+pay|contactless|card|upi|merchant)\b/i;
 const CREDIT_DECISION_RE = /\b(?:credited|received|deposit)\b|\bcr\.\w/i;
 
 /**
@@ -997,7 +999,7 @@ function labelBeforeOnOrFor(c: string): string | null {
 
 const RECEIVED_OR_CREDITED_RE = /\b(?:received|credited)\b/gi;
 
-/** A run of plain text after "received"/"credited": ASCII letters and digits, blank, ".", "/", "," and "-". */
+/** Plain text after "received"/"credited": ASCII letters and digits, blank, ".", "/", "," and "-". */
 const CREDIT_STRETCH_RUN_RE = /[A-Za-z0-9 ./,-]*/y;
 
 /** The longest run of 4 to 76 characters other than "." starting at `r`, or null when shorter. */
@@ -1057,7 +1059,7 @@ const LINK_RE = /\b(?:by|from)\s/gi;
 
 const LINE_STOP_RE = /[.\n]/g;
 
-/** The first "." or line feed at or after `from`, or the text length (`from` at most the length). */
+/** The first "." or line feed at or after `from` (at most the length), or the text length. */
 function nextLineStop(c: string, from: number): number {
   LINE_STOP_RE.lastIndex = from;
   return LINE_STOP_RE.test(c) ? LINE_STOP_RE.lastIndex - 1 : c.length;
