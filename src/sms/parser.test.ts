@@ -306,6 +306,30 @@ describe('transaction amount', () => {
   ])('%s', (_rule, text, expected) => {
     expect(extractTransactionAmountRupee(text)).toBe(expected);
   });
+
+  // One marker amount settles most texts without the rules; these are the ones it must not.
+  it.each<[string, string, number | null]>([
+    ['A5 alone gives back a prefix', 'for Rs 5.55a', 5],
+    ['"towards" gives back as well', 'towards\tRs 12.34x', 12],
+    ['a rule before A5 takes the whole token', 'spent for Rs 5.55a', 5.55],
+    ['A5 needs its word right before the marker', 'for the Rs 5.55a', 5.55],
+    ['A5 needs its word to start a word', 'xfor Rs 5.55a', 5.55],
+  ])('one amount: %s', (_rule, text, expected) => {
+    expect(extractTransactionAmountRupee(text)).toBe(expected);
+  });
+
+  // Where each marker starts, with its tail and the whitespace before the token.
+  it.each<[string, number | null]>([
+    ['Rs 0 fee; used at Rs./-60', 60],
+    ['Rs 0 fee; used at rs.-60', 60],
+    ['Rs 0 fee; used at INR\t60', 60],
+    ['Rs 0 fee; used at \u20b9 60', 60],
+    ['Rs 0 fee; used at Rs Rs 60', null],
+    ['Rs 0 fee; Rs./-5 debited', 5],
+    ['Rs 0 fee; xRs./-5 debited', null],
+  ])('marker start: %j -> %s', (text, expected) => {
+    expect(extractTransactionAmountRupee(text)).toBe(expected);
+  });
 });
 
 describe('balance', () => {

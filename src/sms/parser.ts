@@ -15,8 +15,6 @@ export const SAMPLE_KOTAK_DEBIT_SMS =
 // ---------------------------------------------------------------------------------------------
 // Character classes
 
-const RUPEE = 0x20b9;
-
 function isDigitCode(c: number): boolean {
   return c >= 48 && c <= 57;
 }
@@ -65,6 +63,16 @@ function skipWs(s: string, i: number): number {
   return j;
 }
 
+/**
+ * End of the run that the sticky `run` (a class with `*`, which always matches) covers from `i`:
+ * the expression walks a long run faster than a loop over its characters.
+ */
+function runEnd(s: string, i: number, run: RegExp): number {
+  run.lastIndex = i;
+  run.test(s);
+  return run.lastIndex;
+}
+
 /** ASCII-folded comparison of `kw` (lower case) with the text at `i`. */
 function keywordAt(s: string, i: number, kw: string): boolean {
   if (i < 0 || i + kw.length > s.length) return false;
@@ -93,22 +101,33 @@ function nextStopFinder(s: string, kind: StopKind): NextStop {
   return { s, kind, from: 1, at: 0 };
 }
 
+const DIGIT_STOP_RE = /[0-9]/g;
+const DIGIT_OR_RUPEE_STOP_RE = /[0-9\u20b9]/g;
+
 function nextStop(f: NextStop, from: number): number {
   if (from >= f.from && from <= f.at) return f.at;
   const s = f.s;
   let j: number;
   if (f.kind === 'dot') {
     j = s.indexOf('.', from);
-    if (j < 0) j = s.length;
   } else {
+    // The stop is often a few characters on, where a loop is cheaper than a call; further on,
+    // the expression finds it faster than a loop over the characters before it.
     const rupee = f.kind === 'digit-or-rupee';
+    const near = Math.min(from + 12, s.length);
     j = from;
-    while (j < s.length) {
+    while (j < near) {
       const c = s.charCodeAt(j);
-      if (isDigitCode(c) || (rupee && c === RUPEE)) break;
+      if (isDigitCode(c) || (rupee && c === 0x20b9)) break;
       j++;
     }
+    if (j === near && near < s.length) {
+      const re = rupee ? DIGIT_OR_RUPEE_STOP_RE : DIGIT_STOP_RE;
+      re.lastIndex = near;
+      j = re.test(s) ? re.lastIndex - 1 : -1;
+    }
   }
+  if (j < 0) j = s.length;
   f.from = from;
   f.at = j;
   return j;
@@ -132,12 +151,27 @@ function parseRupeeToken(token: string): number | null {
 function rupeeValueOfRange(s: string, start: number, end: number): number | null {
   let hasDigit = false;
   let hasComma = false;
+  // Up to 15 digits the figures make an exact integer, and dividing it by 10 or 100 rounds once,
+  // to the same double as reading the decimal text; anything else is read as text.
+  let whole = 0;
+  let digitCount = 0;
+  let fractionDigits = -1;
+  let plain = true;
   for (let i = start; i < end; i++) {
     const c = s.charCodeAt(i);
     if (c === 44) hasComma = true;
-    else if (isDigitCode(c)) hasDigit = true;
+    else if (isDigitCode(c)) {
+      hasDigit = true;
+      whole = whole * 10 + (c - 48);
+      digitCount++;
+      if (fractionDigits >= 0) fractionDigits++;
+    } else if (c === 46 && fractionDigits < 0) fractionDigits = 0;
+    else plain = false;
   }
   if (!hasDigit) return null;
+  if (plain && digitCount <= 15 && fractionDigits <= 2) {
+    return fractionDigits === 1 ? whole / 10 : fractionDigits === 2 ? whole / 100 : whole;
+  }
   const token = s.slice(start, end);
   const value = Number(hasComma ? token.replace(/,/g, '') : token);
   // Hundreds of digits overflow to Infinity: such a token is treated as carrying no value.
@@ -175,55 +209,61 @@ function rsMarkerEnd(s: string, i: number): number {
 }
 
 /**
+ * A currency marker ("inr", "rs" with its optional ".", "/" and "-", or "₹"), optional whitespace
+ * and the first character of an amount token. The tail characters are neither whitespace nor
+ * token characters, so giving one back never lets the rest match: the expression matches just
+ * where the hand-written reading finds a token, and what it matched reads back unambiguously
+ * from its end.
+ */
+const MARKER_THEN_TOKEN_RE = /(?:inr|rs\.?\/?-?|\u20b9)\s*[0-9,]/gi;
+
+/** Start of the marker that MARKER_THEN_TOKEN_RE matched before the token at `tokenStart`. */
+function markerStartBefore(s: string, tokenStart: number): number {
+  let q = tokenStart;
+  while (isWsCode(s.charCodeAt(q - 1))) q--;
+  const last = s.charCodeAt(q - 1);
+  if (last === 0x20b9) return q - 1;
+  if ((last | 32) === 114) return q - 3; // "inr"; "rs" and its tail end otherwise
+  if (s.charCodeAt(q - 1) === 45) q--;
+  if (s.charCodeAt(q - 1) === 47) q--;
+  if (s.charCodeAt(q - 1) === 46) q--;
+  return q - 2;
+}
+
+/**
  * Every place where a currency marker, optional whitespace and an amount token follow each other.
  * Two such places never overlap, so this is also the non-overlapping left-to-right family.
  */
 function markerFirstAmounts(s: string): MarkerAmount[] {
   const found: MarkerAmount[] = [];
-  // A plain loop: a regular-expression call per marker costs more than the whole scan.
-  for (let i = 0; i < s.length;) {
-    const markerEnd = markerEndAt(s, i);
-    if (markerEnd < 0) {
-      i++;
-      continue;
-    }
-    const tokenStart = skipWs(s, markerEnd);
+  // The expression jumps from one marker with a token to the next, far faster than a loop over
+  // every character, and passes markers with none ("rs" in "yours") without a call for each.
+  const re = MARKER_THEN_TOKEN_RE;
+  re.lastIndex = 0;
+  while (re.test(s)) {
+    const tokenStart = re.lastIndex - 1;
     const tokenEnd = amountTokenEnd(s, tokenStart);
-    if (tokenEnd < 0) {
-      i++;
-      continue;
-    }
     found.push({
-      markerStart: i,
+      markerStart: markerStartBefore(s, tokenStart),
       tokenStart,
       tokenEnd,
       value: rupeeValueOfRange(s, tokenStart, tokenEnd),
     });
-    i = tokenEnd;
+    re.lastIndex = tokenEnd;
   }
   return found;
 }
 
-/** End of the currency marker ("inr", "rs" with its tail, or "₹") at `i`, or -1. */
-function markerEndAt(s: string, i: number): number {
-  const c = s.charCodeAt(i);
-  const l = c | 32; // folds ASCII letters only: c | 32 is 105 just for "i" and "I"
-  if (l === 105) {
-    return (s.charCodeAt(i + 1) | 32) === 110 && (s.charCodeAt(i + 2) | 32) === 114 ? i + 3 : -1;
-  }
-  if (l === 114) return (s.charCodeAt(i + 1) | 32) === 115 ? rsMarkerEnd(s, i) : -1;
-  return c === RUPEE ? i + 1 : -1;
-}
+const DIGIT_OR_COMMA_RE = /[0-9,]/g;
 
 /** Amount-first family: a token, optional whitespace, then "inr" or "rs" (with its optional tail). */
 function amountFirstValues(s: string): number[] {
   const values: number[] = [];
   for (let i = 0; i < s.length;) {
-    const c0 = s.charCodeAt(i);
-    if (!isDigitCode(c0) && c0 !== 44) {
-      i++;
-      continue;
-    }
+    // Jump to the next digit or comma: only there can a token start.
+    DIGIT_OR_COMMA_RE.lastIndex = i;
+    if (!DIGIT_OR_COMMA_RE.test(s)) break;
+    i = DIGIT_OR_COMMA_RE.lastIndex - 1;
     let runEnd = i + 1;
     for (;;) {
       const r = s.charCodeAt(runEnd);
@@ -375,6 +415,42 @@ function positive(value: number | null | undefined): number | null {
   return value !== null && value !== undefined && value > 0 ? value : null;
 }
 
+function mayHaveAPositiveAmount(c: string, amounts: readonly MarkerAmount[]): boolean {
+  for (const a of amounts) {
+    if (a.value !== null ? a.value > 0 : hasDigitIn(c, a.tokenStart, a.tokenEnd)) return true;
+  }
+  return false;
+}
+
+/**
+ * With one marker amount of positive value, every rule that takes an amount takes that one, and
+ * so does the fall-back, except A5, which may give back a prefix of its token. Unless A5 gives
+ * another positive value, the answer is that amount whichever rule takes it, and the other rules
+ * need not run. Null when they must.
+ */
+function onlyAmountSettled(c: string, a: MarkerAmount): number | null {
+  const value = positive(a.value);
+  if (value === null || !a5EndsAt(c, a.markerStart)) return value;
+  const given = a5TokenValue(c, a);
+  const g = given === undefined ? null : positive(given);
+  return g === null || g === value ? value : null;
+}
+
+/**
+ * Does one of A5_RE's matches end at `i` (a marker, so no whitespace)? That is "for" or
+ * "towards" at a word start, then whitespace up to `i`. Such a match overlaps no other (its
+ * keyword follows a non-word character), so the expression's left-to-right search meets it.
+ */
+function a5EndsAt(c: string, i: number): boolean {
+  let q = i;
+  while (q > 0 && isWsCode(c.charCodeAt(q - 1))) q--;
+  if (q === i) return false;
+  return (
+    (keywordAt(c, q - 3, 'for') && !wordAt(c, q - 4)) ||
+    (keywordAt(c, q - 7, 'towards') && !wordAt(c, q - 8))
+  );
+}
+
 /** The ten amount rules, each tried once at its leftmost match, on the collapsed text. */
 function pickPositiveAmountFromPatterns(
   c: string,
@@ -382,10 +458,12 @@ function pickPositiveAmountFromPatterns(
 ): number | null {
   // Every rule captures a marker amount and takes it only when positive; a token too long for a
   // double keeps the rules on, as A5 may give it back to a prefix that has a value.
-  if (
-    !amounts.some((a) => (a.value !== null ? a.value > 0 : hasDigitIn(c, a.tokenStart, a.tokenEnd)))
-  )
-    return null;
+  if (!mayHaveAPositiveAmount(c, amounts)) return null;
+  const only = amounts.length === 1 ? amounts[0] : undefined;
+  if (only !== undefined) {
+    const settled = onlyAmountSettled(c, only);
+    if (settled !== null) return settled;
+  }
   const digitStops = nextStopFinder(c, 'digit-or-rupee');
   const dotStops = nextStopFinder(c, 'dot');
 
@@ -455,7 +533,10 @@ function transactionAmount(
 }
 
 const WS_RUN_RE = /\s+/g;
-const NEEDS_COLLAPSE_RE = /[^\S ]| {2}/;
+// Whitespace other than the blank (the members of `\s` but " ", spelt out, which the engine
+// searches faster than the double negation), or two blanks.
+const NEEDS_COLLAPSE_RE =
+  /[\t-\r\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]| {2}/;
 
 function collapseWhitespace(text: string): string {
   return NEEDS_COLLAPSE_RE.test(text) ? text.replace(WS_RUN_RE, ' ') : text;
@@ -482,6 +563,9 @@ const UPI_OUT_WORD_RE = /\b(?:to|paid|sent|debited|transfer|transferred)\b/i;
 const MERCHANT_WORD_RE = /\bmerchant\b/i;
 const MARKER_AT_BOUNDARY_RE = /\b(?:inr|rs)|\w\u20b9/i;
 const DEBITED_WORD_RE = /\bdebited\b/i;
+/** CARD_CHANNEL_RE, CARD_WORD_RE, UPI_WORD_RE and MERCHANT_WORD_RE in one search. */
+const OTHER_DEBIT_EVIDENCE_NEEDS_RE =
+  /\b(?:pos|atm|tap\s+to\s+pay|contactless|card|upi|merchant)\b/i;
 const CREDIT_DECISION_RE = /\b(?:credited|received|deposit)\b|\bcr\.\w/i;
 
 /**
@@ -507,13 +591,15 @@ function followedWithin(s: string, firstRe: RegExp, secondRe: RegExp, maxGap: nu
 }
 
 function detectDirection(text: string): TransactionDirection {
-  const cardUse =
-    CARD_CHANNEL_RE.test(text) || followedWithin(text, CARD_WORD_RE, CARD_USE_WORD_RE, 160);
+  // The other evidence counts only when no debit word is found, so it is looked for only then,
+  // and only in a text holding one of the words it starts from.
   const debitEvidence =
     DEBIT_WORD_RE.test(text) ||
-    cardUse ||
-    (UPI_WORD_RE.test(text) && UPI_OUT_WORD_RE.test(text)) ||
-    (MERCHANT_WORD_RE.test(text) && MARKER_AT_BOUNDARY_RE.test(text));
+    (OTHER_DEBIT_EVIDENCE_NEEDS_RE.test(text) &&
+      (CARD_CHANNEL_RE.test(text) ||
+        followedWithin(text, CARD_WORD_RE, CARD_USE_WORD_RE, 160) ||
+        (UPI_WORD_RE.test(text) && UPI_OUT_WORD_RE.test(text)) ||
+        (MERCHANT_WORD_RE.test(text) && MARKER_AT_BOUNDARY_RE.test(text))));
   if (debitEvidence && (!CREDIT_WORD_RE.test(text) || DEBITED_WORD_RE.test(text))) return 'debit';
   if (CREDIT_DECISION_RE.test(text)) return 'credit';
   return 'unknown';
@@ -525,8 +611,23 @@ function detectDirection(text: string): TransactionDirection {
 const OTP_RE =
   /\botp\b|one[\s-]*time[\s-]*password|\b(?:do not|dont|don't|never) share\b|\bcvv\b|\b(?:login|sign[\s-]*in)\s+(?:alert|otp)\b|\bverify(?:\s+your)?\s+otp\b|\bauthentication\s+code\b|\b(?:code|otp)\s+is\s+[\d\s-]{4}/i;
 
+// The intake asks these two questions of one body several times in a row (the rules, the
+// reading, the store decision): the last answer is kept with its text.
+let otpAsked: string | null = null;
+let otpAnswer = false;
+
+/**
+ * Every branch of OTP_RE holds one of these ("code" holds "ode", "password" holds "passw"); a
+ * text with none of them cannot match, and this cheaper search says so for most alerts.
+ */
+const OTP_NEEDS_RE = /o(?:tp|de)|passw|share|cvv|alert/i;
+
 export function isOtpOrSecurityMessage(text: string): boolean {
-  return OTP_RE.test(text);
+  if (text !== otpAsked) {
+    otpAnswer = OTP_NEEDS_RE.test(text) && OTP_RE.test(text);
+    otpAsked = text;
+  }
+  return otpAnswer;
 }
 
 const MOVEMENT_WORD_RE =
@@ -536,7 +637,18 @@ const ACCOUNT_WORD_RE = /\b(?:account|a\/c|ac)\b/gi;
 const BAL_WORD_RE = /\b(?:bal|balance)\b/gi;
 const BALANCE_IS_RE = /\bbalance\s+(?:is|in|as\s+on|:|=)\b/i;
 
+let balanceOnlyAsked: string | null = null;
+let balanceOnlyAnswer = false;
+
 export function isBalanceOnlyInformational(text: string): boolean {
+  if (text !== balanceOnlyAsked) {
+    balanceOnlyAnswer = balanceOnlyNotice(text);
+    balanceOnlyAsked = text;
+  }
+  return balanceOnlyAnswer;
+}
+
+function balanceOnlyNotice(text: string): boolean {
   if (MOVEMENT_WORD_RE.test(text)) return false;
   return (
     followedWithin(text, AVAILABLE_WORD_RE, BAL_WORD_RE, 80) ||
@@ -658,9 +770,17 @@ function accountLast4(text: string): string | null {
 const REF_RUN_RE = /\b(?:upi|upi\/|ref|rrn)[:\s/]*([a-z0-9]{8,24})/i;
 const REF_DIGITS_RE = /\b(?:ref|reference|rrn)[:\s#]*(\d{10,20})\b/i;
 
+/**
+ * Where REF_RUN_RE finds nothing, REF_DIGITS_RE can match only through a "#" or the word
+ * "reference": "ref" or "rrn" with separators of ":" and whitespace before the digits, or
+ * "reference" right before them, would have been a run. Most texts hold neither.
+ */
+const REF_DIGITS_NEEDS_RE = /reference/i;
+
 function upiOrRef(text: string): string | null {
   const run = REF_RUN_RE.exec(text);
   if (run?.[1] !== undefined) return run[1].toUpperCase();
+  if (text.indexOf('#') < 0 && !REF_DIGITS_NEEDS_RE.test(text)) return null;
   const digits = REF_DIGITS_RE.exec(text);
   return digits?.[1] ?? null;
 }
@@ -712,9 +832,14 @@ function infoSnippet(text: string, direction: TransactionDirection): string | nu
 const LEADING_LINK_RE = /^(?:towards|toward|towards:|toward:|from|by|to|at)\s+/i;
 const LABEL_CUT_RE = /[|;]|\b(?:ref|rrn|avail|bal)\b|\bavail\.?\s*bal\b/i;
 
-function sanitizePartyLabel(label: string): string {
-  let out = label.replace(WS_RUN_RE, ' ').trim();
-  out = out.replace(LEADING_LINK_RE, '');
+/**
+ * `collapsed`: the label is cut from a text whose only whitespace is single blanks (the collapsed
+ * text, or a body that needed no collapsing), so folding its whitespace runs would change nothing.
+ */
+function sanitizePartyLabel(label: string, collapsed: boolean): string {
+  let out = (collapsed ? label : label.replace(WS_RUN_RE, ' ')).trim();
+  // A replace costs more than a test, and most labels start with no link.
+  if (LEADING_LINK_RE.test(out)) out = out.replace(LEADING_LINK_RE, '');
   const cut = LABEL_CUT_RE.exec(out);
   if (cut !== null) out = out.slice(0, cut.index).trim();
   return out.slice(0, 72).trim();
@@ -729,6 +854,9 @@ function humanizedVpa(vpa: string): string {
 function isVpaCode(c: number): boolean {
   return isAlnumCode(c) || c === 46 || c === 95 || c === 45;
 }
+
+/** A run of `isVpaCode` characters. */
+const VPA_RUN_RE = /[A-Za-z0-9._-]*/y;
 
 /**
  * End of the VPA part after the "@" at `at` ("x@bank.in"): a letter or digit, a run, then "." and
@@ -800,8 +928,7 @@ function vpaAfterUpi(c: string): string | null {
     if (!isAlnumCode(c.charCodeAt(v)) || !upiGapFits(c, u, v)) continue;
     if (!(v > nameFrom && v < nameEnd)) {
       nameFrom = v;
-      nameEnd = v + 1;
-      while (isVpaCode(c.charCodeAt(nameEnd))) nameEnd++;
+      nameEnd = runEnd(c, v + 1, VPA_RUN_RE);
     }
     if (c.charCodeAt(nameEnd) !== 64 || nameEnd === failedAt) continue;
     const end = vpaDomainEnd(c, nameEnd, false);
@@ -829,9 +956,8 @@ const PAID_VIA_RE = /\bpaid (?:via|through|using|to)\s+([a-z0-9][a-z0-9 &,.'-]{3
 const AT_OR_ON_RE = /\b(?:at|on)\s+/gi;
 const LABEL_TAIL_RE = /\s(?:on|for)\s\d/gi;
 
-function isAtOnLabelCode(c: number): boolean {
-  return isAlnumCode(c) || c === 32 || c === 38 || c === 44 || c === 39 || c === 45;
-}
+/** A run of label characters: ASCII letters and digits, blank, "&", ",", "'" and "-". */
+const AT_ON_LABEL_RUN_RE = /[A-Za-z0-9 &,'-]*/y;
 
 /** Step 3.3: "at"/"on", a label, then "on"/"for" and a digit; the label ends at the last such tail in reach. */
 function labelBeforeOnOrFor(c: string): string | null {
@@ -854,8 +980,7 @@ function labelBeforeOnOrFor(c: string): string | null {
     if (!isAlnumCode(c.charCodeAt(l))) continue;
     if (!(l + 1 >= stretchFrom && l + 1 < stretchEnd)) {
       stretchFrom = l + 1;
-      stretchEnd = l + 1;
-      while (isAtOnLabelCode(c.charCodeAt(stretchEnd))) stretchEnd++;
+      stretchEnd = runEnd(c, l + 1, AT_ON_LABEL_RUN_RE);
     }
     // The label may reach 53 characters and must stay inside the stretch; take the last tail there.
     const hi = Math.min(l + 53, stretchEnd - 1);
@@ -867,33 +992,28 @@ function labelBeforeOnOrFor(c: string): string | null {
       else top = mid;
     }
     const x = tails[lo - 1];
-    if (x !== undefined && x >= l + 3) return sanitizePartyLabel(c.slice(l, x));
+    if (x !== undefined && x >= l + 3) return sanitizePartyLabel(c.slice(l, x), true);
   }
   return null;
 }
 
 const RECEIVED_OR_CREDITED_RE = /\b(?:received|credited)\b/gi;
 
-function isCreditStretchCode(c: number): boolean {
-  return isAlnumCode(c) || c === 32 || c === 46 || c === 47 || c === 44 || c === 45;
-}
+/** Plain text after "received"/"credited": ASCII letters and digits, blank, ".", "/", "," and "-". */
+const CREDIT_STRETCH_RUN_RE = /[A-Za-z0-9 ./,-]*/y;
 
 /** The longest run of 4 to 76 characters other than "." starting at `r`, or null when shorter. */
 function runWithoutDot(c: string, r: number, max: number): string | null {
-  let k = r;
-  while (k < c.length && k - r < max && c.charCodeAt(k) !== 46) k++;
+  const dot = c.indexOf('.', r);
+  const k = Math.min(dot < 0 ? c.length : dot, r + max, c.length);
   return k - r >= 4 ? c.slice(r, k) : null;
 }
 
-/** " from " at `t` with four characters other than "." after it. */
-function fromTailAt(c: string, t: number): boolean {
-  return (
-    isWsCode(c.charCodeAt(t)) &&
-    keywordAt(c, t + 1, 'from') &&
-    isWsCode(c.charCodeAt(t + 5)) &&
-    runWithoutDot(c, skipWs(c, t + 5), 4) !== null
-  );
-}
+/**
+ * " from " with four characters other than "." after it. In the collapsed text whitespace is a
+ * single blank, so a match starts at the blank before "from" and is ten characters long.
+ */
+const FROM_TAIL_RE = / from [^.]{4}/gi;
 
 /** Step 4.1: "received"/"credited", then "from …" directly or after a stretch of plain text. */
 function creditedFrom(c: string): string | null {
@@ -906,23 +1026,28 @@ function creditedFrom(c: string): string | null {
     if (!isWsCode(c.charCodeAt(e))) continue;
     if (keywordAt(c, e + 1, 'from') && isWsCode(c.charCodeAt(e + 5))) {
       const run = runWithoutDot(c, skipWs(c, e + 5), 76);
-      if (run !== null) return sanitizePartyLabel(run);
+      if (run !== null) return sanitizePartyLabel(run, true);
     }
     const w = skipWs(c, e);
     if (!isLetterCode(c.charCodeAt(w))) continue;
     const from = w + 1;
     if (!(from >= stretchFrom && from <= stretchEnd)) {
       stretchFrom = from;
-      stretchEnd = from;
-      while (isCreditStretchCode(c.charCodeAt(stretchEnd))) stretchEnd++;
+      stretchEnd = runEnd(c, from, CREDIT_STRETCH_RUN_RE);
     }
     // The stretch is greedy, so the last fitting "from" wins; all starts in one stretch share it.
     if (stretchEnd === failedStretchEnd) continue;
-    for (let t = stretchEnd - 1; t >= from; t--) {
-      if (fromTailAt(c, t)) {
-        const run = runWithoutDot(c, skipWs(c, t + 5), 76);
-        if (run !== null) return sanitizePartyLabel(run);
-      }
+    let last = -1;
+    FROM_TAIL_RE.lastIndex = from;
+    while (FROM_TAIL_RE.test(c)) {
+      const t = FROM_TAIL_RE.lastIndex - 10;
+      if (t >= stretchEnd) break;
+      last = t;
+      FROM_TAIL_RE.lastIndex = t + 1;
+    }
+    if (last >= 0) {
+      const run = runWithoutDot(c, last + 6, 76);
+      if (run !== null) return sanitizePartyLabel(run, true);
     }
     failedStretchEnd = stretchEnd;
   }
@@ -932,14 +1057,17 @@ function creditedFrom(c: string): string | null {
 const CREDITED_RE = /\bcredited\b/gi;
 const LINK_RE = /\b(?:by|from)\s/gi;
 
-function isLineStopCode(c: number): boolean {
-  return c === 46 || c === 10;
+const LINE_STOP_RE = /[.\n]/g;
+
+/** The first "." or line feed at or after `from` (at most the length), or the text length. */
+function nextLineStop(c: string, from: number): number {
+  LINE_STOP_RE.lastIndex = from;
+  return LINE_STOP_RE.test(c) ? LINE_STOP_RE.lastIndex - 1 : c.length;
 }
 
 /** The longest run of up to `max` characters other than "." and line feed at `r`, if 4 or more. */
 function runWithoutDotOrLine(c: string, r: number, max: number): string | null {
-  let k = r;
-  while (k < c.length && k - r < max && !isLineStopCode(c.charCodeAt(k))) k++;
+  const k = Math.min(nextLineStop(c, r), r + max);
   return k - r >= 4 ? c.slice(r, k) : null;
 }
 
@@ -963,10 +1091,7 @@ function creditedByOrFrom(c: string): string | null {
   let stop = -1;
   for (let more = true; more; more = CREDITED_RE.test(c)) {
     const e = CREDITED_RE.lastIndex;
-    if (stop < e) {
-      stop = e;
-      while (stop < c.length && !isLineStopCode(c.charCodeAt(stop))) stop++;
-    }
+    if (stop < e) stop = nextLineStop(c, e);
     const hi = Math.min(e + 40, stop);
     let lo = 0;
     let top = links.length;
@@ -979,7 +1104,7 @@ function creditedByOrFrom(c: string): string | null {
     if (p !== undefined && p >= e) {
       const afterLink = p + (keywordAt(c, p, 'by') ? 2 : 4);
       const run = runWithoutDotOrLine(c, skipWs(c, afterLink), 76);
-      if (run !== null) return sanitizePartyLabel(run);
+      if (run !== null) return sanitizePartyLabel(run, true);
     }
   }
   return null;
@@ -989,17 +1114,21 @@ function inferNormalizedParty(
   collapsed: string,
   direction: TransactionDirection,
   snippet: string | null,
+  snippetIsCollapsed: boolean,
 ): string | null {
   const c = collapsed;
   if (direction !== 'credit') {
-    const viaUpi = vpaAfterUpi(c);
-    if (viaUpi !== null) return viaUpi;
-    const viaTo = vpaAfterTo(c);
-    if (viaTo !== null) return viaTo;
+    // Both VPA steps end on an "@".
+    if (c.indexOf('@') >= 0) {
+      const viaUpi = vpaAfterUpi(c);
+      if (viaUpi !== null) return viaUpi;
+      const viaTo = vpaAfterTo(c);
+      if (viaTo !== null) return viaTo;
+    }
     const towards = TOWARDS_RE.exec(c);
-    if (towards?.[1] !== undefined) return sanitizePartyLabel(towards[1]);
+    if (towards?.[1] !== undefined) return sanitizePartyLabel(towards[1], true);
     const paid = PAID_VIA_RE.exec(c);
-    if (paid?.[1] !== undefined) return sanitizePartyLabel(paid[1]);
+    if (paid?.[1] !== undefined) return sanitizePartyLabel(paid[1], true);
     const label = labelBeforeOnOrFor(c);
     if (label !== null) return label;
   } else {
@@ -1008,7 +1137,9 @@ function inferNormalizedParty(
     const by = creditedByOrFrom(c);
     if (by !== null) return by;
   }
-  return snippet !== null && snippet.length > 0 ? sanitizePartyLabel(snippet) : null;
+  return snippet !== null && snippet.length > 0
+    ? sanitizePartyLabel(snippet, snippetIsCollapsed)
+    : null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -1052,7 +1183,8 @@ export function parseBankSms(body: string, originatingAddress?: string): ParsedB
     accountLast4: account,
     reference,
     infoSnippet: snippet,
-    normalizedParty: inferNormalizedParty(collapsed, direction, snippet),
+    // The snippet is cut from the body: when the body needed no collapsing, neither does it.
+    normalizedParty: inferNormalizedParty(collapsed, direction, snippet, collapsed === body),
     currency: 'INR',
   };
 }
