@@ -485,7 +485,20 @@ function isTailCode(c: number): boolean {
   );
 }
 
+// The raw names the corrections and the rules give come back with the payees, and mostly differ
+// in their figures only (the reference or the amount after the name): the cut reads figures only
+// as figures, so one cut serves every raw name of the same shape, unless it keeps a figure.
+const cutVerdicts = new NameVerdicts<string>(512);
+
 export function cutPartyName(raw: string): string {
+  const known = cutVerdicts.get(raw);
+  if (known !== undefined) return known;
+  const name = cutAnew(raw);
+  if (!hasDigit(name)) cutVerdicts.set(raw, name);
+  return name;
+}
+
+function cutAnew(raw: string): string {
   let name = mayHaveLead(raw) ? raw.replace(LEAD_RE, '') : raw;
   const end = mayEndEarly(name) ? name.search(NAME_END_RE) : -1;
   if (end >= 0) name = name.slice(0, end);
