@@ -608,7 +608,9 @@ export function isJunkParty(name: string): boolean {
 /** The amount's sentence, unless it runs into the footer: then the text before the footer. */
 function sentenceBeforeFooter(sms: SmsText): string {
   const sentence = sms.amountSentence;
-  return sms.head.includes(sentence) ? sentence : sms.head;
+  const head = sms.head;
+  // The sentence is a piece of the text: a head that is the whole text holds it.
+  return head === sms.text || head.includes(sentence) ? sentence : head;
 }
 
 const LINE_BREAKS_RE = /[\r\n]+/;

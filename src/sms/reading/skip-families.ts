@@ -156,7 +156,7 @@ export const ANY_GIVEAWAY = wordHints(
   [
     ...['decl*', 'fail*', 'unsu*', 'coul*', 'insu*', 'reje*', 'boun*', 'unpa*', 'dish*', 'timed'],
     ...['will', 'shall', 'would', 'due', 'dues', 'overdue', 'auto*', 'sche*', 'upco*', 'remi*'],
-    ...['payable', 'mand*', 'standing', 'si', 'revo*', 'umrn', 'umn', 'requ*', 'appr*', 'auth*'],
+    ...['payable', 'mand*', 'standing', 'si', 'revoked', 'umrn', 'umn', 'requ*', 'appr*', 'auth*'],
     ...['acce*', 'conv*', 'apply', 'hurry', 'limited', 'last', 'loan', 'offe*', 'interest'],
     ...['cashback', 'disc*', 'win', 'rewa*', 'vouc*', 'coup*', 'upto', 'flat', 'visit', 'click'],
     ...['elig*', 'excl*', 'enjoy', 'spend', 'shop', 'get', 'earn', 'statement', 'bill', 'code'],
