@@ -126,11 +126,20 @@ function cleanRulesParty(display: string): string | null {
 // clean name keeps a figure of its own.
 const rulesPartyVerdicts = new NameVerdicts<string | null>(512);
 
+// The last name and its verdict: "Unknown party", the rules' most frequent answer, is one
+// string, and spares the look-up.
+let lastRulesName = '';
+let lastRulesParty: string | null = null;
+
 function rulesParty(display: string): string | null {
-  const known = rulesPartyVerdicts.get(display);
-  if (known !== undefined) return known;
-  const clean = cleanRulesParty(display);
-  if (clean === null || !hasDigit(clean)) rulesPartyVerdicts.set(display, clean);
+  if (display === lastRulesName) return lastRulesParty;
+  let clean = rulesPartyVerdicts.get(display);
+  if (clean === undefined) {
+    clean = cleanRulesParty(display);
+    if (clean === null || !hasDigit(clean)) rulesPartyVerdicts.set(display, clean);
+  }
+  lastRulesName = display;
+  lastRulesParty = clean;
   return clean;
 }
 

@@ -157,7 +157,7 @@ export const ANY_GIVEAWAY = wordHints(
     ...['decl*', 'fail*', 'unsu*', 'coul*', 'insu*', 'reje*', 'boun*', 'unpa*', 'dish*', 'timed'],
     ...['will', 'shall', 'would', 'due', 'dues', 'overdue', 'auto*', 'sche*', 'upco*', 'remi*'],
     ...['payable', 'mand*', 'standing', 'si', 'revoked', 'umrn', 'umn', 'requ*', 'appr*', 'auth*'],
-    ...['acce*', 'conv*', 'apply', 'hurry', 'limited', 'last', 'loan', 'offe*', 'interest'],
+    ...['acce*', 'conv*', 'apply', 'hurry', 'limited', 'last', 'subm*', 'offe*', 'interest'],
     ...['cashback', 'disc*', 'win', 'rewa*', 'vouc*', 'coup*', 'upto', 'flat', 'visit', 'click'],
     ...['elig*', 'excl*', 'enjoy', 'spend', 'shop', 'get', 'earn', 'statement', 'bill', 'code'],
     ...['blocked', 'asba', 'lien', 'http*', 'www', 'appl*', 'sanc*', 'hotl*', 'deac*', 'acti*'],
@@ -187,6 +187,13 @@ export const ANY_GIVEAWAY = wordHints(
     ...[
       ['up', 'to'],
       ['upi', 'pin'],
+    ],
+    // A loan is a giveaway only as "loan of" or "loan up to"; elsewhere another word is its own
+    // ("approved", "get", "avail"), and a loan's EMI paid is no family's.
+    ...[
+      ['loan', 'of'],
+      ['loan', 'up'],
+      ['loan', 'upto'],
     ],
   ] as [string, string][],
   '&',
