@@ -143,7 +143,11 @@ interface MarkerAmount {
   value: number | null;
 }
 
-function parseRupeeToken(token: string): number | null {
+/**
+ * The value of an amount token ("6,708.57", "1,41,473.98"): the number of its figures without the
+ * commas, or null when it holds no figure or overflows. The reading values its tokens with it too.
+ */
+export function parseRupeeToken(token: string): number | null {
   return rupeeValueOfRange(token, 0, token.length);
 }
 

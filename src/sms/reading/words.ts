@@ -5,6 +5,11 @@
  * most alerts. The hints are a superset of what the expressions look for: a hint only lets the
  * expression run.
  */
+import * as parserModule from '@/sms/parser';
+
+// Bound once at load: where modules run as CommonJS (the bench, the tests), each use of an
+// imported name goes through two getters.
+const { parseRupeeToken } = parserModule;
 
 const PREFIX_LENGTH = 4;
 const WORD_LENGTH = 8;
@@ -276,32 +281,13 @@ export function hasDigit(text: string): boolean {
   return false;
 }
 
-// Below this many figures the whole token fits a double exactly (2^53 > 10^15).
-const EXACT_FIGURES = 15;
-
 /**
  * The value of an amount token ("6,708.57", "1,41,473.98", "95.0"): the same number as
- * Number() of the token without its commas, without making that string. A token of figures,
- * commas and one point, with few enough figures, is one exact integer divided by 1, 10 or 100:
- * one correctly rounded division, as Number() rounds. Anything else goes to Number().
+ * Number() of the token without its commas. The parser's reading of a token gives it without
+ * making that string; a token it finds no value in (no figure, an overflow) goes to Number().
  */
 export function figuresValue(token: string): number {
-  let whole = 0;
-  let figures = 0;
-  let scale = 1;
-  let point = false;
-  for (let i = 0; i < token.length; i++) {
-    const c = token.charCodeAt(i);
-    if (c >= 48 && c <= 57) {
-      whole = whole * 10 + (c - 48);
-      figures++;
-      if (point) scale *= 10;
-    } else if (c === 46 && !point && scale === 1) point = true;
-    else if (c !== 44 || point) return Number(token.replaceAll(',', ''));
-  }
-  if (figures === 0 || figures > EXACT_FIGURES || scale > 100 || (point && scale === 1))
-    return Number(token.replaceAll(',', ''));
-  return whole / scale;
+  return parseRupeeToken(token) ?? Number(token.replaceAll(',', ''));
 }
 
 // The hash reads a name's length and its ends only: the kept name is compared whole anyway, and
