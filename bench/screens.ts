@@ -4,6 +4,8 @@
 //   npm run bench:screens -- --sizes 1000,10000 --runs 3
 //   npm run bench:screens -- --dist /tmp/web   reuse (or keep) the web export in that folder
 //   npm run bench:screens -- --only cold       only the interactions whose name starts so
+//   npm run bench:screens -- --only switch,open  several such starts, comma-separated (an
+//                                               interaction may need the screen one before it left)
 // Each book is written through the app's own store (createTransaction on the Node handle),
 // kept under bench/.tmp/, and put into the page's IndexedDB before the app starts.
 // "paint" is from the input event (or the navigation start for a cold start) to the first
@@ -54,7 +56,7 @@ function argument(name: string): string | undefined {
 
 const SIZES = (argument('sizes') ?? '1000,10000,100000').split(',').map(Number);
 const RUNS = Number(argument('runs') ?? 5);
-const ONLY = argument('only');
+const ONLY = argument('only')?.split(',');
 
 // ---------------------------------------------------------------- the books
 
@@ -546,7 +548,9 @@ async function benchBook(
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`/bench-seed.html#/bench-book-${book.size}.db`);
     await page.waitForFunction(() => document.title === 'seeded');
-    const chosen = interactions(book).filter((i) => ONLY === undefined || i.name.startsWith(ONLY));
+    const chosen = interactions(book).filter(
+      (i) => ONLY === undefined || ONLY.some((start) => i.name.startsWith(start)),
+    );
     // Every interaction but the cold start begins in the running app: with --only, the first
     // one chosen may not be the cold start that would have opened it.
     await page.goto('/today');

@@ -15,7 +15,8 @@ import {
   getTransactionById,
   getTransactionsByMonth,
   getTransactionsOfDay,
-  getTransactionsOfParty,
+  getOrdersOfParty,
+  getTransactionsByIds,
   type TransactionDraft,
 } from './transactions-repository';
 import { renameParty } from './vendors-repository';
@@ -241,8 +242,8 @@ describe('deleting', () => {
   });
 });
 
-describe('getTransactionsOfParty', () => {
-  it('gives the rows and order of the whole book filtered on the party, ties included', () => {
+describe('getOrdersOfParty and getTransactionsByIds', () => {
+  it('give the rows and order of the whole book filtered on the party, ties included', () => {
     const rows: [string, string, string][] = [
       ['a-old', 'A', '2026-01-05T06:30:00.000Z'],
       ['b-1', 'B', '2026-02-01T06:30:00.000Z'],
@@ -259,9 +260,13 @@ describe('getTransactionsOfParty', () => {
     }
     for (const partyId of ['party-a', 'party-b']) {
       const filtered = getAllTransactions().filter((row) => row.partyId === partyId);
-      expect(getTransactionsOfParty(partyId)).toEqual(filtered);
+      const orders = getOrdersOfParty(partyId);
+      expect(orders).toEqual(
+        filtered.map(({ id, direction, amount }) => ({ id, direction, amount })),
+      );
+      expect(getTransactionsByIds(orders.map((order) => order.id))).toEqual(filtered);
     }
-    expect(getTransactionsOfParty('party-a').map((row) => row.id)).toEqual([
+    expect(getOrdersOfParty('party-a').map((row) => row.id)).toEqual([
       'a-new',
       'a-tie-0',
       'a-tie-1',
@@ -270,16 +275,25 @@ describe('getTransactionsOfParty', () => {
     ]);
   });
 
+  it('read the ids in the order given and leave out one no longer stored', () => {
+    createTransaction(draft('t1', 'A', '2026-03-01T06:30:00.000Z'), 'A');
+    createTransaction(draft('t2', 'B', '2026-03-02T06:30:00.000Z'), 'B');
+    expect(getTransactionsByIds(['t2', 'gone', 't1']).map((row) => row.id)).toEqual(['t2', 't1']);
+    expect(getTransactionsByIds([])).toEqual([]);
+  });
+
   it.each([
     ['an unknown party', 'party-nobody'],
     ['an empty id', ''],
-  ])('gives nothing for %s', (_case, partyId) => {
+  ])('give nothing for %s', (_case, partyId) => {
     createTransaction(draft('t1', 'A', '2026-03-01T06:30:00.000Z'), 'A');
-    expect(getTransactionsOfParty(partyId)).toEqual([]);
+    expect(getOrdersOfParty(partyId)).toEqual([]);
   });
 
-  it('gives an empty list instead of failing', () => {
+  it('give empty lists instead of failing', () => {
+    createTransaction(draft('t1', 'A', '2026-03-01T06:30:00.000Z'), 'A');
     handle.run(sql`DROP TABLE transactions`);
-    expect(getTransactionsOfParty('party-a')).toEqual([]);
+    expect(getOrdersOfParty('party-a')).toEqual([]);
+    expect(getTransactionsByIds(['t1'])).toEqual([]);
   });
 });

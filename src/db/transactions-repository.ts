@@ -1,4 +1,4 @@
-import { and, desc, eq, gte, lte, sql } from 'drizzle-orm';
+import { and, desc, eq, gte, inArray, lte, sql } from 'drizzle-orm';
 
 import { normalizePartyDisplayName } from '@/domain/party';
 
@@ -161,24 +161,51 @@ export function deleteAllTxns(): void {
   db.delete(t).run();
 }
 
+/** What the list of one party's orders needs of every row before it draws any. */
+export type PartyOrder = Pick<PlainTransaction, 'id' | 'direction' | 'amount'>;
+
 /**
- * One party's rows, newest first, read on the party index: the same rows and order as
- * `getAllTransactions` filtered on the party, without reading the rest of the book.
+ * The rows of `getAllTransactions` whose party is `partyId`, in that list's order, read on
+ * the party index, with only the id and the two fields the spent total needs: a vendor with
+ * thousands of rows opens in the time of the rows on screen, which `getTransactionsByIds`
+ * reads as the list draws them.
  */
-export function getTransactionsOfParty(partyId: string): ListedTransaction[] {
+export function getOrdersOfParty(partyId: string): PartyOrder[] {
   if (partyId === '') return [];
   try {
-    const rows = preparedQuery('transactions-of-party', (handle) =>
+    return preparedQuery('orders-of-party', (handle) =>
       handle
-        .select(listedFields)
+        .select({ id: t.id, direction: t.direction, amount: t.amount })
         .from(t)
         .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
         .where(eq(t.partyId, sql.placeholder('partyId')))
         .orderBy(...newestFirst)
         .prepare(),
     ).all({ partyId });
-    for (const row of rows) row.partyName = normalizePartyDisplayName(row.partyName);
-    return rows;
+  } catch {
+    return [];
+  }
+}
+
+/** The listed rows of `ids`, in the order given; an id no longer stored is left out. */
+export function getTransactionsByIds(ids: readonly string[]): ListedTransaction[] {
+  if (ids.length === 0) return [];
+  try {
+    const rows = db
+      .select(listedFields)
+      .from(t)
+      .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
+      .where(inArray(t.id, [...ids]))
+      .all();
+    const byId = new Map(rows.map((row) => [row.id, row]));
+    const listed: ListedTransaction[] = [];
+    for (const id of ids) {
+      const row = byId.get(id);
+      if (!row) continue;
+      row.partyName = normalizePartyDisplayName(row.partyName);
+      listed.push(row);
+    }
+    return listed;
   } catch {
     return [];
   }

@@ -1,5 +1,6 @@
 import '@/platform/testing';
 
+import dayjs from 'dayjs';
 import { renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { creditColor, debitColor } from '@/components/theme';
@@ -75,6 +76,21 @@ describe('VendorOrdersScreen', () => {
     expect(text('vendor-orders-count')).toHaveTextContent('1 txn');
     expect(text('vendor-orders-spent')).toHaveTextContent('₹ 0.00 spent');
     expect(screen.getByText('+ ₹ 200.00')).toHaveStyle({ color: creditColor });
+  });
+
+  it('counts and totals all of a long list while drawing only its first rows', () => {
+    for (let day = 0; day < 300; day += 1) {
+      storeRow(`r${day}`, dayjs('2025-01-01 09:00').add(day, 'day').format('YYYY-MM-DD HH:mm'), {
+        party: 'Chai Point',
+      });
+    }
+    renderOrders('?partyId=party-chai-point&name=chai%20point');
+
+    expect(text('vendor-orders-count')).toHaveTextContent('300 txns');
+    expect(text('vendor-orders-spent')).toHaveTextContent('₹ 30,000.00 spent');
+    const drawn = screen.getAllByTestId(/^vendor-order-/).map((row) => row.props.testID);
+    expect(drawn[0]).toBe('vendor-order-r299');
+    expect(drawn.length).toBeLessThan(300);
   });
 
   it.each(['?partyId=party-nobody&name=Ghost', '?partyId=', ''])(

@@ -7,9 +7,14 @@ import { BackButton, Hairline, ScreenHeading } from '@/components/screen-parts';
 import { Text } from '@/components/text';
 import { colors, creditColor, debitColor, fontSizes, spacing, typeRoles } from '@/components/theme';
 import { titleCase } from '@/components/transaction-row-labels';
-import { getTransactionsOfParty, type ListedTransaction } from '@/db/transactions-repository';
+import {
+  getOrdersOfParty,
+  getTransactionsByIds,
+  type ListedTransaction,
+} from '@/db/transactions-repository';
 
 import {
+  createOrderPager,
   orderAmountText,
   orderCategoryLine,
   orderCountLabel,
@@ -43,8 +48,7 @@ const OrderRow = React.memo(function OrderRow({ row }: { row: ListedTransaction 
   );
 });
 
-const renderOrder: ListRenderItem<ListedTransaction> = ({ item }) => <OrderRow row={item} />;
-const orderKey = (row: ListedTransaction) => row.id;
+const orderKey = (id: string) => id;
 
 export function VendorOrdersScreen() {
   const insets = useSafeAreaInsets();
@@ -52,10 +56,20 @@ export function VendorOrdersScreen() {
   const partyId = firstParam(params.partyId);
   const title = titleCase(ordersTitle(firstParam(params.name)));
 
-  // Read when the party changes only: the list is a read-only look at one moment. The read
-  // takes the party's rows on its index, and the list draws the ones on screen.
-  const rows = React.useMemo(() => (partyId ? getTransactionsOfParty(partyId) : []), [partyId]);
-  const spent = React.useMemo(() => spentTotalPaise(rows), [rows]);
+  // Read when the party changes only: the list is a read-only look at one moment. The count
+  // and the total come from one light read on the party index; the rows themselves are read
+  // a page at a time as the list draws them, so a vendor of thousands opens as fast as one.
+  const orders = React.useMemo(() => (partyId ? getOrdersOfParty(partyId) : []), [partyId]);
+  const ids = React.useMemo(() => orders.map((order) => order.id), [orders]);
+  const spent = React.useMemo(() => spentTotalPaise(orders), [orders]);
+  const pager = React.useMemo(() => createOrderPager(ids, getTransactionsByIds), [ids]);
+  const renderOrder: ListRenderItem<string> = React.useCallback(
+    ({ index }) => {
+      const row = pager.rowAt(index);
+      return row ? <OrderRow row={row} /> : null;
+    },
+    [pager],
+  );
 
   const header = (
     <>
@@ -65,7 +79,7 @@ export function VendorOrdersScreen() {
 
       <View style={styles.countLine}>
         <Text testID="vendor-orders-count" style={styles.count}>
-          {orderCountLabel(rows.length)}
+          {orderCountLabel(ids.length)}
         </Text>
         <Text testID="vendor-orders-spent" style={styles.spent}>
           {spentLine(spent)}
@@ -77,7 +91,7 @@ export function VendorOrdersScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       <FlatList
-        data={rows}
+        data={ids}
         renderItem={renderOrder}
         keyExtractor={orderKey}
         ListHeaderComponent={header}
