@@ -96,6 +96,17 @@ describe('JournalScreen', () => {
     expect(totals().spent).toBe('₹ 100');
   });
 
+  it('opens a busy day to all of its rows, newest first', () => {
+    for (let i = 0; i < 20; i += 1) {
+      storeRow(`r${i}`, `2026-03-02 ${String(i + 1).padStart(2, '0')}:00`, { party: 'Swiggy' });
+    }
+    renderJournal();
+
+    fireEvent.press(screen.getByTestId('journal-day-2026-03-02'));
+    const drawn = screen.getAllByTestId(/^transaction-row-/).map((row) => row.props.testID);
+    expect(drawn).toEqual(Array.from({ length: 20 }, (_, i) => `transaction-row-r${19 - i}`));
+  });
+
   it('switches months from the sheet, and picking the selected month only closes it', () => {
     storeRow('feb', '2026-02-14 10:00', { amount: 12_300 });
     renderJournal();

@@ -38,6 +38,26 @@ function netColor(netPaise: number): string {
 
 type DaySection = ReturnType<typeof groupRowsByDay<ListedTransaction>>[number];
 
+// A screen holds about eight rows below an opened day's header. A busy day's later rows draw
+// just after that frame, below the fold, as a list's next batch would, so opening a day takes
+// the same time however full the day is.
+const FIRST_FRAME_DAY_ROWS = 8;
+
+function DayRows({ items, onDeleted }: { items: DaySection['items']; onDeleted: () => void }) {
+  const shown = React.useDeferredValue(
+    items,
+    items.length > FIRST_FRAME_DAY_ROWS ? items.slice(0, FIRST_FRAME_DAY_ROWS) : items,
+  );
+  return shown.map((row, i) => (
+    <TransactionRow
+      key={row.id}
+      transaction={row}
+      onDeleted={onDeleted}
+      isLast={i === items.length - 1}
+    />
+  ));
+}
+
 /** One day: its header, and its rows while open. Memoised, so opening one day draws one day. */
 const JournalDay = React.memo(function JournalDay({
   section,
@@ -71,14 +91,7 @@ const JournalDay = React.memo(function JournalDay({
         </View>
       </AccordionTrigger>
       <AccordionContent>
-        {section.items.map((row, i) => (
-          <TransactionRow
-            key={row.id}
-            transaction={row}
-            onDeleted={onDeleted}
-            isLast={i === section.items.length - 1}
-          />
-        ))}
+        <DayRows items={section.items} onDeleted={onDeleted} />
       </AccordionContent>
     </AccordionItem>
   );
