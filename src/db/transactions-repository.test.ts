@@ -275,10 +275,14 @@ describe('getOrdersOfParty and getTransactionsByIds', () => {
     ]);
   });
 
-  it('read the ids in the order given and leave out one no longer stored', () => {
+  it('read the ids in the order given, with a hole for one no longer stored', () => {
     createTransaction(draft('t1', 'A', '2026-03-01T06:30:00.000Z'), 'A');
     createTransaction(draft('t2', 'B', '2026-03-02T06:30:00.000Z'), 'B');
-    expect(getTransactionsByIds(['t2', 'gone', 't1']).map((row) => row.id)).toEqual(['t2', 't1']);
+    expect(getTransactionsByIds(['t2', 'gone', 't1']).map((row) => row?.id)).toEqual([
+      't2',
+      undefined,
+      't1',
+    ]);
     expect(getTransactionsByIds([])).toEqual([]);
   });
 
@@ -294,6 +298,6 @@ describe('getOrdersOfParty and getTransactionsByIds', () => {
     createTransaction(draft('t1', 'A', '2026-03-01T06:30:00.000Z'), 'A');
     handle.run(sql`DROP TABLE transactions`);
     expect(getOrdersOfParty('party-a')).toEqual([]);
-    expect(getTransactionsByIds(['t1'])).toEqual([]);
+    expect(getTransactionsByIds(['t1'])).toEqual([undefined]);
   });
 });

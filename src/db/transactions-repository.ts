@@ -187,8 +187,8 @@ export function getOrdersOfParty(partyId: string): PartyOrder[] {
   }
 }
 
-/** The listed rows of `ids`, in the order given; an id no longer stored is left out. */
-export function getTransactionsByIds(ids: readonly string[]): ListedTransaction[] {
+/** The listed row of each id, in the order given; undefined for an id no longer stored. */
+export function getTransactionsByIds(ids: readonly string[]): (ListedTransaction | undefined)[] {
   if (ids.length === 0) return [];
   try {
     const rows = db
@@ -197,17 +197,11 @@ export function getTransactionsByIds(ids: readonly string[]): ListedTransaction[
       .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
       .where(inArray(t.id, [...ids]))
       .all();
+    for (const row of rows) row.partyName = normalizePartyDisplayName(row.partyName);
     const byId = new Map(rows.map((row) => [row.id, row]));
-    const listed: ListedTransaction[] = [];
-    for (const id of ids) {
-      const row = byId.get(id);
-      if (!row) continue;
-      row.partyName = normalizePartyDisplayName(row.partyName);
-      listed.push(row);
-    }
-    return listed;
+    return ids.map((id) => byId.get(id));
   } catch {
-    return [];
+    return ids.map(() => undefined);
   }
 }
 

@@ -39,7 +39,7 @@ import {
 import type { ParsedBankSms } from '@/sms/types';
 
 import { PlaygroundReadingCard } from './playground-reading-card';
-import { createRowPager } from './playground-rows';
+import { createRowPager } from './row-pager';
 import { TEST_FLOW_VENDOR, triggerTestLogNotification } from './playground-test-flow';
 import {
   formatAmountInrFromPaise,

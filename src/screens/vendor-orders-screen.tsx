@@ -13,8 +13,8 @@ import {
   type ListedTransaction,
 } from '@/db/transactions-repository';
 
+import { createRowPager } from './row-pager';
 import {
-  createOrderPager,
   orderAmountText,
   orderCategoryLine,
   orderCountLabel,
@@ -62,7 +62,14 @@ export function VendorOrdersScreen() {
   const orders = React.useMemo(() => (partyId ? getOrdersOfParty(partyId) : []), [partyId]);
   const ids = React.useMemo(() => orders.map((order) => order.id), [orders]);
   const spent = React.useMemo(() => spentTotalPaise(orders), [orders]);
-  const pager = React.useMemo(() => createOrderPager(ids, getTransactionsByIds), [ids]);
+  const pager = React.useMemo(
+    () =>
+      createRowPager(
+        (offset, limit) => getTransactionsByIds(ids.slice(offset, offset + limit)),
+        ids.length,
+      ),
+    [ids],
+  );
   const renderOrder: ListRenderItem<string> = React.useCallback(
     ({ index }) => {
       const row = pager.rowAt(index);

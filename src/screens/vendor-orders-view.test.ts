@@ -1,7 +1,6 @@
 import type { ListedTransaction } from '@/db/transactions-repository';
 
 import {
-  createOrderPager,
   orderAmountText,
   orderCategoryLine,
   orderCountLabel,
@@ -61,21 +60,5 @@ describe('vendor orders', () => {
     expect(orderCategoryLine(row('a', { categoryLabel: '' }))).toBe('UNCATEGORIZED');
     expect(orderAmountText(row('a', { direction: 'credit', amount: 20_000 }))).toBe('+ ₹ 200.00');
     expect(orderAmountText(row('a', { direction: 'unknown', amount: 5 }))).toBe('− ₹ 0.05');
-  });
-
-  it('reads a page of ids when one of its places is first drawn, and keeps every place', () => {
-    const ids = ['a', 'b', 'c', 'd', 'e'];
-    // "c" is gone from the store: its place is empty, and "d" stays at its own.
-    const read = jest.fn((page: readonly string[]) =>
-      page.filter((id) => id !== 'c').map((id) => row(id)),
-    );
-    const pager = createOrderPager(ids, read, 2);
-    expect(pager.rowAt(3)?.id).toBe('d');
-    expect(read).toHaveBeenLastCalledWith(['c', 'd']);
-    expect(pager.rowAt(2)).toBeUndefined();
-    expect(ids.map((_, i) => pager.rowAt(i)?.id)).toEqual(['a', 'b', undefined, 'd', 'e']);
-    expect(read).toHaveBeenCalledTimes(3);
-    expect(pager.rowAt(5)).toBeUndefined();
-    expect(read).toHaveBeenCalledTimes(3);
   });
 });

@@ -4,34 +4,6 @@ import type { ListedTransaction } from '@/db/transactions-repository';
 import { UNCATEGORIZED_LABEL } from '@/domain/categories';
 import { groupedInrStringFromPaise, type Paise } from '@/domain/money';
 
-/**
- * One party's listed rows by their place in the list of its ids, read a page of ids at a time
- * when a place is first drawn. A row gone from the store since the ids were read has no
- * place's row, and every other row keeps its place.
- */
-export function createOrderPager(
-  ids: readonly string[],
-  read: (ids: readonly string[]) => ListedTransaction[],
-  pageSize = 40,
-) {
-  const rows = new Map<string, ListedTransaction>();
-  const readPages = new Set<number>();
-  return {
-    rowAt(index: number): ListedTransaction | undefined {
-      const id = ids[index];
-      if (id === undefined) return undefined;
-      const page = Math.floor(index / pageSize);
-      if (!readPages.has(page)) {
-        readPages.add(page);
-        for (const row of read(ids.slice(page * pageSize, (page + 1) * pageSize))) {
-          rows.set(row.id, row);
-        }
-      }
-      return rows.get(id);
-    },
-  };
-}
-
 /** Every direction but "credit" is money spent, "unknown" included. */
 export function spentTotalPaise(rows: readonly Pick<ListedTransaction, 'amount' | 'direction'>[]) {
   let total: Paise = 0;

@@ -1,6 +1,7 @@
 import type { ListedTransaction } from '@/db/transactions-repository';
 
-type ReadPage = (offset: number, limit: number) => ListedTransaction[];
+/** `limit` rows from place `offset` on; a hole is a place whose row is no longer stored. */
+type ReadPage = (offset: number, limit: number) => readonly (ListedTransaction | undefined)[];
 
 interface RowPager {
   total: number;
@@ -8,11 +9,11 @@ interface RowPager {
 }
 
 /**
- * The stored rows by their place in the newest-first list, read a page at a time when a place
- * is first drawn: the list can hold every row while the store reads only those on screen.
+ * Rows by their place in a list, read a page at a time when a place is first drawn: the list
+ * can hold every place while the store reads only the rows on screen.
  */
 export function createRowPager(read: ReadPage, total: number, pageSize = 40): RowPager {
-  const pages = new Map<number, ListedTransaction[]>();
+  const pages = new Map<number, readonly (ListedTransaction | undefined)[]>();
   return {
     total,
     rowAt(index) {

@@ -6,9 +6,10 @@ import {
   countListedTransactions,
   getAllTransactions,
   getTransactionsPage,
+  type ListedTransaction,
 } from '@/db/transactions-repository';
 
-import { createRowPager } from './playground-rows';
+import { createRowPager } from './row-pager';
 
 beforeEach(async () => {
   await openTestDatabase();
@@ -42,6 +43,22 @@ describe('createRowPager', () => {
     });
     expect(countListedTransactions()).toBe(3);
     expect(getAllTransactions()).toHaveLength(3);
+  });
+
+  it('keeps every place when a page has a hole for a row no longer stored', () => {
+    const ids = ['a', 'b', 'c', 'd', 'e'];
+    // "c" is gone from the store: its place is empty, and "d" stays at its own.
+    const read = jest.fn((offset: number, limit: number) =>
+      ids
+        .slice(offset, offset + limit)
+        .map((id) => (id === 'c' ? undefined : ({ id } as ListedTransaction))),
+    );
+    const pager = createRowPager(read, ids.length, 2);
+    expect(pager.rowAt(3)?.id).toBe('d');
+    expect(read).toHaveBeenLastCalledWith(2, 2);
+    expect(pager.rowAt(2)).toBeUndefined();
+    expect(ids.map((_, i) => pager.rowAt(i)?.id)).toEqual(['a', 'b', undefined, 'd', 'e']);
+    expect(read).toHaveBeenCalledTimes(3);
   });
 
   it('counts nothing and reads nothing from an empty book', () => {
