@@ -27,6 +27,7 @@ import {
   monthSummary,
 } from './journal-days';
 import { fittedFontSize } from './fit-text';
+import { useFirstFrameRows } from './first-frame-rows';
 import { tabBarClearance } from './tab-bar-clearance';
 import { dayStyles } from './today-journal-parts';
 
@@ -38,16 +39,9 @@ function netColor(netPaise: number): string {
 
 type DaySection = ReturnType<typeof groupRowsByDay<ListedTransaction>>[number];
 
-// A screen holds about eight rows below an opened day's header. A busy day's later rows draw
-// just after that frame, below the fold, as a list's next batch would, so opening a day takes
-// the same time however full the day is.
-const FIRST_FRAME_DAY_ROWS = 8;
-
+// An opened day draws the rows a screen holds first, so opening a busy day takes no longer.
 function DayRows({ items, onDeleted }: { items: DaySection['items']; onDeleted: () => void }) {
-  const shown = React.useDeferredValue(
-    items,
-    items.length > FIRST_FRAME_DAY_ROWS ? items.slice(0, FIRST_FRAME_DAY_ROWS) : items,
-  );
+  const shown = useFirstFrameRows(items);
   return shown.map((row, i) => (
     <TransactionRow
       key={row.id}

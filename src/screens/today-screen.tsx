@@ -11,6 +11,7 @@ import { getTodaysTransactions, type ListedTransaction } from '@/db/transactions
 import { subscribeTransactionStored } from '@/sms/stored-transactions';
 
 import { fittedFontSize } from './fit-text';
+import { useFirstFrameRows } from './first-frame-rows';
 import { DayTabPage, dayStyles } from './today-journal-parts';
 import { spendLine, todayDateLabel } from './today-spend';
 import { whenIdle } from './when-idle';
@@ -20,10 +21,6 @@ import { whenIdle } from './when-idle';
 // The key is the day, so the read moves on at midnight.
 const todayRead = heldUntilNextWrite(() => getTodaysTransactions());
 const readToday = () => todayRead.read(dayjs().format('YYYY-MM-DD'));
-
-// A phone's first screen holds the header and about eight rows. A busy day's later rows draw
-// just after the first frame, below the fold, as a list's first batch would.
-const FIRST_FRAME_ROWS = 8;
 
 // The first screen of a launch: once it is up and the thread is idle, the code and the first
 // reads of Insights and Vendors are made ready, in slices, so that their first visit shows at
@@ -62,10 +59,7 @@ const TodayPage = React.memo(function TodayPage({
   onChanged: () => void;
 }) {
   const spend = spendLine(rows);
-  const shown = React.useDeferredValue(
-    rows,
-    rows.length > FIRST_FRAME_ROWS ? rows.slice(0, FIRST_FRAME_ROWS) : rows,
-  );
+  const shown = useFirstFrameRows(rows);
 
   return (
     <DayTabPage testID="today-screen">
