@@ -60,6 +60,10 @@ describe('a new file', () => {
       'created_at',
       'direction',
       'sub_category_label',
+      'account_digits',
+      'reference',
+      'balance',
+      'edited_at',
     ]);
     expect(columns(handle, 'parties')).toEqual(['id', 'name', 'created_at']);
     expect(columns(handle, 'party_redirects')).toEqual(['from_party_id', 'party_id', 'created_at']);

@@ -28,6 +28,7 @@ export const journal = {
     { idx: 7, version: '6', when: 1778519063052, tag: '0007_patient_warhawk', breakpoints: true },
     { idx: 8, version: '6', when: 1778519063053, tag: '0008_sub_categories', breakpoints: true },
     { idx: 9, version: '6', when: 1798168640872, tag: '0009_party_redirects', breakpoints: true },
+    { idx: 10, version: '6', when: 1798990000000, tag: '0010_sms_details', breakpoints: true },
   ],
 };
 
@@ -160,7 +161,32 @@ const m0009 = `CREATE TABLE \`party_redirects\` (
 --> statement-breakpoint
 CREATE INDEX \`party_redirects_party_id_idx\` ON \`party_redirects\` (\`party_id\`);`;
 
+// What a stored row keeps of its SMS (account digits, reference, balance in paise), when the
+// owner edited it, the SMS ids the owner deleted (so no redelivery or inbox read brings them
+// back), the ids of second SMS that confirmed a stored payment, and small marks of the SMS
+// roads (such as where the inbox was last read up to). All additive: older rows stay NULL.
+const m0010 = `ALTER TABLE \`transactions\` ADD \`account_digits\` text;--> statement-breakpoint
+ALTER TABLE \`transactions\` ADD \`reference\` text;--> statement-breakpoint
+ALTER TABLE \`transactions\` ADD \`balance\` integer;--> statement-breakpoint
+ALTER TABLE \`transactions\` ADD \`edited_at\` text;--> statement-breakpoint
+CREATE TABLE \`deleted_sms\` (
+\t\`id\` text PRIMARY KEY NOT NULL,
+\t\`deleted_at\` text NOT NULL
+);
+--> statement-breakpoint
+CREATE TABLE \`sms_aliases\` (
+\t\`sms_id\` text PRIMARY KEY NOT NULL,
+\t\`transaction_id\` text NOT NULL,
+\t\`created_at\` text NOT NULL
+);
+--> statement-breakpoint
+CREATE INDEX \`sms_aliases_transaction_id_idx\` ON \`sms_aliases\` (\`transaction_id\`);--> statement-breakpoint
+CREATE TABLE \`intake_marks\` (
+\t\`key\` text PRIMARY KEY NOT NULL,
+\t\`value\` text NOT NULL
+);`;
+
 export const vardekMigrations = {
   journal,
-  migrations: { m0000, m0001, m0002, m0003, m0004, m0005, m0006, m0007, m0008, m0009 },
+  migrations: { m0000, m0001, m0002, m0003, m0004, m0005, m0006, m0007, m0008, m0009, m0010 },
 };

@@ -31,6 +31,36 @@ export const transactionsTable = sqliteTable('transactions', {
   isCategorized: integer('is_categorized', { mode: 'boolean' }).notNull().default(false),
   /** The moment of the transaction itself, not of the insert. */
   createdAt: text('created_at').notNull().$defaultFn(nowIso),
+  /** What the SMS said, for SMS rows stored since these columns exist; NULL otherwise. */
+  accountDigits: text('account_digits'),
+  reference: text('reference'),
+  /** The balance after the transaction, in whole paise. */
+  balance: integer('balance'),
+  /** Set when the owner last edited the row's amount, direction, time or vendor. */
+  editedAt: text('edited_at'),
+});
+
+/** SMS ids of rows the owner deleted: no road stores them again. */
+export const deletedSmsTable = sqliteTable('deleted_sms', {
+  id: text('id').primaryKey().notNull(),
+  deletedAt: text('deleted_at').notNull(),
+});
+
+/** A second SMS of a payment already stored (a bank alert and an app's confirmation) leads to its row. */
+export const smsAliasesTable = sqliteTable(
+  'sms_aliases',
+  {
+    smsId: text('sms_id').primaryKey().notNull(),
+    transactionId: text('transaction_id').notNull(),
+    createdAt: text('created_at').notNull().$defaultFn(nowIso),
+  },
+  (table) => [index('sms_aliases_transaction_id_idx').on(table.transactionId)],
+);
+
+/** Small named marks of the SMS roads, such as the time the inbox was last read up to. */
+export const intakeMarksTable = sqliteTable('intake_marks', {
+  key: text('key').primaryKey().notNull(),
+  value: text('value').notNull(),
 });
 
 export const subCategoriesTable = sqliteTable(

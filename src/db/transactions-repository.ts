@@ -1,5 +1,6 @@
 import { and, desc, eq, gte, inArray, lte, sql } from 'drizzle-orm';
 
+import { innermostErrorMessage } from '@/domain/error-message';
 import { normalizePartyDisplayName } from '@/domain/party';
 
 import { db } from './connection';
@@ -14,13 +15,19 @@ import {
   type TimestampRange,
 } from './time-range';
 
+/** What an SMS row keeps of its message, and the mark of an edit; lists do not read them. */
+type DetailColumns = 'accountDigits' | 'reference' | 'balance' | 'editedAt';
 /** A row as `getTransactionById` and `createTransaction` give it: no party name, no sub-category. */
-export type PlainTransaction = Omit<ITransaction, 'partyName' | 'subCategoryLabel'>;
+export type PlainTransaction = Omit<ITransaction, 'partyName' | 'subCategoryLabel' | DetailColumns>;
 /** A row of the day, month and all-time lists. */
 export type ListedTransaction = PlainTransaction & { partyName: string };
 type FiledTransaction = PlainTransaction & { subCategoryLabel: string };
-/** What callers build before storing; the sub-category starts empty. */
-export type TransactionDraft = PlainTransaction;
+/**
+ * What callers build before storing; the sub-category starts empty. An SMS draft carries what
+ * its message said; a manual entry leaves those empty.
+ */
+export type TransactionDraft = PlainTransaction &
+  Partial<Pick<ITransaction, 'accountDigits' | 'reference' | 'balance'>>;
 
 const t = transactionsTable;
 
@@ -116,20 +123,38 @@ export function createTransaction(
       .run();
   }
   // Only the draft's own fields: the sub-category of a new row is always the empty default.
-  return db
-    .insert(t)
-    .values({
-      id: draft.id,
-      partyId,
-      categoryLabel: draft.categoryLabel,
-      timeLabel: draft.timeLabel,
-      amount: draft.amount,
-      direction: draft.direction,
-      isCategorized: draft.isCategorized,
-      createdAt: draft.createdAt,
-    })
-    .returning(plainFields)
-    .get();
+  const values = {
+    id: draft.id,
+    partyId,
+    categoryLabel: draft.categoryLabel,
+    timeLabel: draft.timeLabel,
+    amount: draft.amount,
+    direction: draft.direction,
+    isCategorized: draft.isCategorized,
+    createdAt: draft.createdAt,
+  };
+  const details = {
+    accountDigits: draft.accountDigits ?? null,
+    reference: draft.reference ?? null,
+    balance: draft.balance ?? null,
+  };
+  try {
+    return db
+      .insert(t)
+      .values({ ...values, ...details })
+      .returning(plainFields)
+      .get();
+  } catch (error) {
+    // The background SMS task can meet a file that the updated app has not migrated yet: the
+    // row is stored without what only the newer layout keeps.
+    if (!/has no column named/i.test(innermostErrorMessage(error))) throw error;
+    // drizzle names every column of the current schema in an insert, so this one is spelled out.
+    db.run(sql`INSERT INTO transactions
+      (id, party_id, category_label, time_label, amount, direction, is_categorized, created_at)
+      VALUES (${values.id}, ${values.partyId}, ${values.categoryLabel}, ${values.timeLabel},
+        ${values.amount}, ${values.direction}, ${values.isCategorized ? 1 : 0}, ${values.createdAt})`);
+    return { ...values };
+  }
 }
 
 /** Files the row; without a sub-category any earlier one is cleared. Null when no row has `id`. */
