@@ -7,6 +7,8 @@
 //   under node_modules. Before compiling, every line of a copied stub must still be found in the
 //   file it names (stub bodies and lines marked `// stub-only` excepted), so an upgrade that
 //   changes a copied signature fails here instead of on the phone build.
+// - Sources that need nothing beyond the stubs (the headless task's config and retry policies,
+//   Expo's record and permission-answer types) are compiled as they are from node_modules.
 // - The compiler is the npm package kotlin-compiler at the version React Native builds with,
 //   fetched once with `npm pack` into a cache folder outside node_modules (so `npm ci` does not
 //   carry 90 MB for it), checked against the pinned sha512 before it is unpacked.
@@ -29,6 +31,19 @@ import { fileURLToPath } from 'node:url';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const STUBS = path.join(ROOT, 'scripts', 'kotlin-stubs');
 const MODULE_SOURCES = path.join(ROOT, 'modules', 'sms-receiver', 'android', 'src', 'main', 'java');
+
+/** Compiled unchanged from node_modules: their own dependencies are stubbed or among them. */
+const UNCHANGED_SOURCES = [
+  'react-native/ReactAndroid/src/main/java/com/facebook/react/jstasks/HeadlessJsTaskConfig.kt',
+  'react-native/ReactAndroid/src/main/java/com/facebook/react/jstasks/HeadlessJsTaskRetryPolicy.kt',
+  'react-native/ReactAndroid/src/main/java/com/facebook/react/jstasks/LinearCountingRetryPolicy.kt',
+  'react-native/ReactAndroid/src/main/java/com/facebook/react/jstasks/NoRetryPolicy.kt',
+  'expo-modules-core/android/src/main/java/expo/modules/kotlin/records/Record.kt',
+  'expo-modules-core/android/src/main/java/expo/modules/kotlin/records/Field.kt',
+  'expo-modules-core/android/src/main/java/expo/modules/interfaces/permissions/PermissionsResponse.kt',
+  'expo-modules-core/android/src/main/java/expo/modules/interfaces/permissions/PermissionsResponseListener.java',
+  'expo-modules-core/android/src/main/java/expo/modules/interfaces/permissions/PermissionsStatus.java',
+].map((file) => path.join(ROOT, 'node_modules', file));
 
 const COMPILER_VERSION = '2.1.20';
 const COMPILER_INTEGRITY =
@@ -152,6 +167,7 @@ function compile(home) {
       ...filesUnder(MODULE_SOURCES, '.kt'),
       ...filesUnder(path.join(STUBS, 'expo'), '.kt'),
       ...filesUnder(path.join(STUBS, 'react'), '.kt'),
+      ...UNCHANGED_SOURCES,
       // A folder: the compiler reads the Java stubs to resolve against, it does not compile them.
       path.join(STUBS, 'java'),
     ];
@@ -187,6 +203,14 @@ function main() {
     throw new CheckFailure(
       `react-native builds with Kotlin ${rnKotlin}, this check compiles with ${COMPILER_VERSION}: ` +
         'pin the matching kotlin-compiler version and its integrity in scripts/check-kotlin.mjs',
+    );
+  }
+  const missing = UNCHANGED_SOURCES.filter((file) => !existsSync(file));
+  if (missing.length > 0) {
+    throw new CheckFailure(
+      `sources compiled from node_modules are gone (stub what replaced them):\n  ${missing
+        .map((file) => path.relative(ROOT, file))
+        .join('\n  ')}`,
     );
   }
   const stale = staleStubLines();

@@ -2,4 +2,6 @@
 // Every line is checked against that file, except lines marked `// stub-only`.
 package com.facebook.react.bridge
 
-public interface WritableMap // stub-only: the real one extends ReadableMap
+public interface WritableMap { // stub-only: the real one extends ReadableMap
+  public fun copy(): WritableMap
+}

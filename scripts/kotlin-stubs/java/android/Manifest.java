@@ -4,6 +4,8 @@ package android;
 
 public final class Manifest {
   public static final class permission {
+    public static final String READ_SMS = "android.permission.READ_SMS";
+
     public static final String RECEIVE_SMS = "android.permission.RECEIVE_SMS";
   }
 }

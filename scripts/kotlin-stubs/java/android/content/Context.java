@@ -9,6 +9,10 @@ import androidx.annotation.Nullable;
 public abstract class Context {
   public static final String POWER_SERVICE = "power";
 
+  public abstract Context getApplicationContext();
+
+  public abstract ContentResolver getContentResolver();
+
   public abstract PackageManager getPackageManager();
 
   public abstract String getPackageName();

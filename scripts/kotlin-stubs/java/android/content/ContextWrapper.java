@@ -10,6 +10,12 @@ public class ContextWrapper extends Context {
   public ContextWrapper(Context base) {}
 
   @Override
+  public Context getApplicationContext() { throw new RuntimeException("Stub!"); }
+
+  @Override
+  public ContentResolver getContentResolver() { throw new RuntimeException("Stub!"); }
+
+  @Override
   public PackageManager getPackageManager() { throw new RuntimeException("Stub!"); }
 
   @Override

@@ -28,5 +28,9 @@ public interface Permissions {
   ) {
   } // stub-only
 
+  void getPermissions(final PermissionsResponseListener response, String... permissions);
+
+  void askForPermissions(final PermissionsResponseListener response, String... permissions);
+
   boolean hasGrantedPermissions(String... permissions);
 }

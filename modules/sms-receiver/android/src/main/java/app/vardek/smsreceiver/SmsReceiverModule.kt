@@ -4,11 +4,14 @@ import android.Manifest
 import android.content.Context
 import android.content.pm.PackageManager
 import expo.modules.interfaces.permissions.Permissions
+import expo.modules.interfaces.permissions.PermissionsResponseListener
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import expo.modules.kotlin.records.Field
+import expo.modules.kotlin.records.Record
 
 /** Must match the name the JavaScript side registers its headless task under. */
 const val SMS_HEADLESS_TASK_NAME = "VardekSmsReceived"
@@ -18,6 +21,33 @@ private const val SMS_RECEIVED_EVENT = "onSmsReceived"
 /** Without RECEIVE_SMS the system delivers no SMS, so a running service would promise capture falsely. */
 internal class SmsPermissionMissingException :
   CodedException("ERR_SMS_PERMISSION", "RECEIVE_SMS is not granted", null)
+
+internal class ReadSmsPermissionMissingException :
+  CodedException("ERR_SMS_READ_PERMISSION", "READ_SMS is not granted", null)
+
+internal class SmsQueueException(cause: Throwable) :
+  CodedException("ERR_SMS_QUEUE", cause.message, cause)
+
+internal class SmsInboxException(cause: Throwable) :
+  CodedException("ERR_SMS_INBOX", cause.message, cause)
+
+/** What JavaScript passes to readInbox; times in milliseconds since the Unix epoch. */
+class InboxReadOptions : Record {
+  @Field
+  val sinceMs: Double = 0.0
+
+  @Field
+  val untilMs: Double? = null
+
+  @Field
+  val senderFragments: List<String>? = null
+
+  @Field
+  val limit: Int? = null
+
+  @Field
+  val afterDateMs: Double? = null
+}
 
 class SmsReceiverModule : Module() {
   // Expo drops an event that no JavaScript listener takes (after the listener is removed, while
@@ -47,7 +77,7 @@ class SmsReceiverModule : Module() {
       observed = false
     }
 
-    // Only RECEIVE_SMS: nothing reads the inbox, so READ_SMS is never asked for.
+    // Only RECEIVE_SMS: READ_SMS is asked apart, when the owner turns on reading the inbox.
     AsyncFunction("requestPermission") { promise: Promise ->
       Permissions.askForPermissionsWithPermissionsManager(appContext.permissions, promise, Manifest.permission.RECEIVE_SMS)
     }
@@ -69,6 +99,73 @@ class SmsReceiverModule : Module() {
     AsyncFunction("stopListening") {
       SmsListeningService.stop(context())
     }
+
+    // Oldest first. Entries stay until acknowledged, so a drain that dies halfway loses nothing.
+    AsyncFunction("getQueuedSms") {
+      try {
+        SmsQueue.get(context()).all().map { it.toMap() }
+      } catch (failed: Exception) {
+        throw SmsQueueException(failed)
+      }
+    }
+
+    AsyncFunction("acknowledgeSms") { keys: List<String> ->
+      try {
+        SmsQueue.get(context()).acknowledge(keys)
+      } catch (failed: Exception) {
+        throw SmsQueueException(failed)
+      }
+    }
+
+    AsyncFunction("checkReadSmsPermission") { promise: Promise ->
+      readSmsPermission(promise, ask = false)
+    }
+
+    AsyncFunction("requestReadSmsPermission") { promise: Promise ->
+      readSmsPermission(promise, ask = true)
+    }
+
+    AsyncFunction("readInbox") { options: InboxReadOptions ->
+      val context = context()
+      if (context.checkSelfPermission(Manifest.permission.READ_SMS) != PackageManager.PERMISSION_GRANTED) {
+        throw ReadSmsPermissionMissingException()
+      }
+      val query = InboxQuery(
+        sinceMs = options.sinceMs.toLong(),
+        untilMs = options.untilMs?.toLong(),
+        senderFragments = options.senderFragments,
+        limit = (options.limit ?: SmsInbox.DEFAULT_LIMIT).coerceIn(1, SmsInbox.MAX_LIMIT),
+        afterDateMs = options.afterDateMs?.toLong()
+      )
+      try {
+        SmsInbox.read(context, query).map { it.toMap() }
+      } catch (failed: Exception) {
+        // SecurityException when the permission was revoked meanwhile, or a provider that fails.
+        throw SmsInboxException(failed)
+      }
+    }
+  }
+
+  /** Resolves "granted", "denied" (not to be asked again) or "undetermined". */
+  private fun readSmsPermission(promise: Promise, ask: Boolean) {
+    val permissions = appContext.permissions
+    if (permissions == null) {
+      promise.reject(CodedException("E_NO_PERMISSIONS", "The permissions module is missing", null))
+      return
+    }
+    val answer = PermissionsResponseListener { result ->
+      promise.resolve(result[Manifest.permission.READ_SMS]?.status?.status ?: "undetermined")
+    }
+    try {
+      if (ask) {
+        permissions.askForPermissions(answer, Manifest.permission.READ_SMS)
+      } else {
+        permissions.getPermissions(answer, Manifest.permission.READ_SMS)
+      }
+    } catch (busy: IllegalStateException) {
+      // Another permission prompt is still open.
+      promise.reject(CodedException("ERR_SMS_READ_PERMISSION_BUSY", busy.message, busy))
+    }
   }
 
   private fun context(): Context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
@@ -83,7 +180,13 @@ class SmsReceiverModule : Module() {
       false
     }
     if (!active) return false
-    sendEvent(SMS_RECEIVED_EVENT, sms.toMap())
-    return true
+    // The emitter may also drop the event silently (its JavaScript object just went away); the
+    // queued entry covers that, a throw here sends the SMS to the headless task instead.
+    return try {
+      sendEvent(SMS_RECEIVED_EVENT, sms.toMap())
+      true
+    } catch (failed: Exception) {
+      false
+    }
   }
 }

@@ -1,0 +1,7 @@
+// Written from the Android API reference (developer.android.com/reference), level 36:
+// only the members the SMS receiver module uses, with the reference's nullability.
+package android.net;
+
+public abstract class Uri {
+  private Uri() {}
+}
