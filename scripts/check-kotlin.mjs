@@ -26,11 +26,13 @@ import {
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const STUBS = path.join(ROOT, 'scripts', 'kotlin-stubs');
 const MODULE_SOURCES = path.join(ROOT, 'modules', 'sms-receiver', 'android', 'src', 'main', 'java');
+const TESTS = path.join(ROOT, 'scripts', 'kotlin-tests');
 
 /** Compiled unchanged from node_modules: their own dependencies are stubbed or among them. */
 const UNCHANGED_SOURCES = [
@@ -160,11 +162,11 @@ function javaBinary() {
   return fromHome && existsSync(fromHome) ? fromHome : 'java';
 }
 
-function compile(home) {
-  const out = mkdtempSync(path.join(os.tmpdir(), 'vardek-kotlin-check-'));
-  try {
+function compile(home, out) {
+  {
     const sources = [
       ...filesUnder(MODULE_SOURCES, '.kt'),
+      ...filesUnder(TESTS, '.kt'),
       ...filesUnder(path.join(STUBS, 'expo'), '.kt'),
       ...filesUnder(path.join(STUBS, 'react'), '.kt'),
       ...UNCHANGED_SOURCES,
@@ -191,8 +193,67 @@ function compile(home) {
     );
     if (result.error) throw new CheckFailure(`could not run java: ${result.error.message}`);
     return result.status === 0;
+  }
+}
+
+/**
+ * Runs the plain-Kotlin checks of scripts/kotlin-tests on the JVM and judges what they print:
+ * the inbox reader's selections are run on SQLite over the inbox they describe, in the reader's
+ * order, and each case's rows (or page) must be the ones it expects. Returns the failures.
+ */
+function inboxQueryFailures(home, out) {
+  const result = spawnSync(
+    javaBinary(),
+    [
+      '-cp',
+      [out, path.join(home, 'lib', 'kotlin-stdlib.jar')].join(path.delimiter),
+      'app.vardek.smsreceiver.InboxQueryCheckKt',
+    ],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  if (result.error) throw new CheckFailure(`could not run java: ${result.error.message}`);
+  if (result.status !== 0) {
+    throw new CheckFailure(`the inbox reader's checks did not run:\n${result.stderr}`);
+  }
+  const cases = result.stdout
+    .trim()
+    .split('\n')
+    .map((line) => JSON.parse(line));
+  const inbox = cases.find((entry) => entry.kind === 'inbox');
+  const Database = createRequire(import.meta.url)('better-sqlite3');
+  const db = new Database(':memory:');
+  try {
+    db.exec('CREATE TABLE inbox (_id INTEGER PRIMARY KEY, address TEXT, date INTEGER)');
+    const insert = db.prepare('INSERT INTO inbox (_id, address, date) VALUES (?, ?, ?)');
+    for (const row of inbox?.rows ?? []) insert.run(...row);
+    const failures = [];
+    for (const entry of cases) {
+      let got;
+      if (entry.kind === 'selection') {
+        got =
+          entry.selection === null
+            ? []
+            : db
+                .prepare(
+                  `SELECT _id FROM inbox WHERE ${entry.selection} ORDER BY date ASC, _id ASC`,
+                )
+                .pluck()
+                .all(...entry.args);
+      } else if (entry.kind === 'page') {
+        got = entry.got;
+      } else {
+        continue;
+      }
+      if (JSON.stringify(got) !== JSON.stringify(entry.expect)) {
+        failures.push(
+          `${entry.name}: got ${JSON.stringify(got)}, expected ${JSON.stringify(entry.expect)}`,
+        );
+      }
+    }
+    if (cases.length < 2) failures.push("the inbox reader's checks printed no cases");
+    return failures;
   } finally {
-    rmSync(out, { recursive: true, force: true });
+    db.close();
   }
 }
 
@@ -220,8 +281,19 @@ function main() {
     );
   }
   const home = compilerHome();
-  if (!compile(home)) throw new CheckFailure('modules/sms-receiver does not compile');
-  console.log(`check:kotlin: modules/sms-receiver compiles (${Date.now() - started} ms)`);
+  const out = mkdtempSync(path.join(os.tmpdir(), 'vardek-kotlin-check-'));
+  try {
+    if (!compile(home, out)) throw new CheckFailure('modules/sms-receiver does not compile');
+    const failures = inboxQueryFailures(home, out);
+    if (failures.length > 0) {
+      throw new CheckFailure(`the inbox reader's query is wrong:\n  ${failures.join('\n  ')}`);
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+  console.log(
+    `check:kotlin: modules/sms-receiver compiles, its inbox query holds (${Date.now() - started} ms)`,
+  );
 }
 
 try {

@@ -134,7 +134,7 @@ class SmsReceiverModule : Module() {
         sinceMs = options.sinceMs.toLong(),
         untilMs = options.untilMs?.toLong(),
         senderFragments = options.senderFragments,
-        limit = (options.limit ?: SmsInbox.DEFAULT_LIMIT).coerceIn(1, SmsInbox.MAX_LIMIT),
+        limit = (options.limit ?: InboxQuery.DEFAULT_LIMIT).coerceIn(1, InboxQuery.MAX_LIMIT),
         afterDateMs = options.afterDateMs?.toLong()
       )
       try {
