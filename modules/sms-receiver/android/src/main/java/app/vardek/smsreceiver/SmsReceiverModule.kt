@@ -146,7 +146,7 @@ class SmsReceiverModule : Module() {
     }
   }
 
-  /** Resolves "granted", "denied" (not to be asked again) or "undetermined". */
+  /** Resolves "granted", "denied" (asked before and refused) or "undetermined" (never asked). */
   private fun readSmsPermission(promise: Promise, ask: Boolean) {
     val permissions = appContext.permissions
     if (permissions == null) {
