@@ -1,4 +1,5 @@
 import { getSmsListenerServiceEnabled } from '@/db/settings-repository';
+import { dailyWork } from '@/platform/daily-work';
 import { smsReceiver } from '@/platform/sms-receiver';
 import type { IncomingSms } from '@/sms/types';
 
@@ -7,6 +8,8 @@ import type { IncomingSms } from '@/sms/types';
 /* eslint-disable @typescript-eslint/no-require-imports */
 const queue = () => require('@/sms/sms-queue') as typeof import('@/sms/sms-queue');
 const takeIn = () => require('@/sms/take-in') as typeof import('@/sms/take-in');
+const startIntake = () =>
+  require('@/sms/sms-start-intake') as typeof import('@/sms/sms-start-intake');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
@@ -26,8 +29,12 @@ async function handleBackgroundSms(sms: IncomingSms): Promise<void> {
   await queue().drainSmsQueue();
 }
 
-/** Registers the background SMS task; called once at process entry, before the router. */
+/**
+ * Registers the background SMS task, and the daily work that drains the queue and reads the
+ * inbox where the owner asked for it; called once at process entry, before the router.
+ */
 export function registerSmsHeadlessTask(): void {
   if (!smsReceiver.isAvailable()) return;
   smsReceiver.registerBackgroundTask(handleBackgroundSms);
+  dailyWork.define(() => startIntake().takeInMissedSms());
 }
