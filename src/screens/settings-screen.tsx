@@ -19,7 +19,10 @@ import { getBankSMSSenderStored, setBankSMSSender } from '@/db/settings-reposito
 import { DEFAULT_BANK_SMS_SENDER } from '@/sms/sender-filter';
 import { useSmsListenerPreference } from '@/sms/sms-listener-preference';
 
+import { requestBootPermissions } from '@/notifications/notification-runtime-setup';
+
 import { version as packageVersion } from '../../package.json';
+import { InboxReconcileSetting } from './inbox-reconcile-setting';
 import { activeFilterValue, displayedAppVersion, settingsFooterText } from './settings-view';
 
 const FOOTER = settingsFooterText(
@@ -47,6 +50,9 @@ export function SettingsScreen() {
     // What stuck, not what was typed: the trimmed text, or the old value if storing failed.
     setDraft(getBankSMSSenderStored());
     syncFromFilter();
+    // Capture starts now: the permissions it needs are asked here, in context, not later by a
+    // task with no screen up.
+    requestBootPermissions().catch(() => {});
   };
 
   return (
@@ -88,6 +94,8 @@ export function SettingsScreen() {
         <Text>Save sender filter</Text>
       </Button>
       <Hairline />
+
+      <InboxReconcileSetting />
 
       <SectionLabel>Coming soon</SectionLabel>
       <SettingRow title="Daily digest" subtitle="Remind about unlogged transactions">

@@ -11,6 +11,7 @@ import { getTodaysTransactions, type ListedTransaction } from '@/db/transactions
 import { subscribeTransactionStored } from '@/sms/stored-transactions';
 
 import { fittedFontSize } from './fit-text';
+import { InboxNoticeCard } from './inbox-notice-card';
 import { useFirstFrameRows } from './first-frame-rows';
 import { DayTabPage, dayStyles } from './today-journal-parts';
 import { spendLine, todayDateLabel } from './today-spend';
@@ -79,6 +80,7 @@ const TodayPage = React.memo(function TodayPage({
       </Text>
       <View style={dayStyles.rule} />
 
+      <InboxNoticeCard />
       <Text style={styles.caption}>Recent</Text>
       {rows.length === 0 ? (
         <Text style={dayStyles.empty}>No transactions found for today.</Text>
