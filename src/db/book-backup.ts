@@ -10,8 +10,7 @@ import { groupedWholeNumber } from '@/domain/money';
 import { bookHost } from './book-host';
 import type { BookCopy } from './book-host-service';
 import { getVardekDb, type VardekDb } from './connection';
-import { migrateVardekDb } from './migrate';
-import { journal } from './migrations';
+import { bookLayout, migrateVardekDb } from './migrate';
 import { seedDefaultSubCategories } from './sub-categories-repository';
 
 export const BACKUP_MIME_TYPE = 'application/vnd.sqlite3';
@@ -135,34 +134,6 @@ export function createBookBackup(at: Date = new Date()): BookBackup {
   };
 }
 
-function tableExists(target: VardekDb, name: string): boolean {
-  const row = target.get<{ found: number }>(
-    sql`SELECT count(*) AS found FROM sqlite_master WHERE type = 'table' AND name = ${name}`,
-  );
-  return Number(row?.found ?? 0) > 0;
-}
-
-type LayoutVerdict = 'known' | 'newer' | 'foreign';
-
-/**
- * Judges the file's migration record against this app's journal. A Vardek book records the
- * `when` of each migration it applied; a mark beyond the newest this app knows comes from a
- * newer version, and a mark the journal lacks from some other program.
- */
-function layoutVerdict(target: VardekDb): LayoutVerdict {
-  if (!tableExists(target, '__drizzle_migrations') || !tableExists(target, 'transactions')) {
-    return 'foreign';
-  }
-  const marks = target
-    .all<{ mark: number | string | null }>(sql`SELECT created_at AS mark FROM __drizzle_migrations`)
-    .map((row) => Number(row.mark));
-  if (marks.length === 0) return 'foreign';
-  const known = new Set(journal.entries.map((entry) => entry.when));
-  const newestKnown = Math.max(...known);
-  if (marks.some((mark) => Number.isFinite(mark) && mark > newestKnown)) return 'newer';
-  return marks.every((mark) => known.has(mark)) ? 'known' : 'foreign';
-}
-
 /** Each table of the app's layout with its columns (name, type, null rule, default, key). */
 function tableShapes(target: VardekDb): Map<string, string[]> {
   const tables = target.all<{ name: string }>(
@@ -221,9 +192,9 @@ function newestTransactionDate(target: VardekDb): string | null {
 async function checkCopy(copy: BookCopy, fileName: string): Promise<BackupCheck> {
   const damaged = integrityProblem(copy.db);
   if (damaged) return { ok: false, message: damaged };
-  const verdict = layoutVerdict(copy.db);
+  const verdict = bookLayout(copy.db);
   if (verdict === 'newer') return { ok: false, message: BACKUP_MESSAGES.newer };
-  if (verdict === 'foreign') return { ok: false, message: BACKUP_MESSAGES.notVardek };
+  if (verdict !== 'known') return { ok: false, message: BACKUP_MESSAGES.notVardek };
   try {
     await migrateVardekDb(copy.db);
   } catch (error) {
