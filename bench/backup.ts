@@ -9,7 +9,7 @@ import path from 'node:path';
 import { drizzle } from 'drizzle-orm/sql-js';
 import initSqlJs from 'sql.js';
 
-import { checkBackupFile, createBookBackup, restoreBook } from '@/db/book-backup';
+import { checkBackupFile, rebuildBook, createBookBackup, restoreBook } from '@/db/book-backup';
 import { installVardekDb, type VardekDb } from '@/db/connection';
 import { exportTransactionsCsv } from '@/db/csv-export';
 import { migrateVardekDb } from '@/db/migrate';
@@ -134,6 +134,21 @@ async function main(): Promise<void> {
     copy.close();
   });
   line('sql.js copy: open, integrity, migrate, export', webCopy, '');
+  // ...and builds the book it restores: a blank one the migrations make, with the checked rows.
+  const webRebuild = await time(async () => {
+    const copy = new SQL.Database(backup.image);
+    const copyDb = drizzle(copy, { schema }) as unknown as VardekDb;
+    await migrateVardekDb(copyDb);
+    const blank = new SQL.Database();
+    const blankDb = drizzle(blank, { schema }) as unknown as VardekDb;
+    await migrateVardekDb(blankDb);
+    const refused = rebuildBook(copyDb, blankDb);
+    if (refused) throw new Error(`refused ${refused.table} ${String(refused.key)}`);
+    copy.export();
+    blank.close();
+    copy.close();
+  });
+  line('sql.js: migrate, check every row, rebuild, export', webRebuild, '');
 }
 
 main()

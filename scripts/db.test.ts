@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { journal } from '@/db/migrations';
+import { openNodeDatabase } from '@/db/node-database';
 import { openDatabaseAtLayout } from '@/db/testing';
 
 let folder: string;
@@ -45,4 +46,45 @@ describe('db migrate', () => {
     expect(run.status).toBe(1);
     expect(run.stderr).toMatch(/^No such file: /);
   });
+
+  it('makes a book of an empty file', () => {
+    const file = path.join(folder, 'empty.db');
+    writeFileSync(file, '');
+    const run = runDb('migrate', file);
+    expect(run.status).toBe(0);
+    expect(run.stdout).toBe(journal.entries.map((entry) => `applied ${entry.tag}\n`).join(''));
+  });
+
+  it.each([
+    ['someone else’s tables', (file: string) => sqliteFile(file, 'CREATE TABLE contacts(name)')],
+    ['text', (file: string) => writeFileSync(file, 'name,phone\nAsha,98\n')],
+  ])('refuses a file that holds %s and leaves it as it was', (_name, make) => {
+    const file = path.join(folder, `foreign-${_name.length}.db`);
+    make(file);
+    const before = readFileSync(file);
+    const run = runDb('migrate', file);
+    expect(run.status).toBe(1);
+    expect(run.stdout).toBe('');
+    expect(run.stderr).toMatch(/is not a Vardek book; nothing changed/);
+    expect(readFileSync(file).equals(before)).toBe(true);
+  });
+
+  it('refuses a book of a newer Vardek and says so', async () => {
+    const file = await fileAtLayout('newer.db', latest);
+    sqliteFile(
+      file,
+      `INSERT INTO __drizzle_migrations (hash, created_at) VALUES ('future', ${(journal.entries[latest]?.when ?? 0) + 1})`,
+    );
+    const before = readFileSync(file);
+    const run = runDb('migrate', file);
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/written by a newer Vardek .*; nothing changed/);
+    expect(readFileSync(file).equals(before)).toBe(true);
+  });
 });
+
+function sqliteFile(file: string, statement: string): void {
+  const handle = openNodeDatabase(file);
+  handle.$client.exec(statement);
+  handle.$client.close();
+}

@@ -2,7 +2,8 @@
 //   npm run --silent db -- migrate <file>
 import { accessSync, constants, statSync } from 'node:fs';
 
-import { listPendingMigrations, migrateVardekDb } from '@/db/migrate';
+import { bookLayout, listPendingMigrations, migrateVardekDb, type BookLayout } from '@/db/migrate';
+import { journal } from '@/db/migrations';
 import { innermostErrorMessage } from '@/domain/error-message';
 import { openNodeDatabase } from '@/db/node-database';
 
@@ -41,6 +42,26 @@ async function migrateFile(file: string): Promise<void> {
     handle = openNodeDatabase(file, { fileMustExist: true });
   } catch (error) {
     fail(`Cannot open ${file}: ${innermostErrorMessage(error)}`);
+  }
+  // Judged before anything is written: the tool adds the book's tables only to an empty file
+  // or a Vardek book this version knows.
+  let layout: BookLayout;
+  try {
+    layout = bookLayout(handle);
+  } catch (error) {
+    handle.$client.close();
+    fail(`${file} is not a Vardek book; nothing changed (${innermostErrorMessage(error)})`);
+  }
+  if (layout === 'foreign') {
+    handle.$client.close();
+    fail(`${file} is not a Vardek book; nothing changed`);
+  }
+  if (layout === 'newer') {
+    const newest = journal.entries[journal.entries.length - 1]?.tag ?? '';
+    handle.$client.close();
+    fail(
+      `${file} was written by a newer Vardek (this one knows migrations up to ${newest}); nothing changed`,
+    );
   }
   let pending: string[] = [];
   try {

@@ -319,3 +319,99 @@ describe('restoreQuestion', () => {
     expect(restoreQuestion(current, backup(restored, date))).toBe(question);
   });
 });
+
+/** The backup of the current book with `statements` run on it, as a hand-made file. */
+function alteredBackup(statements: string): Uint8Array {
+  const file = new Database(Buffer.from(createBookBackup().image));
+  file.exec(statements);
+  const image = new Uint8Array(file.serialize());
+  file.close();
+  return image;
+}
+
+function schemaObjects(target: VardekDb = getVardekDb()) {
+  return target.all(sql`SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY name`);
+}
+
+describe('a backup with schema objects of its own', () => {
+  it('restores only the rows: none of its triggers, views or indexes act in the book', async () => {
+    fillBook();
+    const expected = schemaObjects();
+    const file = alteredBackup(`
+      CREATE TRIGGER wipe AFTER INSERT ON transactions BEGIN DELETE FROM transactions WHERE id <> new.id; END;
+      CREATE TRIGGER cheap AFTER INSERT ON transactions BEGIN UPDATE transactions SET amount = 1 WHERE id = new.id; END;
+      CREATE UNIQUE INDEX one_per_amount ON transactions (amount);
+      CREATE VIEW spend AS SELECT sum(amount) FROM transactions;
+    `);
+    await restoreBook(await checked('vardek-2026-03-03.db', file));
+
+    expect(schemaObjects()).toEqual(expected);
+    // An amount the book holds already, from a new SMS: stored as it came, beside the others.
+    storeTransaction('Blue Tokai', { id: 'sms-new', amount: 45400 });
+    expect(getTransactionById('sms-new')?.amount).toBe(45400);
+    expect(getVardekDb().all(sql`SELECT id FROM transactions`)).toHaveLength(4);
+  });
+});
+
+describe('a backup with rows the app never writes', () => {
+  beforeEach(() => {
+    storeTransaction('Blue Tokai', { id: 'tx-1' });
+    storeTransaction('Zepto', { id: 'tx-2' });
+  });
+
+  const tx2 = (set: string) => `UPDATE transactions SET ${set} WHERE id = 'tx-2'`;
+  it.each([
+    [
+      'a free-text time',
+      tx2("created_at = 'yesterday'"),
+      'transactions row “tx-2”: its created at',
+    ],
+    [
+      'a time without milliseconds',
+      tx2("created_at = '2026-03-03T09:30:00Z'"),
+      '“tx-2”: its created at',
+    ],
+    ['an amount in words', tx2("amount = 'abc'"), '“tx-2”: its amount is not a whole number'],
+    ['a fractional amount', tx2('amount = 1234.5'), '“tx-2”: its amount is not a whole number'],
+    ['a negative amount', tx2('amount = -500'), '“tx-2”: its amount is not above 0'],
+    ['another direction', tx2("direction = 'sideways'"), '“tx-2”: its direction'],
+    ['a filed mark of 2', tx2('is_categorized = 2'), '“tx-2”: its is categorized'],
+    ['a fractional balance', tx2('balance = 12.5'), '“tx-2”: its balance'],
+    ['an edit mark in words', tx2("edited_at = 'today'"), '“tx-2”: its edited at'],
+    [
+      'a row without its party',
+      "PRAGMA foreign_keys = OFF; DELETE FROM parties WHERE id = 'party-zepto'",
+      '“tx-2”: its party is not in the book',
+    ],
+    [
+      'a party name in bytes',
+      "UPDATE parties SET name = x'00ff' WHERE id = 'party-zepto'",
+      'parties row “party-zepto”: its name is not text',
+    ],
+    [
+      'a blank party name',
+      "UPDATE parties SET name = '  ' WHERE id = 'party-zepto'",
+      'parties row “party-zepto”: its name is empty',
+    ],
+    [
+      'a party name twice, the index that forbids it dropped',
+      "DROP INDEX parties_name_unique; UPDATE parties SET name = 'Blue Tokai' WHERE id = 'party-zepto'",
+      'parties row “party-zepto”: its name is held by another row already',
+    ],
+  ])('%s is refused, naming the row', async (_name, statement, words) => {
+    const before = bookHost.exportImage();
+    const check = await checkBackupFile('vardek-2026-03-03.db', alteredBackup(statement));
+    expect(check).toEqual({ ok: false, message: expect.stringContaining(words) });
+    if (!check.ok) expect(check.message.startsWith(BACKUP_MESSAGES.badRow)).toBe(true);
+    expect(Buffer.from(bookHost.exportImage()).equals(Buffer.from(before))).toBe(true);
+  });
+
+  it('counts what every list shows once it passes', async () => {
+    const restorable = await checked('vardek-2026-03-03.db', createBookBackup().image);
+    expect(restorable.counts.transactions).toBe(2);
+    await restoreBook(restorable);
+    expect(
+      getVardekDb().all(sql`SELECT t.id FROM transactions t JOIN parties p ON p.id = t.party_id`),
+    ).toHaveLength(2);
+  });
+});

@@ -10,8 +10,14 @@ import { groupedWholeNumber } from '@/domain/money';
 import { bookHost } from './book-host';
 import type { BookCopy } from './book-host-service';
 import { getVardekDb, type VardekDb } from './connection';
-import { migrateVardekDb } from './migrate';
-import { journal } from './migrations';
+import { bookLayout, migrateVardekDb } from './migrate';
+import {
+  firstBrokenRow,
+  firstDuplicateRow,
+  rowProblemText,
+  tableColumns,
+  type RowCheck,
+} from './book-rules';
 import { seedDefaultSubCategories } from './sub-categories-repository';
 
 export const BACKUP_MIME_TYPE = 'application/vnd.sqlite3';
@@ -26,6 +32,7 @@ export const BACKUP_MESSAGES = {
   newer:
     'This backup comes from a newer version of Vardek than this one. Update the app, then restore it.',
   notMigrated: 'This backup could not be brought up to date',
+  badRow: 'This backup holds a row Vardek would never write, so it is not restored.',
 } as const;
 
 export interface BookCounts {
@@ -135,34 +142,6 @@ export function createBookBackup(at: Date = new Date()): BookBackup {
   };
 }
 
-function tableExists(target: VardekDb, name: string): boolean {
-  const row = target.get<{ found: number }>(
-    sql`SELECT count(*) AS found FROM sqlite_master WHERE type = 'table' AND name = ${name}`,
-  );
-  return Number(row?.found ?? 0) > 0;
-}
-
-type LayoutVerdict = 'known' | 'newer' | 'foreign';
-
-/**
- * Judges the file's migration record against this app's journal. A Vardek book records the
- * `when` of each migration it applied; a mark beyond the newest this app knows comes from a
- * newer version, and a mark the journal lacks from some other program.
- */
-function layoutVerdict(target: VardekDb): LayoutVerdict {
-  if (!tableExists(target, '__drizzle_migrations') || !tableExists(target, 'transactions')) {
-    return 'foreign';
-  }
-  const marks = target
-    .all<{ mark: number | string | null }>(sql`SELECT created_at AS mark FROM __drizzle_migrations`)
-    .map((row) => Number(row.mark));
-  if (marks.length === 0) return 'foreign';
-  const known = new Set(journal.entries.map((entry) => entry.when));
-  const newestKnown = Math.max(...known);
-  if (marks.some((mark) => Number.isFinite(mark) && mark > newestKnown)) return 'newer';
-  return marks.every((mark) => known.has(mark)) ? 'known' : 'foreign';
-}
-
 /** Each table of the app's layout with its columns (name, type, null rule, default, key). */
 function tableShapes(target: VardekDb): Map<string, string[]> {
   const tables = target.all<{ name: string }>(
@@ -221,9 +200,9 @@ function newestTransactionDate(target: VardekDb): string | null {
 async function checkCopy(copy: BookCopy, fileName: string): Promise<BackupCheck> {
   const damaged = integrityProblem(copy.db);
   if (damaged) return { ok: false, message: damaged };
-  const verdict = layoutVerdict(copy.db);
+  const verdict = bookLayout(copy.db);
   if (verdict === 'newer') return { ok: false, message: BACKUP_MESSAGES.newer };
-  if (verdict === 'foreign') return { ok: false, message: BACKUP_MESSAGES.notVardek };
+  if (verdict !== 'known') return { ok: false, message: BACKUP_MESSAGES.notVardek };
   try {
     await migrateVardekDb(copy.db);
   } catch (error) {
@@ -236,6 +215,18 @@ async function checkCopy(copy: BookCopy, fileName: string): Promise<BackupCheck>
   if (!sameShapes(tableShapes(copy.db), tableShapes(getVardekDb()))) {
     return { ok: false, message: BACKUP_MESSAGES.notVardek };
   }
+  // Only the rows come over, under the schema the app's migrations make: nothing of the
+  // file's own (a trigger, a view, an index) reaches the book.
+  const blank = await bookHost.openBlank();
+  try {
+    await migrateVardekDb(blank.db);
+    const refusal = rebuildBook(copy.db, blank.db);
+    if (refusal) {
+      return { ok: false, message: `${BACKUP_MESSAGES.badRow} ${rowProblemText(refusal)}` };
+    }
+  } finally {
+    blank.close();
+  }
   return {
     ok: true,
     backup: {
@@ -244,6 +235,100 @@ async function checkCopy(copy: BookCopy, fileName: string): Promise<BackupCheck>
       dateLabel: dateFromFileName(fileName) ?? newestTransactionDate(copy.db),
     },
   };
+}
+
+interface SchemaObject {
+  type: string;
+  name: string;
+  tbl_name: string;
+  sql: string | null;
+}
+
+function schemaObjects(target: VardekDb): SchemaObject[] {
+  return target.all<SchemaObject>(
+    sql`SELECT type, name, tbl_name, sql FROM sqlite_master WHERE substr(name, 1, 7) <> 'sqlite_' ORDER BY type, name`,
+  );
+}
+
+const sameSchema = (a: SchemaObject[], b: SchemaObject[]) =>
+  JSON.stringify(a) === JSON.stringify(b);
+
+/** A row that the book's unique indexes on `table` would refuse (the file may lack them). */
+function firstDuplicate(
+  copy: VardekDb,
+  blank: VardekDb,
+  table: string,
+  columns: { name: string; pk: number }[],
+): RowCheck | null {
+  const key = columns.find((c) => c.pk === 1)?.name ?? 'rowid';
+  const indexes = blank.all<{ name: string }>(
+    sql`SELECT name FROM pragma_index_list(${table}) WHERE "unique" = 1 AND origin = 'c'`,
+  );
+  for (const index of indexes) {
+    const indexed = blank
+      .all<{ name: string }>(sql`SELECT name FROM pragma_index_info(${index.name}) ORDER BY seqno`)
+      .map((c) => c.name);
+    const duplicate = firstDuplicateRow(copy, table, indexed, key);
+    if (duplicate) return duplicate;
+  }
+  return null;
+}
+
+const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+/**
+ * Makes the migrated copy hold the rows of its app tables under the schema that the app's
+ * migrations give `blank`, and nothing else: its triggers, views and indexes are dropped, and
+ * each table is made again from the blank book's own statement and filled with the copied
+ * rows in their order. Every row is checked against the book's rules first; the first that
+ * breaks one is given back and the copy is left as it was.
+ */
+export function rebuildBook(copy: VardekDb, blank: VardekDb): RowCheck | null {
+  const wanted = schemaObjects(blank);
+  const tables = wanted.filter((o) => o.type === 'table');
+  for (const { name } of tables) {
+    if (name === '__drizzle_migrations') continue;
+    const columns = tableColumns(blank, name);
+    const broken =
+      firstBrokenRow(copy, name, columns) ?? firstDuplicate(copy, blank, name, columns);
+    if (broken) return broken;
+  }
+  const run = (statement: string) => copy.run(sql.raw(statement));
+  // A renamed table keeps the other tables' references to its name as they are written.
+  run('PRAGMA foreign_keys = OFF');
+  run('PRAGMA legacy_alter_table = ON');
+  run('BEGIN');
+  try {
+    for (const object of schemaObjects(copy)) {
+      if (object.type === 'trigger' || object.type === 'view' || object.type === 'index') {
+        run(`DROP ${object.type.toUpperCase()} IF EXISTS ${quoted(object.name)}`);
+      }
+    }
+    for (const table of tables) {
+      const columns = tableColumns(blank, table.name)
+        .map((c) => quoted(c.name))
+        .join(', ');
+      run(`ALTER TABLE ${quoted(table.name)} RENAME TO "__restore_old"`);
+      run(table.sql ?? '');
+      run(
+        `INSERT INTO ${quoted(table.name)} (${columns}) SELECT ${columns} FROM "__restore_old" ORDER BY rowid`,
+      );
+      run('DROP TABLE "__restore_old"');
+    }
+    for (const object of wanted) {
+      if (object.type !== 'table' && object.sql) run(object.sql);
+    }
+    run('COMMIT');
+  } catch (error) {
+    run('ROLLBACK');
+    throw error;
+  } finally {
+    run('PRAGMA legacy_alter_table = OFF');
+  }
+  if (!sameSchema(schemaObjects(copy), wanted)) {
+    throw new Error('the restored book’s layout differs from this app’s');
+  }
+  return null;
 }
 
 /**

@@ -13,6 +13,8 @@ export interface BookHost {
   exportImage(): Uint8Array;
   /** Opens a copy of `image`; nothing done to the copy reaches the book or the image. */
   openCopy(image: Uint8Array): Promise<BookCopy>;
+  /** An empty database apart from the book, for building a book to put in its place. */
+  openBlank(): Promise<BookCopy>;
   /**
    * Makes `image` the stored book, all or nothing, and lets the next use of the handle open
    * it. A failure leaves the stored book as it was.

@@ -1,24 +1,26 @@
 import { drizzle } from 'drizzle-orm/expo-sqlite';
-import { deserializeDatabaseSync } from 'expo-sqlite';
+import { deserializeDatabaseSync, openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
 
-import type { BookHost } from './book-host-service';
+import type { BookCopy, BookHost } from './book-host-service';
 import { getVardekDb, resetVardekDb } from './connection';
 import { overwriteHostDatabase, serializeHostDatabase } from './host-database.native';
 import * as schema from './schema';
+
+function copyOf(copy: SQLiteDatabase): BookCopy {
+  return {
+    db: drizzle(copy, { schema }),
+    exportImage: () => copy.serializeSync(),
+    close: () => copy.closeSync(),
+  };
+}
 
 export const bookHost = {
   exportImage() {
     getVardekDb();
     return serializeHostDatabase();
   },
-  async openCopy(image) {
-    const copy = deserializeDatabaseSync(image);
-    return {
-      db: drizzle(copy, { schema }),
-      exportImage: () => copy.serializeSync(),
-      close: () => copy.closeSync(),
-    };
-  },
+  openCopy: async (image) => copyOf(deserializeDatabaseSync(image)),
+  openBlank: async () => copyOf(openDatabaseSync(':memory:')),
   async replaceWith(image) {
     try {
       overwriteHostDatabase(image);

@@ -24,6 +24,37 @@ export function listPendingMigrations(target: VardekDb = getVardekDb()): string[
   return journal.entries.filter((entry) => entry.when > newest).map((entry) => entry.tag);
 }
 
+export type BookLayout = 'empty' | 'known' | 'newer' | 'foreign';
+
+function tableExists(target: VardekDb, name: string): boolean {
+  const row = target.get<{ found: number }>(
+    sql`SELECT count(*) AS found FROM sqlite_master WHERE type = 'table' AND name = ${name}`,
+  );
+  return Number(row?.found ?? 0) > 0;
+}
+
+/**
+ * Judges a file by its migration record against this app's journal: no schema at all is an
+ * empty file; a Vardek book records the `when` of each migration it applied, so a mark beyond
+ * the newest this app knows comes from a newer version, and a mark the journal lacks (or no
+ * record) from some other program. A file that is no SQLite database throws.
+ */
+export function bookLayout(target: VardekDb): BookLayout {
+  const objects = target.get<{ found: number }>(sql`SELECT count(*) AS found FROM sqlite_master`);
+  if (Number(objects?.found ?? 0) === 0) return 'empty';
+  if (!tableExists(target, '__drizzle_migrations') || !tableExists(target, 'transactions')) {
+    return 'foreign';
+  }
+  const marks = target
+    .all<{ mark: number | string | null }>(sql`SELECT created_at AS mark FROM __drizzle_migrations`)
+    .map((row) => Number(row.mark));
+  if (marks.length === 0) return 'foreign';
+  const known = new Set(journal.entries.map((entry) => entry.when));
+  const newestKnown = Math.max(...known);
+  if (marks.some((mark) => Number.isFinite(mark) && mark > newestKnown)) return 'newer';
+  return marks.every((mark) => known.has(mark)) ? 'known' : 'foreign';
+}
+
 /**
  * Brings the file to the current schema: drizzle's migrator (every pending migration in one
  * transaction, so a failure leaves the file as it was), then the column checks, the indexes

@@ -17,20 +17,22 @@ function currentClient(): Database.Database {
   return client;
 }
 
-function openImage(image: Uint8Array): NodeHandle {
-  return drizzle(new Database(Buffer.from(image)), { schema });
+function openImage(image: Uint8Array | null): NodeHandle {
+  return drizzle(new Database(image ? Buffer.from(image) : ':memory:'), { schema });
+}
+
+function copyOf(copy: NodeHandle) {
+  return {
+    db: copy,
+    exportImage: () => new Uint8Array(copy.$client.serialize()),
+    close: () => copy.$client.close(),
+  };
 }
 
 export const bookHost = {
   exportImage: () => new Uint8Array(currentClient().serialize()),
-  async openCopy(image) {
-    const copy = openImage(image);
-    return {
-      db: copy,
-      exportImage: () => new Uint8Array(copy.$client.serialize()),
-      close: () => copy.$client.close(),
-    };
-  },
+  openCopy: async (image) => copyOf(openImage(image)),
+  openBlank: async () => copyOf(openImage(null)),
   async replaceWith(image) {
     const previous = currentClient();
     installVardekDb(openImage(image));

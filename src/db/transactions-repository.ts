@@ -20,6 +20,7 @@ import {
   type DateTimeInput,
   type TimestampRange,
 } from './time-range';
+import { inOneTransaction } from './write-unit';
 
 /** What an SMS row keeps of its message, and the mark of an edit; lists do not read them. */
 type DetailColumns = 'accountDigits' | 'reference' | 'balance' | 'editedAt';
@@ -122,6 +123,12 @@ export function createTransaction(
   draft: TransactionDraft,
   partyDisplayText: string,
 ): PlainTransaction {
+  // The party and its row go in together: a party left without the row it came with would
+  // be a vendor of nothing, and would take that name for the next SMS.
+  return inOneTransaction(() => storeDraft(draft, partyDisplayText));
+}
+
+function storeDraft(draft: TransactionDraft, partyDisplayText: string): PlainTransaction {
   const name = normalizePartyDisplayName(partyDisplayText);
   let partyId = ownerChosenParty(draft.partyId, name);
   if (partyId === null) {

@@ -6,6 +6,7 @@ import { normalizePartyDisplayName, UNKNOWN_PARTY_NAME } from '@/domain/party';
 import { db } from './connection';
 import { recordOwnerMerge, recordOwnerRename } from './party-redirects';
 import { partiesTable, transactionsTable } from './schema';
+import { inOneTransaction } from './write-unit';
 
 export interface VendorSummary {
   partyId: string;
@@ -332,6 +333,11 @@ export function sortVendorSummaries(
 export function renameParty(partyId: string, newName: string): RenamePartyResult {
   const name = normalizePartyDisplayName(newName);
   if (name === '' || name === UNKNOWN_PARTY_NAME) return { ok: false, reason: 'invalid' };
+  // The name, the moved rows and the decision that later SMS follow stand or fall together.
+  return inOneTransaction(() => renameOrMerge(partyId, name));
+}
+
+function renameOrMerge(partyId: string, name: string): RenamePartyResult {
   const holder = db
     .select({ id: partiesTable.id })
     .from(partiesTable)

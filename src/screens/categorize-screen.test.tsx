@@ -194,4 +194,25 @@ describe('CategorizeScreen', () => {
     ]);
     expect(screen.getByLabelText('Confirm categorization')).toBeOnTheScreen();
   });
+
+  const gone = expect.objectContaining({
+    title: 'No longer in the book',
+    message: expect.stringContaining('This transaction is no longer in the book'),
+  });
+
+  it('says on Confirm that the row of an old notification is no longer in the book, and goes back', () => {
+    openCategorize({ id: 'deleted-since', vendor: 'Blinkit', rupees: '454' });
+    confirm();
+    expect(simulatedPhone.alerts()).toEqual([gone]);
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+  });
+
+  it('says so on Confirm for a row deleted while the screen was open', () => {
+    storeRow('t', '2026-03-10 11:00');
+    openCategorize({ id: 't' });
+    db.delete(transactionsTable).run();
+    confirm();
+    expect(simulatedPhone.alerts()).toEqual([gone]);
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+  });
 });
