@@ -13,6 +13,7 @@ import { subscribeTransactionStored } from '@/sms/stored-transactions';
 import { fittedFontSize } from './fit-text';
 import { useFirstFrameRows } from './first-frame-rows';
 import { DayTabPage, dayStyles } from './today-journal-parts';
+import { ToFileLink } from './to-file-link';
 import { spendLine, todayDateLabel } from './today-spend';
 import { whenIdle } from './when-idle';
 
@@ -79,7 +80,10 @@ const TodayPage = React.memo(function TodayPage({
       </Text>
       <View style={dayStyles.rule} />
 
-      <Text style={styles.caption}>Recent</Text>
+      <View style={styles.recentLine}>
+        <Text style={styles.caption}>Recent</Text>
+        <ToFileLink />
+      </View>
       {rows.length === 0 ? (
         <Text style={dayStyles.empty}>No transactions found for today.</Text>
       ) : (
@@ -91,6 +95,7 @@ const TodayPage = React.memo(function TodayPage({
 
 const styles = StyleSheet.create({
   caption: { ...StyleSheet.flatten(dayStyles.caption), marginBottom: spacing[2] },
+  recentLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   spend: {
     ...typeRoles.displayLight,
     fontSize: 64,
