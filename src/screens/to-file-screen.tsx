@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.xxs,
     letterSpacing: 1.2,
     color: colors.mutedForeground,
-    marginTop: spacing[4],
+    marginTop: spacing[3],
     marginBottom: spacing[1],
   },
   rowBox: {
