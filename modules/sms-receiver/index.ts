@@ -3,4 +3,10 @@ export {
   SMS_HEADLESS_TASK_NAME,
   type SmsReceiverModule,
 } from './src/sms-receiver-module';
-export type { SmsPermission, SmsRecord } from './src/records';
+export type {
+  InboxQuery,
+  KeyedSmsRecord,
+  PermissionState,
+  SmsPermission,
+  SmsRecord,
+} from './src/records';

@@ -6,6 +6,12 @@ import { normalizePartyDisplayName } from '@/domain/party';
 import { db } from './connection';
 import { ownerChosenParty } from './party-redirects';
 import { preparedQuery } from './prepared';
+import {
+  forgetSmsMemories,
+  INBOX_FLOOR_MARK,
+  rememberDeletedSms,
+  setIntakeMark,
+} from './sms-intake-store';
 import { partiesTable, transactionsTable, type ITransaction } from './schema';
 import {
   localDayRange,
@@ -30,6 +36,9 @@ export type TransactionDraft = PlainTransaction &
   Partial<Pick<ITransaction, 'accountDigits' | 'reference' | 'balance'>>;
 
 const t = transactionsTable;
+
+/** Every SMS draft's id starts so (the stable SMS id); manual entries' ids never do. */
+const SMS_TRANSACTION_ID_PREFIX = 'sms-';
 
 const plainFields = {
   id: t.id,
@@ -172,18 +181,33 @@ export function categorizeTransaction(
   return filed ?? null;
 }
 
-/** True when a row was deleted; the party stays. */
+/**
+ * True when a row was deleted; the party stays. An SMS row's id is remembered in the same
+ * transaction, so no redelivery, drain or inbox read of that SMS stores it again.
+ */
 export function deleteTransaction(id: string): boolean {
   try {
-    return db.delete(t).where(eq(t.id, id)).run().changes > 0;
+    return db.transaction((tx) => {
+      if (tx.delete(t).where(eq(t.id, id)).run().changes === 0) return false;
+      if (id.startsWith(SMS_TRANSACTION_ID_PREFIX)) rememberDeletedSms(tx, id);
+      return true;
+    });
   } catch {
     return false;
   }
 }
 
-/** Clears every transaction; parties and sub-categories stay. */
+/**
+ * Clears every transaction and what the SMS roads remember of deleted and confirming SMS, and
+ * starts the inbox reads again from this moment, so no read refills the clean book. Parties and
+ * sub-categories stay.
+ */
 export function deleteAllTxns(): void {
-  db.delete(t).run();
+  db.transaction((tx) => {
+    tx.delete(t).run();
+    forgetSmsMemories(tx);
+    setIntakeMark(INBOX_FLOOR_MARK, String(Date.now()), tx);
+  });
 }
 
 /** What the list of one party's orders needs of every row before it draws any. */

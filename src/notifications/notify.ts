@@ -11,17 +11,27 @@ import { notificationHandlerRegistry, type NotificationHandler } from './registr
 
 const TRIGGER_SECONDS = 3;
 
+export interface NotifyOptions {
+  /**
+   * Never ask for the permission and never show an alert: post where the permission is
+   * granted already, else nothing. For posts that no screen may be up for (the SMS roads);
+   * the permission is asked on a screen, in context.
+   */
+  quiet?: boolean;
+}
+
 /** Posts a notification of the given kind (its category brings the action buttons). */
 export async function Notify(
   title: string,
   body: string,
   data?: Readonly<Record<string, string>>,
   kindId?: string,
+  options: NotifyOptions = {},
 ): Promise<void> {
   const categoryId = notificationKindDefinition(kindId)?.categoryId;
   const withKind: Record<string, string> = { ...data };
   if (kindId !== undefined) withKind.notificationId = kindId;
-  await scheduleLocalNotification(title, body, withKind, categoryId);
+  await scheduleLocalNotification(title, body, withKind, categoryId, options);
 }
 
 export async function scheduleLocalNotification(
@@ -29,8 +39,11 @@ export async function scheduleLocalNotification(
   body: string,
   data: Readonly<Record<string, string>>,
   categoryId?: string,
+  options: NotifyOptions = {},
 ): Promise<void> {
+  const quiet = options.quiet === true;
   if (!localNotifications.canPostLocalNotifications()) {
+    if (quiet) return;
     showAlert(
       'Use a development build',
       'This app host cannot post local notifications. Install a full build of Vardek to try them.',
@@ -40,8 +53,11 @@ export async function scheduleLocalNotification(
   await localNotifications.setChannel(VARDEK_NOTIFICATION_CHANNEL_ID, {
     name: VARDEK_NOTIFICATION_CHANNEL_NAME,
   });
-  const { status } = await localNotifications.requestPermission();
+  const { status } = quiet
+    ? await localNotifications.getPermission()
+    : await localNotifications.requestPermission();
   if (status !== 'granted') {
+    if (quiet) return;
     showAlert(
       'Notifications off',
       'Allow notifications for Vardek in system settings to run this demo.',

@@ -48,6 +48,8 @@ export interface LocalNotificationService {
   setCategory(categoryId: string, actions: readonly NotificationActionSpec[]): Promise<void>;
   /** Asks the owner only while no decision is stored. */
   requestPermission(): Promise<{ status: NotificationPermissionStatus }>;
+  /** The stored decision, never asking: what a task without a screen may call. */
+  getPermission(): Promise<{ status: NotificationPermissionStatus }>;
   /** Completes with the request id once the platform has taken the notification. */
   schedule(content: LocalNotificationContent, trigger: TimeIntervalTrigger): Promise<string>;
   setForegroundPresentation(presentation: ForegroundPresentation): void;

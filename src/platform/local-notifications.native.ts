@@ -52,6 +52,10 @@ export const localNotifications = {
     const { status } = await Notifications.requestPermissionsAsync();
     return { status };
   },
+  async getPermission() {
+    const { status } = await Notifications.getPermissionsAsync();
+    return { status };
+  },
   schedule: (content, trigger) =>
     Notifications.scheduleNotificationAsync({
       content: {

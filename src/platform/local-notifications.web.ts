@@ -17,6 +17,10 @@ export const localNotifications = {
     simulatedServices.setCategory(categoryId, actions);
   },
   async requestPermission() {
+    simulatedServices.countPermissionRequest();
+    return { status: simulatedServices.notificationPermission() };
+  },
+  async getPermission() {
     return { status: simulatedServices.notificationPermission() };
   },
   async schedule(content, trigger) {

@@ -7,7 +7,13 @@ import type {
   LocalNotificationResponse,
   NotificationActionSpec,
 } from './local-notifications-service';
-import type { SmsBackgroundTask, SmsCallback } from './sms-receiver-service';
+import type {
+  InboxQuery,
+  KeyedSms,
+  ReadSmsPermission,
+  SmsBackgroundTask,
+  SmsCallback,
+} from './sms-receiver-service';
 
 /**
  * The simulated phone: the SMS receiver, the notification service and the alert of a phone,
@@ -16,6 +22,122 @@ import type { SmsBackgroundTask, SmsCallback } from './sms-receiver-service';
  */
 
 type PermissionDecision = 'granted' | 'denied';
+
+/** A past SMS for the inbox; its receipt time defaults to its timestamp. */
+export interface SeededSms {
+  originatingAddress: string;
+  body: string;
+  timestamp?: number;
+  receivedAtMs?: number;
+}
+
+/**
+ * What belongs to the phone rather than to the app, and so survives a reload of the page (a
+ * restart of the app): the inbox, the receiver's queue of SMS not yet acknowledged, and the
+ * owner's answer to READ_SMS. Kept in the page's own storage, apart from the book's keys.
+ */
+interface PhoneStore {
+  inbox: KeyedSms[];
+  queue: KeyedSms[];
+  readSmsPermission: ReadSmsPermission;
+  nextKey: number;
+}
+
+export const SIMULATED_PHONE_STORAGE_KEY = 'vardek-simulated-phone';
+
+function emptyPhoneStore(): PhoneStore {
+  return { inbox: [], queue: [], readSmsPermission: 'undetermined', nextKey: 1 };
+}
+
+function pageStorage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function isKeyedSms(value: unknown): value is KeyedSms {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return (
+    typeof v.key === 'string' &&
+    typeof v.originatingAddress === 'string' &&
+    typeof v.body === 'string' &&
+    typeof v.receivedAtMs === 'number' &&
+    (v.timestamp === undefined || typeof v.timestamp === 'number')
+  );
+}
+
+/** The stored phone, or an empty one where nothing (or nothing readable) is stored. */
+function loadPhoneStore(): PhoneStore {
+  const fresh = emptyPhoneStore();
+  const text = pageStorage()?.getItem(SIMULATED_PHONE_STORAGE_KEY);
+  if (!text) return fresh;
+  try {
+    const raw = JSON.parse(text) as Partial<Record<keyof PhoneStore, unknown>>;
+    const list = (value: unknown) => (Array.isArray(value) ? value.filter(isKeyedSms) : []);
+    const permission = raw.readSmsPermission;
+    return {
+      inbox: list(raw.inbox),
+      queue: list(raw.queue),
+      readSmsPermission:
+        permission === 'granted' || permission === 'denied' ? permission : 'undetermined',
+      nextKey:
+        typeof raw.nextKey === 'number' && Number.isSafeInteger(raw.nextKey)
+          ? raw.nextKey
+          : fresh.nextKey,
+    };
+  } catch {
+    return fresh;
+  }
+}
+
+function savePhoneStore(): void {
+  try {
+    pageStorage()?.setItem(SIMULATED_PHONE_STORAGE_KEY, JSON.stringify(phone));
+  } catch {
+    // A full or refused storage leaves the phone in memory for this page.
+  }
+}
+
+let phone = loadPhoneStore();
+
+function nextPhoneKey(prefix: string): string {
+  const key = `${prefix}-${phone.nextKey}`;
+  phone.nextKey += 1;
+  return key;
+}
+
+function copyKeyed(sms: KeyedSms): KeyedSms {
+  return {
+    key: sms.key,
+    originatingAddress: sms.originatingAddress,
+    body: sms.body,
+    ...(sms.timestamp !== undefined ? { timestamp: sms.timestamp } : {}),
+    receivedAtMs: sms.receivedAtMs,
+  };
+}
+
+const INBOX_PAGE_DEFAULT = 500;
+
+function readInboxPage(query: InboxQuery): KeyedSms[] {
+  const fragments = query.senderFragments?.map((f) => f.toLowerCase());
+  const limit = query.limit !== undefined && query.limit > 0 ? query.limit : INBOX_PAGE_DEFAULT;
+  // Ascending by receipt time; the inbox keeps arrival order among equal times.
+  const matching = phone.inbox
+    .map((sms, index) => ({ sms, index }))
+    .filter(({ sms }) => {
+      if (sms.receivedAtMs < query.sinceMs) return false;
+      if (query.untilMs !== undefined && sms.receivedAtMs > query.untilMs) return false;
+      if (query.afterDateMs !== undefined && sms.receivedAtMs <= query.afterDateMs) return false;
+      if (!fragments) return true;
+      const sender = sms.originatingAddress.toLowerCase();
+      return fragments.some((f) => sender.includes(f));
+    })
+    .sort((a, b) => a.sms.receivedAtMs - b.sms.receivedAtMs || a.index - b.index);
+  return matching.slice(0, limit).map(({ sms }) => copyKeyed(sms));
+}
 
 export const SIMULATED_DEFAULT_ACTION_ID = 'default';
 
@@ -50,6 +172,7 @@ interface DeviceState {
   backgroundTask: SmsBackgroundTask | null;
   canPostNotifications: boolean;
   notificationPermission: PermissionDecision;
+  notificationPermissionRequests: number;
   channels: Map<string, { name: string }>;
   categories: Map<string, readonly NotificationActionSpec[]>;
   presentation: ForegroundPresentation | null;
@@ -59,6 +182,9 @@ interface DeviceState {
   responseListeners: Set<(response: LocalNotificationResponse) => void>;
   alerts: ShownAlert[];
   nextId: number;
+  /** Force-stopped until the page reloads: SMS reach only the inbox. */
+  stopped: boolean;
+  dropNextDelivery: boolean;
 }
 
 function freshState(): DeviceState {
@@ -70,6 +196,7 @@ function freshState(): DeviceState {
     backgroundTask: null,
     canPostNotifications: true,
     notificationPermission: 'granted',
+    notificationPermissionRequests: 0,
     channels: new Map(),
     categories: new Map(),
     presentation: null,
@@ -79,6 +206,8 @@ function freshState(): DeviceState {
     responseListeners: new Set(),
     alerts: [],
     nextId: 1,
+    stopped: false,
+    dropNextDelivery: false,
   };
 }
 
@@ -116,6 +245,26 @@ export const simulatedServices = {
   registerBackgroundTask(task: SmsBackgroundTask) {
     state.backgroundTask = task;
   },
+  queuedSms: (): KeyedSms[] => phone.queue.map(copyKeyed),
+  acknowledgeSms(keys: readonly string[]) {
+    const gone = new Set(keys);
+    const before = phone.queue.length;
+    phone.queue = phone.queue.filter((sms) => !gone.has(sms.key));
+    if (phone.queue.length !== before) savePhoneStore();
+  },
+  readSmsPermission: () => phone.readSmsPermission,
+  /** The simulated prompt answers "Allow" unless the owner's answer was set to denied. */
+  requestReadSmsPermission(): ReadSmsPermission {
+    if (phone.readSmsPermission === 'undetermined') {
+      phone.readSmsPermission = 'granted';
+      savePhoneStore();
+    }
+    return phone.readSmsPermission;
+  },
+  readInbox(query: InboxQuery): KeyedSms[] {
+    if (phone.readSmsPermission !== 'granted') throw new Error('READ_SMS is not granted');
+    return readInboxPage(query);
+  },
 
   canPostNotifications: () => state.canPostNotifications,
   setChannel(channelId: string, channel: { name: string }) {
@@ -128,6 +277,9 @@ export const simulatedServices = {
     );
   },
   notificationPermission: () => state.notificationPermission,
+  countPermissionRequest() {
+    state.notificationPermissionRequests += 1;
+  },
   schedule(content: LocalNotificationContent, seconds: number, channelId: string): string {
     const requestId = `sim-notification-${state.nextId++}`;
     const notification: ShownNotification = {
@@ -193,11 +345,39 @@ export const simulatedDevice = {
    * Completes when the background task has finished with it.
    */
   async receiveSms(sms: IncomingSms): Promise<void> {
-    if (!state.smsReceiverAvailable || state.smsPermission !== 'granted') return;
-    const given: IncomingSms =
-      'timestamp' in sms
-        ? { originatingAddress: sms.originatingAddress, body: sms.body, timestamp: sms.timestamp }
-        : { originatingAddress: sms.originatingAddress, body: sms.body, timestamp: Date.now() };
+    const receivedAtMs = Date.now();
+    const timestamp = 'timestamp' in sms ? sms.timestamp : receivedAtMs;
+    // The phone's messaging app keeps every SMS, whatever the app is allowed or running.
+    phone.inbox.push({
+      key: nextPhoneKey('inbox'),
+      originatingAddress: sms.originatingAddress,
+      body: sms.body,
+      ...(typeof timestamp === 'number' ? { timestamp } : {}),
+      receivedAtMs,
+    });
+    savePhoneStore();
+    if (!state.smsReceiverAvailable || state.smsPermission !== 'granted' || state.stopped) return;
+    // The receiver keeps the SMS before it delivers it.
+    const key = nextPhoneKey('queued');
+    phone.queue.push({
+      key,
+      originatingAddress: sms.originatingAddress,
+      body: sms.body,
+      ...(typeof timestamp === 'number' ? { timestamp } : {}),
+      receivedAtMs,
+    });
+    savePhoneStore();
+    if (state.dropNextDelivery) {
+      state.dropNextDelivery = false;
+      return;
+    }
+    const given: IncomingSms = {
+      originatingAddress: sms.originatingAddress,
+      body: sms.body,
+      timestamp,
+      key,
+      receivedAtMs,
+    };
     if (state.listening) {
       for (const callback of [...state.smsCallbacks]) {
         try {
@@ -212,7 +392,7 @@ export const simulatedDevice = {
       try {
         await task({ ...given });
       } catch {
-        // The phone drops a failing headless task.
+        // A failed task ends; its SMS waits in the queue for the app's next drain.
       }
     }
   },
@@ -283,6 +463,37 @@ export const simulatedDevice = {
   setNotificationPermission(decision: PermissionDecision) {
     state.notificationPermission = decision;
   },
+  /** The owner's answer to READ_SMS; "undetermined" (and asked on request) until set. */
+  setReadSmsPermission(decision: PermissionDecision) {
+    phone.readSmsPermission = decision;
+    savePhoneStore();
+  },
+  /** The phone's inbox, oldest first: every SMS received, and those seeded. */
+  inbox: () => phone.inbox.map(copyKeyed),
+  /** Past SMS put straight into the inbox, with their own times; the app is not told. */
+  seedInbox(messages: readonly SeededSms[]) {
+    for (const m of messages) {
+      const receivedAtMs = m.receivedAtMs ?? m.timestamp ?? Date.now();
+      phone.inbox.push({
+        key: nextPhoneKey('inbox'),
+        originatingAddress: m.originatingAddress,
+        body: m.body,
+        ...(m.timestamp !== undefined ? { timestamp: m.timestamp } : {}),
+        receivedAtMs,
+      });
+    }
+    savePhoneStore();
+  },
+  /** The receiver's entries not yet acknowledged by the app, oldest first. */
+  queuedSms: () => phone.queue.map(copyKeyed),
+  /** As a force stop: until the page reloads, SMS reach the inbox only. */
+  stopApp() {
+    state.stopped = true;
+  },
+  /** The next SMS is kept in the receiver's queue, but no live event nor background task runs. */
+  dropNextDelivery() {
+    state.dropNextDelivery = true;
+  },
   setSmsReceiverAvailable(available: boolean) {
     state.smsReceiverAvailable = available;
   },
@@ -290,6 +501,8 @@ export const simulatedDevice = {
     state.canPostNotifications = can;
   },
   isListening: () => state.listening,
+  /** How often the app asked for notification permission (a prompt, where undecided). */
+  notificationPermissionRequests: () => state.notificationPermissionRequests,
   smsCallbackCount: () => state.smsCallbacks.size,
   hasBackgroundTask: () => state.backgroundTask !== null,
   channels: () => Object.fromEntries(state.channels),
@@ -299,6 +512,12 @@ export const simulatedDevice = {
   reset() {
     for (const { timer } of state.pending.values()) clearTimeout(timer);
     state = freshState();
+    phone = emptyPhoneStore();
+    try {
+      pageStorage()?.removeItem(SIMULATED_PHONE_STORAGE_KEY);
+    } catch {
+      // Nothing stored that could be read back.
+    }
     changed();
   },
 };

@@ -37,4 +37,13 @@ export const smsReceiver = {
   registerBackgroundTask(task) {
     requireModule().registerHeadlessTask(task);
   },
+  queuedSms: () => requireModule().getQueuedSms(),
+  acknowledgeSms: (keys) => requireModule().acknowledgeSms([...keys]),
+  checkReadSmsPermission: () => requireModule().checkReadSmsPermission(),
+  requestReadSmsPermission: () => requireModule().requestReadSmsPermission(),
+  readInbox: ({ senderFragments, ...query }) =>
+    requireModule().readInbox({
+      ...query,
+      ...(senderFragments ? { senderFragments: [...senderFragments] } : {}),
+    }),
 } satisfies SmsReceiverService;

@@ -19,4 +19,11 @@ export const smsReceiver = {
   registerBackgroundTask(task) {
     simulatedServices.registerBackgroundTask(task);
   },
+  queuedSms: async () => simulatedServices.queuedSms(),
+  async acknowledgeSms(keys) {
+    simulatedServices.acknowledgeSms(keys);
+  },
+  checkReadSmsPermission: async () => simulatedServices.readSmsPermission(),
+  requestReadSmsPermission: async () => simulatedServices.requestReadSmsPermission(),
+  readInbox: async (query) => simulatedServices.readInbox(query),
 } satisfies SmsReceiverService;

@@ -29,7 +29,8 @@ describe('BankSmsListener', () => {
     expect(onParsed).toHaveBeenCalledTimes(1);
     expect(onParsed).toHaveBeenCalledWith(
       expect.objectContaining({ direction: 'debit', amount: 454, normalizedParty: 'blinkit' }),
-      FROM_BANK,
+      // The receiver adds its queue key and the phone's receipt time.
+      { ...FROM_BANK, key: expect.any(String), receivedAtMs: expect.any(Number) },
     );
   });
 

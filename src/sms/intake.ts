@@ -5,6 +5,7 @@ import {
   type PlainTransaction,
   type TransactionDraft,
 } from '@/db/transactions-repository';
+import { deletedSmsIdsAmong } from '@/db/sms-intake-store';
 import { normalizePartyDisplayName } from '@/domain/party';
 import { Notify } from '@/notifications/notify';
 import { LOG_NOTIFICATION_KIND } from '@/notifications/definitions';
@@ -19,61 +20,102 @@ import { announceTransactionStored } from '@/sms/stored-transactions';
 import type { ParsedBankSms } from '@/sms/types';
 
 /**
- * The common end of both SMS roads: reads the message, stores a transaction at most once and
+ * How the notification of a newly stored row is posted:
+ * - "ask" asks for the permission while it is undecided and tells the owner when it is off
+ *   (a screen is up and the owner started this);
+ * - "quiet" posts only where the permission is granted already, and shows nothing otherwise
+ *   (the SMS roads: no screen need be up; the row waits on Today either way);
+ * - "none" posts nothing (an inbox read bringing in what the roads missed).
+ */
+export type SmsNotification = 'ask' | 'quiet' | 'none';
+
+export interface SmsIntakeOptions {
+  notification?: SmsNotification;
+  /** False: the caller tells the screens once for a batch instead of once per row. */
+  announce?: boolean;
+}
+
+/** What the common end did with one SMS. */
+export type SmsIntakeOutcome =
+  | { kind: 'stored'; row: PlainTransaction }
+  | { kind: 'known'; row: PlainTransaction }
+  /** The owner deleted this SMS's row: it is not stored again. */
+  | { kind: 'deleted'; id: string }
+  | { kind: 'skipped'; reason: string };
+
+/**
+ * The common end of every SMS road: reads the message, stores a transaction at most once and
  * announces it. Completes with the stored row (also when it was stored before), or null when the
- * reading finds no transaction in the message.
+ * reading finds no transaction in the message or the owner deleted its row.
  */
 export async function createTransactionFromParsedBankSmsAndNotify(
   parsed: ParsedBankSms,
   body: string,
   receivedAtMs?: number | null,
+  options: SmsIntakeOptions = {},
 ): Promise<PlainTransaction | null> {
+  const outcome = await takeInParsedBankSms(parsed, body, receivedAtMs, options);
+  return outcome.kind === 'stored' || outcome.kind === 'known' ? outcome.row : null;
+}
+
+/** The common end with its whole answer, for the roads that count or report what it did. */
+export async function takeInParsedBankSms(
+  parsed: ParsedBankSms,
+  body: string,
+  receivedAtMs?: number | null,
+  options: SmsIntakeOptions = {},
+): Promise<SmsIntakeOutcome> {
   const reading = readBankSms(parsed, body);
-  if (!reading.stored) return null;
+  if (!reading.stored) return { kind: 'skipped', reason: reading.skipReason ?? 'no transaction' };
   const record = reading.record;
   const ids = stableTransactionIdsFromSms(record, body);
   const draft = transactionFromParsedSms(record, body, { id: ids[0], receivedAtMs });
   const outcome = storeUnderStableId(ids, draft, reading.partyDisplayName);
-  if (!outcome.isNew) return outcome.row;
-  announceTransactionStored(outcome.row);
-  await scheduleCategorizeNotificationFromParsedSms(record, body, receivedAtMs, {
-    storedTransaction: outcome.row,
-  });
-  return outcome.row;
+  if (outcome.kind !== 'stored') return outcome;
+  if (options.announce !== false) announceTransactionStored(outcome.row);
+  const notification = options.notification ?? 'ask';
+  if (notification !== 'none') {
+    await scheduleCategorizeNotificationFromParsedSms(record, body, receivedAtMs, {
+      storedTransaction: outcome.row,
+      quiet: notification === 'quiet',
+    });
+  }
+  return outcome;
 }
 
-/** Both roads walk the same ids in the same order, so they agree on where an SMS is stored. */
+/**
+ * Every road walks the same ids in the same order, so they agree on where an SMS is stored. An
+ * id the owner deleted ends the walk: that SMS's row stays deleted.
+ */
 function storeUnderStableId(
   ids: readonly string[],
   draft: TransactionDraft,
   partyDisplayName: string,
-): { row: PlainTransaction; isNew: boolean } {
+): Exclude<SmsIntakeOutcome, { kind: 'skipped' }> {
+  const deleted = deletedSmsIdsAmong(ids);
   let lastError: unknown = null;
   for (const id of ids) {
+    if (deleted.has(id)) return { kind: 'deleted', id };
     const known = getTransactionById(id);
     if (known) {
       // A repeat of this SMS; or another payment whose key hashed to the same id.
-      if (isSameTransaction(known, draft, partyDisplayName)) return { row: known, isNew: false };
+      if (isSameTransaction(known, draft, partyDisplayName)) return { kind: 'known', row: known };
       continue;
     }
     try {
-      return { row: createTransaction({ ...draft, id }, partyDisplayName), isNew: true };
+      return { kind: 'stored', row: createTransaction({ ...draft, id }, partyDisplayName) };
     } catch (error) {
       // The other road (another process) may have stored it in between.
       const storedMeanwhile = getTransactionById(id);
       if (storedMeanwhile === null) throw error;
       if (isSameTransaction(storedMeanwhile, draft, partyDisplayName))
-        return { row: storedMeanwhile, isNew: false };
+        return { kind: 'known', row: storedMeanwhile };
       lastError = error;
     }
   }
   throw lastError ?? new Error('every id this SMS can take holds another transaction');
 }
 
-/**
- * Same amount and direction: the same SMS again. The party is not compared, as the store may
- * file a transaction under a party other than the one the SMS names (a renamed or merged one).
- */
 /**
  * The stored row is this SMS when amount, direction and party agree. The party is compared as
  * the store files it (the vendor holding the name, or the owner's rename or merge), so a repeat
@@ -95,7 +137,7 @@ export async function scheduleCategorizeNotificationFromParsedSms(
   parsed: ParsedBankSms,
   body: string,
   receivedAtMs?: number | null,
-  options: { storedTransaction?: PlainTransaction } = {},
+  options: { storedTransaction?: PlainTransaction; quiet?: boolean } = {},
 ): Promise<void> {
   const payload = categorizePrefillPayloadFromSms(
     parsed,
@@ -113,5 +155,6 @@ export async function scheduleCategorizeNotificationFromParsedSms(
     notificationSubtitleForSms(parsed),
     data,
     LOG_NOTIFICATION_KIND,
+    { quiet: options.quiet === true },
   );
 }

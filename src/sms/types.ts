@@ -3,8 +3,12 @@ export interface IncomingSms {
   /** Sender id, e.g. "AX-KOTAKB"; its exact form is the network's. */
   originatingAddress: string;
   body: string;
-  /** Milliseconds since the Unix epoch; some receivers leave it out. */
+  /** The service centre's time, ms since the Unix epoch; some receivers leave it out. */
   timestamp?: number;
+  /** The receiver queue's key, when the receiver keeps the SMS until it is acknowledged. */
+  key?: string;
+  /** When the phone itself received the SMS; what the book files a row without a date under. */
+  receivedAtMs?: number;
 }
 
 /** "unknown" when the parser finds neither side; stored and forwarded unchanged. */

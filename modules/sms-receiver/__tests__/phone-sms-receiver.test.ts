@@ -1,4 +1,4 @@
-import type { SmsReceiverModule, SmsRecord } from '..';
+import type { InboxQuery, KeyedSmsRecord, SmsReceiverModule, SmsRecord } from '..';
 
 // The phone's SMS receiver over this module: it must not load the module before first use,
 // load it once, and report unavailable where the native part is missing.
@@ -13,6 +13,11 @@ function fakeModule(): jest.Mocked<SmsReceiverModule> {
     stopListening: jest.fn(async () => undefined),
     addSmsListener: jest.fn((_listener: (sms: SmsRecord) => void) => () => undefined),
     registerHeadlessTask: jest.fn(),
+    getQueuedSms: jest.fn(async () => []),
+    acknowledgeSms: jest.fn(async (_keys: string[]) => undefined),
+    checkReadSmsPermission: jest.fn(async () => 'undetermined' as const),
+    requestReadSmsPermission: jest.fn(async () => 'granted' as const),
+    readInbox: jest.fn(async (_query: InboxQuery): Promise<KeyedSmsRecord[]> => []),
   };
 }
 
@@ -73,4 +78,17 @@ it('maps each interface operation to the module operation', async () => {
   expect(mod.addSmsListener).toHaveBeenCalledWith(callback);
   receiver.registerBackgroundTask(task);
   expect(mod.registerHeadlessTask).toHaveBeenCalledWith(task);
+
+  await receiver.queuedSms();
+  expect(mod.getQueuedSms).toHaveBeenCalledTimes(1);
+  await receiver.acknowledgeSms(['q-1', 'q-2']);
+  expect(mod.acknowledgeSms).toHaveBeenCalledWith(['q-1', 'q-2']);
+  await expect(receiver.checkReadSmsPermission()).resolves.toBe('undetermined');
+  await expect(receiver.requestReadSmsPermission()).resolves.toBe('granted');
+  await receiver.readInbox({ sinceMs: 5, senderFragments: ['KOTAKB'], limit: 10 });
+  expect(mod.readInbox).toHaveBeenCalledWith({
+    sinceMs: 5,
+    senderFragments: ['KOTAKB'],
+    limit: 10,
+  });
 });

@@ -4,7 +4,12 @@ import { join } from 'node:path';
 import { requireOptionalNativeModule } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { smsPermissionFromNative, smsRecordFromNative } from './records';
+import {
+  keyedSmsRecordsFromNative,
+  permissionStateFromNative,
+  smsPermissionFromNative,
+  smsRecordFromNative,
+} from './records';
 import { loadSmsReceiverModule, SMS_HEADLESS_TASK_NAME } from './sms-receiver-module';
 
 jest.mock('expo', () => ({ NativeModule: class {}, requireOptionalNativeModule: jest.fn() }));
@@ -64,6 +69,49 @@ describe('records read from the native side', () => {
     [null, { originatingAddress: '', body: '' }],
   ])('SMS %j becomes %j', (raw, record) => {
     expect(smsRecordFromNative(raw)).toStrictEqual(record);
+  });
+
+  it('keeps the queue key and the phone receipt time beside the service centre time', () => {
+    expect(
+      smsRecordFromNative({
+        originatingAddress: 'AX-KOTAKB',
+        body: 'b',
+        timestamp: 100,
+        key: 'q-7',
+        receivedAtMs: 160,
+      }),
+    ).toStrictEqual({
+      originatingAddress: 'AX-KOTAKB',
+      body: 'b',
+      timestamp: 100,
+      key: 'q-7',
+      receivedAtMs: 160,
+    });
+  });
+
+  it('drops the queue or inbox entries that cannot be acknowledged or paged past', () => {
+    const good = { key: 'q-1', originatingAddress: 'AX-KOTAKB', body: 'b', receivedAtMs: 9 };
+    expect(
+      keyedSmsRecordsFromNative([
+        good,
+        { ...good, key: '' },
+        { ...good, key: undefined },
+        { ...good, receivedAtMs: Number.NaN },
+        { ...good, receivedAtMs: '9' },
+        null,
+      ]),
+    ).toStrictEqual([good]);
+    expect(keyedSmsRecordsFromNative({ 0: good })).toEqual([]);
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['undetermined', 'undetermined'],
+    [true, 'undetermined'],
+    [null, 'undetermined'],
+  ])('READ_SMS answer %j is %s', (raw, state) => {
+    expect(permissionStateFromNative(raw)).toBe(state);
   });
 });
 

@@ -2,8 +2,13 @@ import { NativeModule, requireOptionalNativeModule } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import {
+  keyedSmsRecordsFromNative,
+  permissionStateFromNative,
   smsPermissionFromNative,
   smsRecordFromNative,
+  type InboxQuery,
+  type KeyedSmsRecord,
+  type PermissionState,
   type SmsPermission,
   type SmsRecord,
 } from './records';
@@ -21,6 +26,11 @@ declare class SmsReceiverNative extends NativeModule<SmsReceiverEvents> {
   checkPermission(): Promise<unknown>;
   startListening(): Promise<void>;
   stopListening(): Promise<void>;
+  getQueuedSms(): Promise<unknown>;
+  acknowledgeSms(keys: string[]): Promise<void>;
+  checkReadSmsPermission(): Promise<unknown>;
+  requestReadSmsPermission(): Promise<unknown>;
+  readInbox(query: InboxQuery): Promise<unknown>;
 }
 
 export interface SmsReceiverModule {
@@ -39,6 +49,18 @@ export interface SmsReceiverModule {
    */
   addSmsListener(listener: (sms: SmsRecord) => void): () => void;
   registerHeadlessTask(task: (sms: SmsRecord) => Promise<void>): void;
+  /**
+   * Every received SMS not yet acknowledged, oldest first. The receiver writes each SMS here
+   * before it delivers it, so an SMS whose delivery was lost waits for the next drain.
+   */
+  getQueuedSms(): Promise<KeyedSmsRecord[]>;
+  /** Takes these entries out of the queue: their SMS are in the book, or need not be. */
+  acknowledgeSms(keys: string[]): Promise<void>;
+  /** READ_SMS, asked only when the owner turns on reading the inbox. */
+  checkReadSmsPermission(): Promise<PermissionState>;
+  requestReadSmsPermission(): Promise<PermissionState>;
+  /** One page of the inbox, ascending by receipt time; rejects without READ_SMS. */
+  readInbox(query: InboxQuery): Promise<KeyedSmsRecord[]>;
 }
 
 /** The receiver of this build, or null where the native module was not built in. */
@@ -61,6 +83,21 @@ export function loadSmsReceiverModule(): SmsReceiverModule | null {
         SMS_HEADLESS_TASK_NAME,
         () => (data) => task(smsRecordFromNative(data)),
       );
+    },
+    getQueuedSms: async () => keyedSmsRecordsFromNative(await native.getQueuedSms()),
+    acknowledgeSms: (keys) => native.acknowledgeSms(keys),
+    checkReadSmsPermission: async () =>
+      permissionStateFromNative(await native.checkReadSmsPermission()),
+    requestReadSmsPermission: async () =>
+      permissionStateFromNative(await native.requestReadSmsPermission()),
+    readInbox: async (query) => {
+      // Only the keys given: the bridge would turn an undefined value into a null.
+      const given: InboxQuery = { sinceMs: query.sinceMs };
+      if (query.untilMs !== undefined) given.untilMs = query.untilMs;
+      if (query.senderFragments !== undefined) given.senderFragments = [...query.senderFragments];
+      if (query.limit !== undefined) given.limit = query.limit;
+      if (query.afterDateMs !== undefined) given.afterDateMs = query.afterDateMs;
+      return keyedSmsRecordsFromNative(await native.readInbox(given));
     },
   };
 }
