@@ -20,6 +20,7 @@ import { DEFAULT_BANK_SMS_SENDER } from '@/sms/sender-filter';
 import { useSmsListenerPreference } from '@/sms/sms-listener-preference';
 
 import { version as packageVersion } from '../../package.json';
+import { BringInSettingsLink } from './bring-in-link';
 import { activeFilterValue, displayedAppVersion, settingsFooterText } from './settings-view';
 
 const FOOTER = settingsFooterText(
@@ -87,6 +88,7 @@ export function SettingsScreen() {
       <Button onPress={save} style={styles.save}>
         <Text>Save sender filter</Text>
       </Button>
+      <BringInSettingsLink />
       <Hairline />
 
       <SectionLabel>Coming soon</SectionLabel>

@@ -10,6 +10,7 @@ import { heldUntilNextWrite } from '@/db/change-stamp';
 import { getTodaysTransactions, type ListedTransaction } from '@/db/transactions-repository';
 import { subscribeTransactionStored } from '@/sms/stored-transactions';
 
+import { BringInTodayCard } from './bring-in-link';
 import { fittedFontSize } from './fit-text';
 import { useFirstFrameRows } from './first-frame-rows';
 import { DayTabPage, dayStyles } from './today-journal-parts';
@@ -89,6 +90,7 @@ const TodayPage = React.memo(function TodayPage({
       ) : (
         shown.map((row) => <TransactionRow key={row.id} transaction={row} onDeleted={onChanged} />)
       )}
+      <BringInTodayCard />
     </DayTabPage>
   );
 });
