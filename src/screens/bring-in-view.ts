@@ -8,7 +8,7 @@ export function bringInExplainer(fragments: readonly string[]): string {
 /** The steps that let Vardek read SMS again once the owner refused it. */
 export const ALLOW_READ_SMS_STEPS: readonly string[] = [
   'Open the phone’s Settings › Apps › Vardek › Permissions › SMS, and choose Allow.',
-  'On Android 15, if SMS is greyed out there: open Vardek’s App info, tap ⋮ at the top right, choose “Allow restricted settings”, then allow SMS.',
+  'On Android 15, if SMS is greyed out there: open Vardek’s App info, tap the three-dot menu at the top right, choose “Allow restricted settings”, then allow SMS.',
   'Come back here; the screen sees the change.',
 ];
 
@@ -16,6 +16,12 @@ const grouped = (n: number) => String(n);
 
 export function progressLine(read: number, broughtIn: number): string {
   return `${grouped(read)} SMS read · ${grouped(broughtIn)} brought in`;
+}
+
+/** The reading's short reason as a line label: «otp» → «OTP», «future debit» → «Future debit». */
+function reasonLabel(reason: string): string {
+  const text = reason.replace(/\botp\b/gi, 'OTP');
+  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 export interface SummaryLine {
@@ -39,7 +45,12 @@ export function summaryLines(summary: InboxRunSummary): SummaryLine[] {
     { key: 'skipped', label: 'Skipped, no transaction', value: grouped(skipped) },
   ];
   for (const { reason, count } of summary.skipped) {
-    lines.push({ key: `skipped-${reason}`, label: reason, value: grouped(count), detail: true });
+    lines.push({
+      key: `skipped-${reason}`,
+      label: reasonLabel(reason),
+      value: grouped(count),
+      detail: true,
+    });
   }
   if (summary.notWatched > 0) {
     lines.push({
@@ -57,7 +68,7 @@ export function summaryLines(summary: InboxRunSummary): SummaryLine[] {
 /** The sentence under the summary's title. */
 export function summaryNote(summary: InboxRunSummary): string {
   if (summary.cancelled) {
-    return 'Stopped. What came in stays in; run it again to bring in the rest, and nothing comes in twice.';
+    return 'What came in stays in; run it again to bring in the rest, and nothing comes in twice.';
   }
   if (summary.failed > 0) {
     return 'Some SMS couldn’t be stored. Run it again to try them once more.';
