@@ -26,8 +26,9 @@ export function bringInStretches(
   nowMs: number,
   parts: number,
 ): { sinceMs: number; untilMs?: number }[] {
-  const count = Math.max(1, Math.floor(parts));
   const span = Math.max(0, nowMs - sinceMs);
+  // Never more stretches than milliseconds, so none is empty.
+  const count = Math.max(1, Math.min(Math.floor(parts), span));
   const starts = Array.from({ length: count }, (_, i) => sinceMs + Math.floor((span * i) / count));
   return starts.map((start, i) =>
     i === count - 1

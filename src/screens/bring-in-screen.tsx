@@ -181,7 +181,12 @@ function NoFilter() {
       <Text style={styles.body}>
         Name your bank’s sender in Settings first; only SMS from the senders you name are read.
       </Text>
-      <Button variant="outline" style={styles.action} onPress={() => router.back()}>
+      <Button
+        variant="outline"
+        style={styles.action}
+        // Reached by its address there is nothing beneath to go back to.
+        onPress={() => (router.canGoBack() ? router.back() : router.replace('/settings'))}
+      >
         <Text>Back to Settings</Text>
       </Button>
     </View>
