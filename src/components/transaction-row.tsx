@@ -49,6 +49,8 @@ interface TransactionRowProps {
   transaction: RowTransaction;
   onDeleted?: () => void;
   isLast?: boolean;
+  /** Opens Categorize in the caller's own way instead (a list that wants its rows back). */
+  onOpen?: (transaction: RowTransaction) => void;
 }
 
 // Memoised: a list that draws again for another reason (the router's own updates after a
@@ -57,13 +59,15 @@ export const TransactionRow = React.memo(function TransactionRow({
   transaction,
   onDeleted,
   isLast = false,
+  onOpen,
 }: TransactionRowProps) {
   const displayName = rowDisplayName(transaction);
   const categorized = transaction.isCategorized;
   const detail = rowDetailParts(transaction);
 
   const open = () => {
-    router.push({ pathname: '/categorize', params: buildCategorizeParams(transaction) });
+    if (onOpen) onOpen(transaction);
+    else router.push({ pathname: '/categorize', params: buildCategorizeParams(transaction) });
   };
 
   const confirmDelete = () => {

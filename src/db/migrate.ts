@@ -113,6 +113,8 @@ const INDEXES = [
   'CREATE INDEX IF NOT EXISTS transactions_created_at_idx ON transactions (created_at)',
   'CREATE INDEX IF NOT EXISTS transactions_party_id_idx ON transactions (party_id)',
   'CREATE INDEX IF NOT EXISTS transactions_party_category_idx ON transactions (party_id, category_label, created_at, direction, amount)',
+  // The rows still to file, newest first: counted and paged without visiting the filed ones.
+  'CREATE INDEX IF NOT EXISTS transactions_to_file_idx ON transactions (created_at) WHERE is_categorized = 0',
 ];
 
 export function ensureVardekIndexes(target: VardekDb = getVardekDb()): void {

@@ -11,19 +11,19 @@ import { colors, fontSizes, radii, spacing, typeRoles, withOpacity } from '@/com
  * Back to the screen this one was opened over. A screen reached straight from a link or a
  * reload has nothing under it, and staying put after a save would read as a failed save.
  */
-export function leaveScreen(): void {
+export function leaveScreen(fallback = '/today'): void {
   if (router.canGoBack()) router.back();
-  else router.replace('/today');
+  else router.replace(fallback);
 }
 
 /** The quiet "← Skip" / "← Cancel" at the top, which leaves without writing anything. */
-export function BackLink({ label }: { label: string }) {
+export function BackLink({ label, fallback }: { label: string; fallback?: string }) {
   return (
     <Pressable
       accessibilityLabel={label}
       role="link"
       hitSlop={12}
-      onPress={leaveScreen}
+      onPress={() => leaveScreen(fallback)}
       style={styles.back}
     >
       <Text style={linkText}>{`← ${label}`}</Text>

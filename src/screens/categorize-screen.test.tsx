@@ -136,16 +136,26 @@ describe('CategorizeScreen', () => {
     });
   });
 
-  it.each(['Confirm categorization', 'Skip'])(
-    '%s leaves for Today when the screen was opened with nothing beneath it',
-    (action) => {
+  it.each([
+    ['Confirm categorization', '', '/today'],
+    ['Skip', '', '/today'],
+    ['Confirm categorization', '&returnTo=to-file', '/to-file'],
+    ['Skip', '&returnTo=to-file', '/to-file'],
+  ])(
+    '%s leaves for the screen it returns to when opened with nothing beneath it (%s)',
+    (action, more, destination) => {
       storeRow('t', '2026-03-10 11:00');
       const rendered = renderRouter(
-        { _layout: StackLayout, today: () => <Text>Today</Text>, categorize: CategorizeScreen },
-        { initialUrl: '/categorize?id=t' },
+        {
+          _layout: StackLayout,
+          today: () => <Text>Today</Text>,
+          'to-file': () => <Text>To file</Text>,
+          categorize: CategorizeScreen,
+        },
+        { initialUrl: `/categorize?id=t${more}` },
       );
       fireEvent.press(screen.getByLabelText(action));
-      expect(rendered.getPathname()).toBe('/today');
+      expect(rendered.getPathname()).toBe(destination);
       expect(getTransactionById('t')?.isCategorized).toBe(action === 'Skip' ? false : true);
     },
   );

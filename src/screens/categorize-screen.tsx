@@ -45,6 +45,8 @@ export function CategorizeScreen() {
     () => resolveCategorizeDefaults(JSON.parse(paramsKey) as CategorizeParams),
     [paramsKey],
   );
+  // Opened from the list of rows to file: leaving goes back to that list, at the next one.
+  const returnTo = raw.returnTo === 'to-file' ? '/to-file' : '/today';
   const look = directionLook(defaults);
   const toneColor = TONE_COLORS[look.tone];
 
@@ -78,14 +80,14 @@ export function CategorizeScreen() {
         return;
       }
     }
-    leaveScreen();
+    leaveScreen(returnTo);
   };
 
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.topLine}>
-          <BackLink label="Skip" />
+          <BackLink label="Skip" fallback={returnTo} />
           {defaults.id ? (
             <Pressable
               role="link"

@@ -31,6 +31,7 @@ import {
 import { fittedFontSize } from './fit-text';
 import { useFirstFrameRows } from './first-frame-rows';
 import { tabBarClearance } from './tab-bar-clearance';
+import { ToFileLink } from './to-file-link';
 import { dayStyles } from './today-journal-parts';
 
 function netColor(netPaise: number): string {
@@ -167,7 +168,10 @@ export function JournalScreen() {
       </View>
 
       <View style={dayStyles.rule} />
-      <Text style={dayStyles.kicker}>By day</Text>
+      <View style={styles.byDayLine}>
+        <Text style={dayStyles.kicker}>By day</Text>
+        <ToFileLink />
+      </View>
     </>
   );
 
@@ -217,6 +221,7 @@ const styles = StyleSheet.create({
   month: { marginTop: 0 },
   monthChevron: { color: colors.mutedForeground, marginTop: spacing[2] },
   totals: { flexDirection: 'row', gap: spacing[3] },
+  byDayLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   total: { flex: 1, minWidth: 0, gap: spacing[1] },
   totalValue: { ...typeRoles.display, fontSize: fontSizes['2xl'], color: colors.foreground },
   dayHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },

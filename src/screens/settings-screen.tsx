@@ -22,6 +22,7 @@ import { useSmsListenerPreference } from '@/sms/sms-listener-preference';
 import { requestBootPermissions } from '@/notifications/notification-runtime-setup';
 
 import { version as packageVersion } from '../../package.json';
+import { BringInSettingsLink } from './bring-in-link';
 import { InboxReconcileSetting } from './inbox-reconcile-setting';
 import { activeFilterValue, displayedAppVersion, settingsFooterText } from './settings-view';
 
@@ -93,6 +94,7 @@ export function SettingsScreen() {
       <Button onPress={save} style={styles.save}>
         <Text>Save sender filter</Text>
       </Button>
+      <BringInSettingsLink />
       <Hairline />
 
       <InboxReconcileSetting />

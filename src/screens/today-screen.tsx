@@ -12,10 +12,12 @@ import { heldUntilNextWrite } from '@/db/change-stamp';
 import { getTodaysTransactions, type ListedTransaction } from '@/db/transactions-repository';
 import { subscribeTransactionStored } from '@/sms/stored-transactions';
 
+import { BringInTodayCard } from './bring-in-link';
 import { fittedFontSize } from './fit-text';
 import { InboxNoticeCard } from './inbox-notice-card';
 import { useFirstFrameRows } from './first-frame-rows';
 import { DayTabPage, dayStyles } from './today-journal-parts';
+import { ToFileLink } from './to-file-link';
 import { spendLine, todayDateLabel } from './today-spend';
 import { whenIdle } from './when-idle';
 
@@ -85,18 +87,23 @@ const TodayPage = React.memo(function TodayPage({
       <View style={dayStyles.rule} />
 
       <InboxNoticeCard />
-      <Text style={styles.caption}>Recent</Text>
+      <View style={styles.recentLine}>
+        <Text style={styles.caption}>Recent</Text>
+        <ToFileLink />
+      </View>
       {rows.length === 0 ? (
         <Text style={dayStyles.empty}>No transactions found for today.</Text>
       ) : (
         shown.map((row) => <TransactionRow key={row.id} transaction={row} onDeleted={onChanged} />)
       )}
+      <BringInTodayCard />
     </DayTabPage>
   );
 });
 
 const styles = StyleSheet.create({
   caption: { ...StyleSheet.flatten(dayStyles.caption), marginBottom: spacing[2] },
+  recentLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   spend: {
     ...typeRoles.displayLight,
     fontSize: 64,

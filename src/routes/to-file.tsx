@@ -1,0 +1,1 @@
+export { ToFileScreen as default } from '@/screens/to-file-screen';
