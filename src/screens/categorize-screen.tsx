@@ -84,7 +84,23 @@ export function CategorizeScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content}>
-        <BackLink label="Skip" />
+        <View style={styles.topLine}>
+          <BackLink label="Skip" />
+          {defaults.id ? (
+            <Pressable
+              role="link"
+              hitSlop={12}
+              onPress={() =>
+                router.push({
+                  pathname: '/edit-transaction',
+                  params: { id: defaults.id, from: 'categorize' },
+                })
+              }
+            >
+              <Text style={linkText}>Edit details ›</Text>
+            </Pressable>
+          ) : null}
+        </View>
 
         <Text style={styles.header}>{look.header}</Text>
         <View style={styles.amountLine}>
@@ -183,6 +199,7 @@ export function CategorizeScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
+  topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   content: { paddingHorizontal: spacing[5], paddingTop: spacing[4], paddingBottom: spacing[8] },
   header: {
     ...typeRoles.displayItalic,

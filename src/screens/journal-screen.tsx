@@ -12,9 +12,11 @@ import {
 } from '@/components/accordion';
 import { Icon } from '@/components/icon';
 import { MonthSheet } from '@/components/month-sheet';
+import { WithSearchButton } from '@/components/search-button';
 import { Text } from '@/components/text';
 import { amountColor, colors, fontSizes, spacing, typeRoles } from '@/components/theme';
 import { TransactionRow } from '@/components/transaction-row';
+import { UndoBar } from '@/components/undo-bar';
 import { getTransactionsByMonth, type ListedTransaction } from '@/db/transactions-repository';
 import { groupedSignedNetInrFromNetPaise } from '@/domain/money';
 
@@ -126,7 +128,9 @@ export function JournalScreen() {
 
   const header = (
     <>
-      <Text style={dayStyles.kicker}>Journal</Text>
+      <WithSearchButton>
+        <Text style={dayStyles.kicker}>Journal</Text>
+      </WithSearchButton>
       <Pressable
         role="button"
         accessibilityLabel={monthButtonLabel(year, month)}
@@ -184,6 +188,7 @@ export function JournalScreen() {
           contentContainerStyle={styles.content}
         />
       </Accordion>
+      <UndoBar onRestored={reload} overTabBar />
       <MonthSheet
         visible={sheetOpen}
         year={year}
