@@ -48,14 +48,21 @@ function dump(target: VardekDb = getVardekDb()): Record<string, unknown[]> {
 
 /** A book with rows in every table. */
 function fillBook(): void {
-  storeTransaction('Blue Tokai', {
+  const sms = storeTransaction('Blue Tokai', {
     amount: 45400,
     createdAt: new Date(2026, 2, 3, 9).toISOString(),
+    accountDigits: '1234',
+    reference: '508123456789',
+    balance: -25050,
   });
   storeTransaction('ज़ोमैटो', { amount: 12050, direction: 'credit', isCategorized: true });
   storeTransaction('Unknown party', { amount: 1, direction: 'unknown' });
   createSubCategory('Misc', 'Gifts');
   setBankSMSSender('KOTAKB, HDFCBK');
+  getVardekDb().run(
+    sql`UPDATE transactions SET edited_at = '2026-03-04T10:00:00.000Z' WHERE id = ${sms.id}`,
+  );
+  getVardekDb().run(sql`INSERT INTO deleted_sms VALUES ('sms-gone', '2026-03-04T11:00:00.000Z')`);
   getVardekDb().run(
     sql`INSERT INTO bank_accounts VALUES ('acct-1', 'Kotak', '1234', '2026-01-01T00:00:00.000Z', '2026-01-02T00:00:00.000Z', 990000)`,
   );

@@ -198,6 +198,7 @@ fixtures[5] = integerFixture(', direction');
 fixtures[6] = integerFixture(', direction');
 fixtures[7] = integerFixture(', direction');
 fixtures[8] = integerFixture(', direction');
+fixtures[9] = integerFixture(', direction');
 
 describe.each(Object.keys(fixtures).map(Number))('a file at layout %i with rows', (last) => {
   it('reaches the current schema with every row intact', async () => {
@@ -266,6 +267,12 @@ describe.each(Object.keys(fixtures).map(Number))('a file at layout %i with rows'
         ? ['2026-05-11T12:28:07.787Z', '2026-05-11T12:28:07.787Z', '2026-05-11T12:28:07.787Z']
         : ['2026-05-01T03:45:00.000Z', '2026-05-02T04:30:00.000Z', '2026-05-03T16:10:00.000Z'],
     );
+    // What only SMS rows stored from now on keep, and the edit mark, start empty on old rows.
+    expect(
+      handle.all(
+        sql`SELECT DISTINCT account_digits, reference, balance, edited_at FROM transactions`,
+      ),
+    ).toEqual([{ account_digits: null, reference: null, balance: null, edited_at: null }]);
     if (last >= 3) {
       expect(handle.all(sql`SELECT balance FROM bank_accounts`)).toEqual([{ balance: 1426850 }]);
     }

@@ -1,7 +1,11 @@
 import { and, desc, eq, gte, inArray, lte, sql } from 'drizzle-orm';
 
 import { innermostErrorMessage } from '@/domain/error-message';
-import { normalizePartyDisplayName } from '@/domain/party';
+import {
+  normalizePartyDisplayName,
+  stablePartyIdFromDisplayName,
+  UNKNOWN_PARTY_NAME,
+} from '@/domain/party';
 
 import { db } from './connection';
 import { ownerChosenParty } from './party-redirects';
@@ -12,7 +16,7 @@ import {
   rememberDeletedSms,
   setIntakeMark,
 } from './sms-intake-store';
-import { partiesTable, transactionsTable, type ITransaction } from './schema';
+import { deletedSmsTable, partiesTable, transactionsTable, type ITransaction } from './schema';
 import {
   localDayRange,
   localMonthRange,
@@ -297,4 +301,108 @@ export function getTransactionsPage(offset: number, limit: number): ListedTransa
   } catch {
     return [];
   }
+}
+
+/** Every column of a stored row, with its party's name: what an undo puts back. */
+export type StoredTransaction = typeof t.$inferSelect & { partyName: string };
+
+/** The whole stored row with its party's name, or null when no row has `id`. */
+export function getStoredTransaction(id: string): StoredTransaction | null {
+  try {
+    const row = db
+      .select({ row: t, partyName: partiesTable.name })
+      .from(t)
+      .leftJoin(partiesTable, eq(t.partyId, partiesTable.id))
+      .where(eq(t.id, id))
+      .get();
+    if (!row) return null;
+    return { ...row.row, partyName: normalizePartyDisplayName(row.partyName ?? '') };
+  } catch {
+    return null;
+  }
+}
+
+/** What the owner may correct on a row; the vendor as typed. */
+export interface TransactionEdit {
+  amount: number;
+  direction: ITransaction['direction'];
+  createdAt: string;
+  timeLabel: string;
+  vendorText: string;
+}
+
+/**
+ * The party a typed vendor name files under, by the rules a new row follows: the party holding
+ * the name, else the owner's rename or merge of the name's id, else the name's own party,
+ * created or given this spelling.
+ */
+function partyForTypedName(name: string): string {
+  const ownId = stablePartyIdFromDisplayName(name);
+  const chosen = ownerChosenParty(ownId, name);
+  if (chosen !== null) return chosen;
+  db.insert(partiesTable)
+    .values({ id: ownId, name, createdAt: nowTimestamp() })
+    .onConflictDoUpdate({ target: partiesTable.id, set: { name } })
+    .run();
+  return ownId;
+}
+
+/**
+ * Corrects the amount, direction, moment and vendor of a row in one SQL transaction and marks it
+ * edited. The row keeps its id, category and what its SMS said; the vendor it leaves keeps its
+ * other rows. Gives the row as the lists show it, or null when no row has `id`. Saving what is
+ * already stored writes nothing. Errors reach the caller.
+ */
+export function editTransaction(id: string, edit: TransactionEdit): ListedTransaction | null {
+  return db.transaction(() => {
+    const stored = getStoredTransaction(id);
+    if (!stored) return null;
+    const trimmed = edit.vendorText.trim();
+    const name = normalizePartyDisplayName(trimmed === '' ? UNKNOWN_PARTY_NAME : trimmed);
+    const partyId = name === stored.partyName ? stored.partyId : partyForTypedName(name);
+    const changes = {
+      partyId,
+      amount: edit.amount,
+      direction: edit.direction,
+      createdAt: edit.createdAt,
+      timeLabel: edit.timeLabel,
+    };
+    const same = (Object.keys(changes) as (keyof typeof changes)[]).every(
+      (key) => changes[key] === stored[key],
+    );
+    if (!same) {
+      db.update(t)
+        .set({ ...changes, editedAt: nowTimestamp() })
+        .where(eq(t.id, id))
+        .run();
+    }
+    return getTransactionsByIds([id])[0] ?? null;
+  });
+}
+
+/**
+ * Puts a deleted row back as it was (id, party, category, sub-category, filed state, times and
+ * what its SMS said) and forgets that its SMS was deleted, in one SQL transaction. A party
+ * merged away meanwhile leads to the party it went into. Errors reach the caller.
+ */
+export function restoreDeletedTransaction(row: StoredTransaction): void {
+  const { partyName, ...columns } = row;
+  db.transaction(() => {
+    const party = db
+      .select({ id: partiesTable.id })
+      .from(partiesTable)
+      .where(eq(partiesTable.id, columns.partyId))
+      .get();
+    let partyId = party?.id ?? ownerChosenParty(columns.partyId, partyName);
+    if (partyId === null) {
+      partyId = columns.partyId;
+      db.insert(partiesTable)
+        .values({ id: partyId, name: partyName, createdAt: nowTimestamp() })
+        .run();
+    }
+    db.insert(t)
+      .values({ ...columns, partyId })
+      .run();
+    db.delete(deletedSmsTable).where(eq(deletedSmsTable.id, columns.id)).run();
+  });
 }

@@ -162,6 +162,24 @@ describe('transactionFromParsedSms', () => {
       direction: 'debit',
       isCategorized: false,
       createdAt: '2026-05-10T03:12:17.123Z',
+      accountDigits: null,
+      reference: '508123456789',
+      balance: null,
+    });
+  });
+
+  it.each([
+    [10450.25, 1045025],
+    [-250.5, -25050],
+    [0, 0],
+    [0.125, 13],
+    [1e300, null],
+    [null, null],
+  ])('keeps the balance %p as %p paise, with the account digits', (balance, paise) => {
+    const draft = transactionFromParsedSms(parsed({ balance, accountLast4: '1234' }), SAMPLE_BODY);
+    expect({ accountDigits: draft.accountDigits, balance: draft.balance }).toEqual({
+      accountDigits: '1234',
+      balance: paise,
     });
   });
 

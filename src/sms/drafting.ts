@@ -170,7 +170,24 @@ export function transactionFromParsedSms(
     direction: parsed.direction,
     isCategorized: false,
     createdAt: moment.toISOString(),
+    accountDigits: parsed.accountLast4 ?? null,
+    reference: parsed.reference ?? null,
+    balance: balancePaise(parsed.balance),
   };
+}
+
+/**
+ * The balance after the payment in whole paise, signed (an overdrawn account reads below
+ * zero). A figure paise cannot hold is left out rather than stop the SMS from being stored.
+ */
+function balancePaise(rupees: number | null): number | null {
+  if (rupees === null || !Number.isFinite(rupees)) return null;
+  try {
+    const paise = amountPaiseFromNumber(rupees);
+    return rupees < 0 ? -paise : paise;
+  } catch {
+    return null;
+  }
 }
 
 /** Whole rupees with Indian grouping, or "—" when there is no balance. */

@@ -1,6 +1,7 @@
 import { ownerChosenParty } from '@/db/party-redirects';
 import {
   createTransaction,
+  getStoredTransaction,
   getTransactionById,
   type PlainTransaction,
   type TransactionDraft,
@@ -126,11 +127,27 @@ function isSameTransaction(
   draft: TransactionDraft,
   partyDisplayName: string,
 ): boolean {
-  if (stored.amount !== draft.amount || stored.direction !== draft.direction) return false;
-  if (stored.partyId === draft.partyId) return true;
-  return (
-    stored.partyId === ownerChosenParty(draft.partyId, normalizePartyDisplayName(partyDisplayName))
-  );
+  if (stored.amount === draft.amount && stored.direction === draft.direction) {
+    if (stored.partyId === draft.partyId) return true;
+    const filedUnder = ownerChosenParty(draft.partyId, normalizePartyDisplayName(partyDisplayName));
+    if (stored.partyId === filedUnder) return true;
+  }
+  return isEditedRowOfSms(stored.id, draft);
+}
+
+/**
+ * A row the owner corrected no longer shows its SMS's amount, direction or party. It is this SMS
+ * when what the message said beyond those agrees: another payment whose key shares the hash
+ * differs in its reference or balance. A row kept before those were stored has only its id left
+ * to tell, and the id is taken as this SMS.
+ */
+function isEditedRowOfSms(id: string, draft: TransactionDraft): boolean {
+  const row = getStoredTransaction(id);
+  if (!row?.editedAt) return false;
+  const kept = [row.accountDigits, row.reference, row.balance];
+  if (kept.every((value) => value === null)) return true;
+  const said = [draft.accountDigits ?? null, draft.reference ?? null, draft.balance ?? null];
+  return kept.every((value, at) => value === said[at]);
 }
 
 export async function scheduleCategorizeNotificationFromParsedSms(

@@ -1,0 +1,1 @@
+export { EditTransactionScreen as default } from '@/screens/edit-transaction-screen';

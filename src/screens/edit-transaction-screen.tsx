@@ -1,0 +1,358 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import * as React from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Icon } from '@/components/icon';
+import { Text } from '@/components/text';
+import { colors, debitColor, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
+import { buildCategorizeParams } from '@/components/transaction-row';
+import { deleteMessage } from '@/components/transaction-row-labels';
+import { deleteTransactionWithUndo } from '@/components/undo-bar';
+import {
+  editTransaction,
+  getStoredTransaction,
+  type StoredTransaction,
+} from '@/db/transactions-repository';
+import { showAlert, showConfirmAlert } from '@/platform/alert';
+
+import { amountDisplay, filterAmountText, parseAmount } from './add-entry-amount';
+import { saveFailureMessage } from './add-entry-draft';
+import { BackLink, FooterButton, leaveScreen, linkText } from './categorize-parts';
+import { editFormOf, readEditForm, type EditForm } from './edit-transaction-form';
+import { fittedFontSize } from './fit-text';
+
+/** A route parameter given twice arrives as a list; the first one counts. */
+const firstParam = (value: string | string[] | undefined) =>
+  Array.isArray(value) ? value[0] : value;
+
+const MODES = [
+  { direction: 'debit', label: 'Spent' },
+  { direction: 'credit', label: 'Received' },
+] as const;
+
+export function EditTransactionScreen() {
+  const params = useLocalSearchParams<{ id?: string | string[]; from?: string | string[] }>();
+  const id = firstParam(params.id) ?? '';
+  const fromCategorize = firstParam(params.from) === 'categorize';
+  // Read once per opening: what the fields start from, and what an unchanged save keeps.
+  const stored = React.useMemo(() => getStoredTransaction(id), [id]);
+  if (stored === null) return <MissingTransaction />;
+  return <EditFields key={id} stored={stored} fromCategorize={fromCategorize} />;
+}
+
+function MissingTransaction() {
+  return (
+    <SafeAreaView style={styles.root} edges={['top']}>
+      <View style={styles.content}>
+        <BackLink label="Back" />
+        <Text style={styles.missingTitle}>Nothing to edit</Text>
+        <Text style={styles.missingText}>This transaction is no longer in the book.</Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function EditFields({
+  stored,
+  fromCategorize,
+}: {
+  stored: StoredTransaction;
+  fromCategorize: boolean;
+}) {
+  const [form, setForm] = React.useState<EditForm>(() => editFormOf(stored));
+  const [tried, setTried] = React.useState(false);
+  const set = (fields: Partial<EditForm>) => setForm((current) => ({ ...current, ...fields }));
+
+  const display = amountDisplay(parseAmount(form.amountText));
+  const reading = readEditForm(form, stored, new Date());
+  // An amount's problem shows at once, as in Add entry; a half-typed date only once saving.
+  const problems = reading.ok ? {} : reading.problems;
+  const shownDate = tried ? problems.date : undefined;
+  const shownTime = tried ? problems.time : undefined;
+
+  const save = () => {
+    setTried(true);
+    if (!reading.ok) return;
+    let row;
+    try {
+      row = editTransaction(stored.id, reading.edit);
+    } catch (error) {
+      // Stay with the typed fields kept: going back would look like a saved change.
+      showAlert('Couldn’t save changes', saveFailureMessage(error, reading.edit.vendorText.trim()));
+      return;
+    }
+    if (row && fromCategorize) {
+      // The Categorize screen under this one shows the corrected values, with its choices kept.
+      router.dismissTo({ pathname: '/categorize', params: buildCategorizeParams(row) });
+      return;
+    }
+    leaveScreen();
+  };
+
+  const remove = () => {
+    showConfirmAlert('Delete transaction?', deleteMessage(stored), 'Delete', () => {
+      deleteTransactionWithUndo(stored.id);
+      // Back to the list the row was in, where the undo is offered; past a Categorize of it.
+      if (fromCategorize && router.canDismiss()) router.dismiss(2);
+      else leaveScreen();
+    });
+  };
+
+  const rupeesText = `₹ ${display.rupees}`;
+  return (
+    <SafeAreaView style={styles.root} edges={['top']} testID="edit-transaction-screen">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <BackLink label="Cancel" />
+
+        <Text
+          style={styles.caption}
+        >{`Edit entry · ${form.direction === 'credit' ? 'received' : 'spent'}`}</Text>
+
+        <View style={styles.amountBox}>
+          <View accessible accessibilityLabel={display.label} style={styles.amountLine}>
+            <Text
+              style={[styles.rupees, { fontSize: fittedFontSize(rupeesText, 64, 7, 0.4) }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.4}
+            >
+              {rupeesText}
+            </Text>
+            <Text style={styles.paise}>{`.${display.paise}`}</Text>
+          </View>
+          <TextInput
+            accessibilityLabel="Enter amount"
+            keyboardType="decimal-pad"
+            inputMode="decimal"
+            caretHidden
+            value={form.amountText}
+            onChangeText={(text) => set({ amountText: filterAmountText(text) })}
+            style={styles.hiddenInput}
+          />
+        </View>
+        <View style={styles.rule} />
+        {problems.amount ? <Problem text={problems.amount} /> : null}
+
+        <View style={styles.toggle}>
+          {MODES.map((option) => {
+            const selected = option.direction === form.direction;
+            return (
+              <Pressable
+                key={option.direction}
+                role="button"
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => set({ direction: option.direction })}
+                style={StyleSheet.flatten([styles.togglePart, selected && styles.togglePartOn])}
+              >
+                <Text style={[styles.toggleText, selected && styles.toggleTextOn]}>
+                  {option.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {form.direction === 'unknown' ? (
+          <Text style={styles.hint}>The SMS did not say which way the money went.</Text>
+        ) : null}
+
+        <Text style={styles.label}>Vendor</Text>
+        <TextInput
+          value={form.vendorText}
+          onChangeText={(vendorText) => set({ vendorText })}
+          placeholder="Search or create…"
+          placeholderTextColor={colors.mutedForeground}
+          accessibilityLabel="Vendor"
+          autoCorrect={false}
+          style={styles.input}
+        />
+
+        <View style={styles.when}>
+          <View style={styles.dateField}>
+            <Text style={styles.label}>Date</Text>
+            <TextInput
+              value={form.dateText}
+              onChangeText={(dateText) => set({ dateText })}
+              placeholder="DD-MM-YYYY"
+              placeholderTextColor={colors.mutedForeground}
+              accessibilityLabel="Date, day-month-year"
+              inputMode="numeric"
+              style={[styles.input, shownDate ? styles.inputWrong : null]}
+            />
+          </View>
+          <View style={styles.timeField}>
+            <Text style={styles.label}>Time</Text>
+            <TextInput
+              value={form.timeText}
+              onChangeText={(timeText) => set({ timeText })}
+              placeholder="HH:MM"
+              placeholderTextColor={colors.mutedForeground}
+              accessibilityLabel="Time, hours and minutes"
+              inputMode="numeric"
+              style={[styles.input, shownTime ? styles.inputWrong : null]}
+            />
+          </View>
+        </View>
+        {shownDate ? <Problem text={shownDate} /> : null}
+        {shownTime ? <Problem text={shownTime} /> : null}
+
+        {stored.accountDigits || stored.reference ? (
+          <Text style={styles.smsLine}>
+            {[
+              'From the SMS',
+              stored.accountDigits ? `a/c ••${stored.accountDigits}` : null,
+              stored.reference ? `ref ${stored.reference}` : null,
+            ]
+              .filter(Boolean)
+              .join(' · ')}
+          </Text>
+        ) : null}
+
+        <Pressable
+          role="button"
+          accessibilityLabel="Delete transaction"
+          onPress={remove}
+          style={({ pressed }) => [styles.delete, pressed && styles.deletePressed]}
+        >
+          <Icon name="trash-2" size={16} style={styles.deleteGlyph} />
+          <Text style={[linkText, styles.deleteText]}>Delete transaction</Text>
+        </Pressable>
+      </ScrollView>
+
+      <FooterButton
+        label="Save changes"
+        accessibilityLabel="Save changes"
+        disabled={problems.amount !== undefined}
+        onPress={save}
+      />
+    </SafeAreaView>
+  );
+}
+
+function Problem({ text }: { text: string }) {
+  return (
+    <Text role="alert" style={styles.problem}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: spacing[5], paddingTop: spacing[4], paddingBottom: spacing[8] },
+  caption: {
+    ...typeRoles.mono,
+    fontSize: fontSizes.xs,
+    letterSpacing: 1,
+    color: colors.mutedForeground,
+    marginTop: spacing[6],
+  },
+  amountBox: { marginTop: spacing[2] },
+  amountLine: { flexDirection: 'row', alignItems: 'flex-end' },
+  rupees: {
+    ...typeRoles.displayLight,
+    fontSize: 64,
+    lineHeight: 76,
+    color: colors.foreground,
+    flexShrink: 1,
+  },
+  paise: {
+    ...typeRoles.displayLight,
+    fontSize: fontSizes['3xl'],
+    lineHeight: 48,
+    color: colors.mutedForeground,
+    opacity: 0.8,
+  },
+  hiddenInput: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    opacity: 0,
+    color: 'transparent',
+  },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: spacing[2] },
+  problem: { ...typeRoles.sans, fontSize: fontSizes.sm, color: debitColor, marginTop: spacing[2] },
+  toggle: {
+    flexDirection: 'row',
+    marginTop: spacing[6],
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.full,
+    padding: 3,
+    backgroundColor: colors.card,
+  },
+  togglePart: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing[2],
+    borderRadius: radii.full,
+  },
+  togglePartOn: { backgroundColor: colors.primary },
+  toggleText: { ...typeRoles.sansMedium, fontSize: fontSizes.sm, color: colors.mutedForeground },
+  toggleTextOn: { color: colors.primaryForeground },
+  hint: {
+    ...typeRoles.sans,
+    fontSize: fontSizes.xs,
+    color: colors.mutedForeground,
+    marginTop: spacing[2],
+  },
+  label: {
+    ...typeRoles.mono,
+    fontSize: fontSizes.xs,
+    letterSpacing: 1,
+    color: colors.mutedForeground,
+    marginTop: spacing[6],
+    marginBottom: spacing[2],
+  },
+  input: {
+    ...typeRoles.sans,
+    fontSize: fontSizes.base,
+    color: colors.foreground,
+    borderWidth: 1,
+    borderColor: colors.input,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2.5],
+    backgroundColor: colors.card,
+  },
+  inputWrong: { borderColor: debitColor },
+  when: { flexDirection: 'row', gap: spacing[3] },
+  dateField: { flex: 3 },
+  timeField: { flex: 2 },
+  smsLine: {
+    ...typeRoles.mono,
+    fontSize: fontSizes.xxs,
+    letterSpacing: 0.8,
+    color: colors.mutedForeground,
+    marginTop: spacing[5],
+  },
+  delete: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: spacing[2],
+    marginTop: spacing[8],
+    paddingVertical: spacing[2],
+    paddingHorizontal: spacing[3],
+    marginLeft: -spacing[3],
+    borderRadius: radii.lg,
+  },
+  deletePressed: { backgroundColor: colors.muted },
+  deleteGlyph: { color: debitColor },
+  deleteText: { color: debitColor },
+  missingTitle: {
+    ...typeRoles.displayItalic,
+    fontSize: fontSizes['2xl'],
+    color: colors.foreground,
+    marginTop: spacing[6],
+  },
+  missingText: {
+    ...typeRoles.sans,
+    fontSize: fontSizes.sm,
+    color: colors.mutedForeground,
+    marginTop: spacing[2],
+  },
+});
