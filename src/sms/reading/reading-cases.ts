@@ -1468,10 +1468,10 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'Alert: Rs.4,000.00 has been transferred from your A/c XX3310 to A/c XX7720 of LATA IYER via IMPS on 20-11-26. Ref 612345678904',
     { direction: 'debit', amount: 4000, party: 'LATA IYER' },
   ],
-  // An order's number is no payee.
+  // An order's number is no payee; the shop it was placed on is.
   [
     'Your payment of Rs.799 for order #405-7654321 on ShopSite is successful.',
-    { direction: 'debit', amount: 799, party: 'Bank debit' },
+    { direction: 'debit', amount: 799, party: 'ShopSite' },
   ],
   // A loan paid out is money in, although "loan of" also starts offers.
   [

@@ -126,7 +126,7 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
   {
     reason: 'offer',
     strong:
-      /\b(?:convert\b.{0,60}\bemis?|pre[\s-]?approved|apply\s+now|hurry|limited\s+period|last\s+(?:few\s+)?days?\s+to|avail\s+(?:a\s+|an\s+|the\s+)?(?:loan|offer)|get\s+(?:a\s+)?(?:instant\s+)?loan|loan\s+(?:of|up\s*to)\b|offers?\s+\d+(?:\.\d+)?\s*%\s+interest|eligible\s+for|emi\s+conversion|on\s+every\s+(?:rs|inr)|earn\s+(?:up\s*to\s+)?\d+\s?x?\s+(?:reward\s+)?points|(?:credit\s+)?limit\s+(?:increase|enhancement|upgrade)|(?:is\s+)?now\s+available|try\s+(?:it\s+)?now)\b/i,
+      /\b(?:convert\b.{0,60}\bemis?|split\b.{0,80}?\binto\s+(?:\d+\s+)?(?:easy\s+)?emis?|pre[\s-]?approved|apply\s+now|hurry|limited\s+period|last\s+(?:few\s+)?days?\s+to|avail\s+(?:a\s+|an\s+|the\s+)?(?:loan|offer)|get\s+(?:a\s+)?(?:instant\s+)?loan|loan\s+(?:of|up\s*to)\b|offers?\s+\d+(?:\.\d+)?\s*%\s+interest|eligible\s+for|emi\s+conversion|on\s+every\s+(?:rs|inr)|earn\s+(?:up\s*to\s+)?\d+\s?x?\s+(?:reward\s+)?points|(?:credit\s+)?limit\s+(?:increase|enhancement|upgrade)|(?:is\s+)?now\s+available|try\s+(?:it\s+)?now)\b/i,
     weak: /\binterest\s+on\s+(?:fixed|fd|deposits?)\b|\b(?:offers?|cashback|discount|win|reward|voucher|coupon|upto|up\s+to|flat|t\s*&\s*c|visit|click|apply|eligible|exclusive|enjoy|spend|shop|get|earn)\b|https?:\/\/|www\./i,
     // A cashback that was paid out, or a loan paid into the account, is money in.
     keep: /\bcashback\b.{0,40}\b(?:credited|received|added|deposited)\b|\b(?:credited|received|added)\b.{0,40}\bcashback\b|\b(?:has\s+been|was|is)\s+disbursed\b/i,
@@ -141,6 +141,15 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
     reason: 'notice',
     strong:
       /\b(?:application|loan)\b.{0,60}\b(?:approved|sanctioned|under\s+process|submitted)\b|\bconverted\s+(?:in)?to\s+(?:an?\s+|\d{1,2}\s+)?(?:easy\s+|monthly\s+)?emis?\b|\bunder\s+dispute\b|\b(?:dispute|complaint)\b.{0,60}\b(?:raised|registered|lodged|under\s+review)\b|\bhas\s+been\s+(?:blocked|hotlisted|deactivated|activated)\b|\bis\s+now\s+(?:inactive|active|blocked)\b|\blimit\b.{0,40}\b(?:increased|enhanced|revised|reduced|changed|set)\b|\bservice\s+request\b/i,
+  },
+  {
+    // Told by someone else about money that never touched the owner's account: an insurer paying
+    // a hospital, a provident fund's passbook, an insurer's thanks for a premium the bank's own
+    // alert already told.
+    reason: 'notice',
+    strong:
+      /\bcashless\s+claim\b|\bpassbook\s+balance\b|\bcontribution\s+of\s+(?:rs|inr|₹)(?:[^.]|\.(?=\d)){0,40}?\bfor\s+(?:the\s+)?(?:due\s+)?(?:wage\s+)?month\b|\bthank\s+you\s+for\s+(?:your\s+|the\s+)?premium\s+payment\b|\b(?:we\s+have|we've)\s+received\s+(?:the\s+|your\s+)?premium\s+(?:payment\s+)?of\b/i,
+    keep: /\b(?:debited|deducted|charged)\b/i,
   },
   {
     // Reward points are no money: "Rs.200 deducted from your reward points balance".
@@ -165,6 +174,7 @@ export const ANY_GIVEAWAY = wordHints(
     ...['renew', 'upgr*', 'matu*', 'avai*', 'try', 'pending', 'hold', 'dispute', 'complaint'],
     ...['init*', 'clea*', 'subj*', 'awai*', 'reply', 'gift', 'link', 'serv*', 'set', 'poin*'],
     'loya*',
+    ...['split', 'cashless', 'passbook', 'cont*', 'premium'],
   ],
   [
     ...[
