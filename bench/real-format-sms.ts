@@ -342,10 +342,7 @@ export const CHECK_CASES: readonly CheckCase[] = [
     'INR 12,000.00 credited to A/c XX3321 on 14-04-26 by NEFT Cr-PQRB0001234-KAMAL TRADERS-rent',
     named('credit', 12000, 'KAMAL TRADERS'),
   ],
-  [
-    'Rs 349 refunded to A/c **3321 on 15-04-26 by MOVIEMAX',
-    named('credit', 349, 'MOVIEMAX'),
-  ],
+  ['Rs 349 refunded to A/c **3321 on 15-04-26 by MOVIEMAX', named('credit', 349, 'MOVIEMAX')],
   [
     'Refund of Rs.1,250.00 from SHOPKART has been credited to your card ending 4412 on 15-04-26.',
     named('credit', 1250, 'SHOPKART'),
@@ -388,7 +385,10 @@ export const CHECK_CASES: readonly CheckCase[] = [
     named('debit', 250, 'SPICE ROUTE'),
   ],
   [
-    styled('INR 1,500.00 credited to your account XX7781 by UPI from LATA MENON on 22-03-26', 'sans'),
+    styled(
+      'INR 1,500.00 credited to your account XX7781 by UPI from LATA MENON on 22-03-26',
+      'sans',
+    ),
     named('credit', 1500, 'LATA MENON|𝖫𝖠𝖳𝖠 𝖬𝖤𝖭𝖮𝖭'),
   ],
   [
@@ -441,10 +441,7 @@ export const CHECK_CASES: readonly CheckCase[] = [
     'Rs 250.00 debited from A/c XX7781 on 22-03-26 by UPI Ref 518811110000',
     kind('debit', 250, 'UPI transfer'),
   ],
-  [
-    'A/c XX7781 credited with Rs 45.00 on 22-03-26 as cashback.',
-    kind('credit', 45, 'Cashback'),
-  ],
+  ['A/c XX7781 credited with Rs 45.00 on 22-03-26 as cashback.', kind('credit', 45, 'Cashback')],
   [
     'NACH debit of Rs 1,500.00 from A/c XX7781 on 05-03-26. UMRN PQRB7000001111. Avl Bal Rs 9,000',
     kind('debit', 1500, 'Auto debit'),
@@ -465,10 +462,7 @@ export const CHECK_CASES: readonly CheckCase[] = [
     'Dear Customer, INR 5,000.00 deposited in your A/c XX7781 by cheque no 004512 on 12-03-26 (clearing).',
     kind('credit', 5000, 'Cheque'),
   ],
-  [
-    'TDS of Rs 120.00 deducted from A/c XX7781 on 31-03-26',
-    kind('debit', 120, 'Tax'),
-  ],
+  ['TDS of Rs 120.00 deducted from A/c XX7781 on 31-03-26', kind('debit', 120, 'Tax')],
   [
     'Rs.199.00 debited from A/c XX7781 on 01-04-26 towards mobile recharge',
     kind('debit', 199, 'Recharge'),
@@ -599,10 +593,7 @@ export const CHECK_CASES: readonly CheckCase[] = [
     'Rs.349 will be auto-debited on 16-05-26 for TUNESTREAM via UPI AutoPay. To manage, visit the app.',
     skip('future debit'),
   ],
-  [
-    'Last date to pay your PQR Credit Card dues of Rs 3,400 is 25-05-26.',
-    skip('future debit'),
-  ],
+  ['Last date to pay your PQR Credit Card dues of Rs 3,400 is 25-05-26.', skip('future debit')],
   [
     'Txn of Rs 2,000.00 on KLM card XX4412 at GADGET WORLD declined. Incorrect CVV.',
     skip('declined'),
@@ -611,10 +602,7 @@ export const CHECK_CASES: readonly CheckCase[] = [
     'UPI payment of Rs 150 to teapoint@ybl failed. Amount, if debited, will be refunded within 48 hrs.',
     skip('declined'),
   ],
-  [
-    'Your cheque no 004512 for Rs 5,000.00 has been returned unpaid.',
-    skip('declined'),
-  ],
+  ['Your cheque no 004512 for Rs 5,000.00 has been returned unpaid.', skip('declined')],
   [
     'KAMAL TRADERS has requested Rs 2,400.00 from you via UPI. Approve in your PQR app before 20-05-26.',
     skip('request'),
@@ -639,10 +627,7 @@ export const CHECK_CASES: readonly CheckCase[] = [
     '123456 is the OTP for your transaction of Rs 2,500.00 at SHOPKART. Valid for 5 mins. Do not share.',
     skip('otp'),
   ],
-  [
-    'Available balance in A/c XX7781 is Rs 12,345.67 as on 10-05-26 09:00.',
-    skip('balance only'),
-  ],
+  ['Available balance in A/c XX7781 is Rs 12,345.67 as on 10-05-26 09:00.', skip('balance only')],
   [
     'Dear Customer, Rs 10,000.00 has been blocked in your A/c XX7781 for ASBA application IPO NOVA.',
     skip('statement'),
@@ -651,12 +636,6 @@ export const CHECK_CASES: readonly CheckCase[] = [
     'Your gift card worth Rs 500 is ready. E-code: ABCD-1234-EFGH. Redeem at shop.example',
     skip('statement'),
   ],
-  [
-    'Your UPI-Mandate for Rs.1,500.00 towards GYMFLEX is successfully revoked.',
-    skip('mandate'),
-  ],
-  [
-    'Your FD of Rs 1,00,000 will mature on 30-06-26. Renew now at 7.1% p.a.',
-    skip('future credit'),
-  ],
+  ['Your UPI-Mandate for Rs.1,500.00 towards GYMFLEX is successfully revoked.', skip('mandate')],
+  ['Your FD of Rs 1,00,000 will mature on 30-06-26. Renew now at 7.1% p.a.', skip('future credit')],
 ];
