@@ -340,8 +340,8 @@ function withOtherFigures(body: string): string {
 }
 
 /**
- * Varied real-format bodies: the reading's case tables and the check set, each with a few
- * variants of its figures, beside as many templated alerts.
+ * Varied real-format bodies, not templated alerts: the reading's case tables and the check set,
+ * each with a few variants of its figures, in a fixed shuffle.
  */
 function variedCorpus(): string[] {
   const real = [
@@ -354,9 +354,6 @@ function variedCorpus(): string[] {
     bodies.push(body);
     for (let i = 0; i < 4; i++) bodies.push(withOtherFigures(body));
   }
-  const templated = bodies.length;
-  for (let i = 0; i < templated; i++) bodies.push(pick(ORDINARY_TEMPLATES)());
-  // A fixed shuffle, so that neither kind runs in one block.
   for (let i = bodies.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
     [bodies[i], bodies[j]] = [bodies[j] as string, bodies[i] as string];
@@ -390,7 +387,7 @@ function variedThroughput(): void {
   }
   const meanLength = corpus.reduce((sum, b) => sum + b.length, 0) / corpus.length;
   console.log(
-    `\nvaried real-format corpus: ${corpus.length} bodies (half real-format, half templated), mean ${meanLength.toFixed(0)} chars, best of ${rounds} interleaved rounds`,
+    `\nvaried real-format corpus: ${corpus.length} real-format bodies, mean ${meanLength.toFixed(0)} chars, best of ${rounds} interleaved rounds`,
   );
   const npm = best[2] ?? 1;
   steps.forEach(([label], i) => {
@@ -409,6 +406,9 @@ function variedThroughput(): void {
 function main(): void {
   const ordinary = asReceived(Array.from({ length: 20_000 }, () => pick(ORDINARY_TEMPLATES)()));
   console.log(`Parser benchmark (one core, ${process.version})`);
+  // `--varied` or `--scaling` alone runs that part only.
+  if (process.argv.includes('--varied')) return variedThroughput();
+  if (process.argv.includes('--scaling')) return scalingTable();
   measure('rules alone (parseBankSms)', rulesOnly, ordinary);
   measure('whole reading (parseBankSms, then readBankSms)', wholeReading, ordinary);
   variedThroughput();

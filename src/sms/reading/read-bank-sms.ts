@@ -353,6 +353,8 @@ function readPlainBankSms(parsed: ParsedBankSms, body: string): SmsReading {
   // The rules give an OTP or a balance notice no amount, so an amount means neither.
   const hasAmount = parsed.amount !== null && parsed.amount > 0;
   const otp = !hasAmount && isOtpOrSecurityMessage(body);
+  // A view of the body made on the way, whose text and words the later views share.
+  let seen: SmsText | undefined;
   if (hasAmount) amount = parsed.amount;
   else if (isOtpNotice(body, otp)) return skipped(parsed, 'otp', []);
   else if (otp) {
@@ -367,19 +369,20 @@ function readPlainBankSms(parsed: ParsedBankSms, body: string): SmsReading {
     // makes it a transaction.
     const plain = smsText(body, null);
     const candidate = saysPaymentMade(plain.text) ? extractTransactionAmountRupee(body) : null;
-    if (candidate === null || !saysPaymentMade(smsText(body, candidate).amountSentence)) {
+    seen = candidate === null ? undefined : smsText(body, candidate, plain);
+    if (seen === undefined || !saysPaymentMade(seen.amountSentence)) {
       return skipped(parsed, 'balance only', []);
     }
     amount = candidate;
     corrections.push('amount: a payment the rules took for a notice');
   }
-  let sms = smsText(body, amount);
+  let sms = seen ?? smsText(body, amount);
   if (amount === null) {
     const missed = amountTheRulesMissed(sms);
     if (missed === null) return skipped(parsed, 'no amount', corrections);
     amount = missed.amount;
     corrections.push(`amount: ${missed.correction}`);
-    sms = smsText(body, amount);
+    sms = smsText(body, amount, sms);
   } else if (
     // Where the rules told a balance apart from the amount, they did not take one for the other.
     (parsed.balance === null || Math.abs(parsed.balance - amount) < 0.005) &&
@@ -394,7 +397,7 @@ function readPlainBankSms(parsed: ParsedBankSms, body: string): SmsReading {
     }
     amount = instead.amount;
     corrections.push(`amount: ${instead.correction}`);
-    sms = smsText(body, amount);
+    sms = smsText(body, amount, sms);
   }
 
   const reason = skipReasonForFamilies(sms);

@@ -530,7 +530,8 @@ export class TextWords {
   /** Does the text hold a hinted word, word start, pair of words or character? */
   has(hints: WordHints): boolean {
     const { id } = hints;
-    if (id < this.lists && id < MASKED_LISTS) return inMasks(this.low, this.mid, this.high, this.top, id);
+    if (id < this.lists && id < MASKED_LISTS)
+      return inMasks(this.low, this.mid, this.high, this.top, id);
     // A list past the masks, or made after the keying: its own keys, against the text's.
     keyText(this.text, true);
     return (
