@@ -1076,6 +1076,19 @@ function runWithoutDotOrLine(c: string, r: number, max: number): string | null {
 }
 
 /**
+ * Would runWithoutDotOrLine(c, r, 4) find a run? Four characters, none "." or a line feed: looked
+ * at directly, since the next stop may lie at the far end of the text for every link.
+ */
+function fourWithoutDotOrLine(c: string, r: number): boolean {
+  if (r + 4 > c.length) return false;
+  for (let i = r; i < r + 4; i++) {
+    const code = c.charCodeAt(i);
+    if (code === 46 || code === 10) return false;
+  }
+  return true;
+}
+
+/**
  * Step 4.2: "credited", up to 40 characters without "." or line feed, then "by"/"from" at a word
  * start, whitespace and 4 to 76 such characters. The 40 are taken greedily, so the last fitting
  * "by"/"from" in reach wins. Where those can start does not depend on the "credited" before
@@ -1089,7 +1102,7 @@ function creditedByOrFrom(c: string): string | null {
   while (LINK_RE.test(c)) {
     const afterLink = LINK_RE.lastIndex - 1;
     const p = afterLink - ((c.charCodeAt(afterLink - 1) | 32) === 121 ? 2 : 4); // "by" ends in "y"
-    if (runWithoutDotOrLine(c, skipWs(c, afterLink), 4) !== null) links.push(p);
+    if (fourWithoutDotOrLine(c, skipWs(c, afterLink))) links.push(p);
   }
   if (links.length === 0) return null;
   let stop = -1;

@@ -76,7 +76,7 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     name: 'payment acknowledged',
     direction: 'debit',
     pattern:
-      /\bthank\s+you\s+for\s+(?:paying|(?:your|the)\s+payment)\b|\b(?:we\s+have|we've)\s+received\s+(?:your\s+)?payment\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?received\s+towards\s+your\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?(?:has\s+been\s+|is\s+)?received\s+(?:on|for|in)\s+(?:your\s+)?(?:[a-z]+\s+){0,3}credit\s+card\b|\b(?:payment|fees?|premium|instal?ment|contribution|emi)\b(?:[^.]|\.(?=\d)){0,80}?\breceived\s+by\s+(?!(?:you|your|us)\b)[a-z]|\b(?:payment|premium|instal?ment|contribution|emi)\b(?:(?!\bfrom\s+(?!your\b|a\/?c\b|acct\b|account\b|card\b|bank\b))[^.]|\.(?=\d)){0,80}?\b(?:has\s+been|is|was)\s+(?:successfully\s+)?received\b(?!\s+(?:from|in|into)\b)/i,
+      /\bthank\s+you\s+for\s+(?:paying|(?:your|the)\s+payment)\b|\b(?:we\s+have|we've)\s+received\s+(?:your\s+)?payment\b|\b(?:has|have)\s+received\s+your\s+payment\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?received\s+towards\s+your\b|\bpayment\s+(?:of\b(?:[^.]|\.(?=\d)){0,30}\s)?(?:has\s+been\s+|is\s+)?received\s+(?:on|for|in)\s+(?:your\s+)?(?:[a-z]+\s+){0,3}credit\s+card\b|\b(?:payment|fees?|premium|instal?ment|contribution|emi)\b(?:[^.]|\.(?=\d)){0,80}?\breceived\s+by\s+(?!(?:you|your|us)\b)[a-z]|\b(?:payment|premium|instal?ment|contribution|emi)\b(?:(?!\bfrom\s+(?!your\b|a\/?c\b|acct\b|account\b|card\b|bank\b))[^.]|\.(?=\d)){0,80}?\b(?:has\s+been|is|was)\s+(?:successfully\s+)?received\b(?!\s+(?:from|in|into)\b)/i,
     overrides: true,
     hints: wordHints(
       ['paying', 'received'],
@@ -179,13 +179,13 @@ export const DIRECTION_CORRECTIONS: readonly DirectionCorrection[] = [
     name: 'debit word',
     direction: 'debit',
     pattern:
-      /\bdebit\b(?!\s*card)|\b(?:withdrawn|transferred\s+from|trf\s+from|deducted|charged|purchase|purchased|spent|paid\s+(?:to|at|for|via|using|successfully)|(?:payment|instal?ment|sip|emi|premium|contribution|recharge|auto\s?pay)\s+(?:of|for)\b(?:[^.]|\.(?=\d)){0,100}?\b(?:processed|successful|made|done|paid|executed|completed)|(?:mandate|auto\s?pay|standing\s+instruction)\b(?:[^.]|\.(?=\d)){0,80}?\bexecuted|(?:txn|transaction)\s+of\b(?:[^.]|\.(?=\d)){0,60}?\bsuccessful|thank\s+you\s+for\s+using|used\s+(?:at|for|on)|sent\s+to|issued\s+to|transferred\s+to|auto[\s-]?debited)\b|\b(?:imps|neft|rtgs|upi|transfer)\s+of\b(?:[^.]|\.(?=\d)){0,80}?\b(?:successful|done|processed)\b|\bat\s+[a-z](?:[^.]|\.(?=\d)){0,60}?\bcard\b|\bcard\b(?:[^.]|\.(?=\d)){0,40}?\bat\s|@\s?upi_/i,
+      /\bdebit\b(?!\s*card)|\b(?:withdrawn|transferred\s+from|trf\s+from|deducted|charged|purchase|purchased|spent|paid\s+(?:to|at|for|via|using|successfully)|(?:payment|instal?ment|sip|emi|premium|contribution|recharge|auto\s?pay)\s+(?:of|for)\b(?:[^.]|\.(?=\d)){0,100}?\b(?:processed|successful|made|done|paid|executed|completed)|(?:mandate|auto\s?pay|standing\s+instruction)\b(?:[^.]|\.(?=\d)){0,80}?\bexecuted|(?:txn|transaction)\s+of\b(?:[^.]|\.(?=\d)){0,60}?\bsuccessful|(?:txn|transaction)\s+of\s+(?:rs|inr|₹)\.?\s?\d(?:[^.]|\.(?=\S)){0,60}?\b(?:is|was|has\s+been)\s+successful|payment\s+(?:of\s+)?(?:rs|inr|₹)\.?\s?\d(?:[^.]|\.(?=\d)){0,40}?\bconfirmed|thank\s+you\s+for\s+using|used\s+(?:at|for|on)|sent\s+to|issued\s+to|transferred\s+to|auto[\s-]?debited)\b|\b(?:imps|neft|rtgs|upi|transfer)\s+of\b(?:[^.]|\.(?=\d)){0,80}?\b(?:successful|done|processed)\b|\bat\s+[a-z](?:[^.]|\.(?=\d)){0,60}?\bcard\b|\bcard\b(?:[^.]|\.(?=\d)){0,40}?\bat\s|@\s?upi_/i,
     overrides: false,
     hints: wordHints(
       [
         ...['debit', 'withdrawn', 'transferred', 'trf', 'deducted', 'charged', 'purchase'],
         ...['purchased', 'spent', 'paid', 'made', 'done', 'executed', 'completed', 'thank'],
-        ...['used', 'sent', 'issued', 'card', 'succ*', 'proc*', 'auto*', 'exec*'],
+        ...['used', 'sent', 'issued', 'card', 'succ*', 'proc*', 'auto*', 'exec*', 'confirmed'],
       ],
       [],
       '@',

@@ -53,7 +53,72 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     also: wordHints([], [], '/'),
     directions: ANY,
     // "UPI/DR/123412341234/TEA STALL/Y", "Info: UPI/SBIN/123412341234/ A PERSON on", "IMPS/P2A/…/NAME"
-    pattern: /\b(?:upi|imps|mmt|neft|rtgs)\/(?:[a-z0-9]{1,11}\/){0,2}\d{6,}\/\s?([a-z][^/]{1,60})/i,
+    // "UPI/DR/D412341234123/Corner Sto Value …": the reference may carry a letter first;
+    // "Info: UPI/123412341234/DR/NAME/…": the direction after it.
+    pattern:
+      /\b(?:upi|imps|mmt|neft|rtgs)\/(?:[a-z0-9]{1,11}\/){0,2}[a-z]?\d{6,}\/(?:(?:dr|cr)\/)?\s?([a-z][^/]{1,60})/i,
+  },
+  {
+    name: 'UPI note trail',
+    hints: wordHints([], [['upi', 'txn']]),
+    directions: ANY,
+    // "UPI TXN: /412341234123-MR /Payment from WalletApp/Q1234@ybl/Y": the note names the payee.
+    pattern:
+      /\bupi\s+txn:\s?\/\s?\d{6,}-[a-z]{1,4}\s?\/\s?(?:(?:payment|paid|sent)\s+(?:from|to)\s+)?([a-z][^/@]{1,50})\//i,
+  },
+  {
+    name: 'trail tag after Info',
+    hints: wordHints(['info*']),
+    also: wordHints([], [], '*'),
+    directions: OUT,
+    // "InfoACH*SOMEBROKER B.Avl Bal", "InfoBIL*Car Loan.Avl Bal": the tag, then the payee.
+    pattern: /\binfo\s?:?\s?(?:ach|nach|ecs|bil|bill)\*(?:[a-z0-9]{4,}\*)?([a-z][^*.]{1,50})/i,
+  },
+  {
+    name: 'order on a merchant',
+    hints: wordHints(['order']),
+    also: wordHints(['on']),
+    directions: OUT,
+    // "confirmed for order #A_12 on GoldShop. Powered by SomePay": the shop, not the gateway.
+    pattern: /\bfor\s+order\s+\S+\s+on\s+(?!(?:your|the|card|a\/?c)\b)([a-z0-9][^]{1,50})/i,
+  },
+  {
+    name: 'paid from a wallet for',
+    hints: wordHints(['wallet']),
+    also: wordHints(['for', 'to', 'at']),
+    directions: OUT,
+    // "You've paid Rs.14.00 via WalletX wallet for CORNER STORE."
+    pattern:
+      /\bwallet\s+(?:balance\s+)?(?:for|to|at)\s+(?!(?:rs|inr|the|your|a|an)\b)([a-z0-9][^]{1,50})/i,
+  },
+  {
+    name: 'transaction of an amount on',
+    hints: wordHints(['txn', 'transaction']),
+    also: wordHints(['succ*']),
+    directions: OUT,
+    // "Your PayLater card transaction of RS. 500 on shop.example is successful", "transaction of
+    // Rs.640.00 on ABC Credit Card XX1122 at GROCERY HUB is successful"
+    pattern:
+      /\b(?:txn|transaction)\s+of\s+(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+(?:on\s+(?:your\s+)?(?:[a-z]+\s+){0,3}card\s+\S+\s+)?(?:at|on)\s+(?!(?:your|the|card|a\/?c|account)\b)([a-z0-9][^\s]{0,40}(?:\s(?!is\b|was\b|has\b)[^\s]{1,40}){0,4}?)\s+(?:is|was|has\s+been)\s+successful\b/i,
+  },
+  {
+    name: 'fund of a SIP',
+    hints: wordHints(['sip']),
+    also: wordHints(['under', 'in']),
+    directions: OUT,
+    // "SIP Purchase in Folio 1234/12 under Some Mid Cap Fund-DG for Rs.", "SIP purchase of
+    // Rs.499.98 in Some Index Fund DG has been processed"
+    pattern:
+      /\bsip\b(?:[^.]|\.(?=\d)){0,60}?\bunder\s+([a-z][^]{1,60}?)\s+for\s+(?:rs|inr|₹)|\bsip\s+purchase\s+of\s+(?:rs|inr|₹)\.?\s?[\d,]+(?:\.\d{1,2})?\s+in\s+(?!(?:your|the|folio)\b)([a-z][^]{1,60})/i,
+  },
+  {
+    name: 'credit for',
+    hints: wordHints([], [['has', 'cred']]),
+    also: wordHints(['of']),
+    directions: IN,
+    // "has credit for NEFT-ORBIT TECH of Rs 4,000.00": the payer between "for" and the amount.
+    pattern:
+      /\bhas\s+(?:a\s+)?credit\s+for\s+(?:by\s+)?(?:(?:neft|imps|rtgs|upi)[\s-]+)?(?!(?:inward|outward|by)\b)([a-z][^]{0,40}?)\s+of\s+(?:rs|inr|₹)/i,
   },
   {
     name: 'NEFT trail with its UTR',
@@ -117,8 +182,9 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     name: 'received from your account',
     hints: wordHints(['received']),
     directions: OUT,
+    // "SOME FUND HOUSE has received Rs 21.00 from your A/c", "City Power has received your payment"
     pattern:
-      /(?:^|[.:!,]\s)([a-z][\w .&'-]{1,50}?)\s+(?:has|have)\s+received\b(?:[^.]|\.(?=\d)){0,60}?\bfrom\s+your\b/i,
+      /(?:^|[.:!,]\s)([a-z][\w .&'-]{1,50}?)\s+(?:has|have)\s+received\b(?:\s+your\s+payment\b|(?:[^.]|\.(?=\d)){0,60}?\bfrom\s+your\b)/i,
   },
   {
     name: 'received by',
@@ -133,7 +199,9 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     hints: wordHints(['credited']),
     directions: OUT,
     // "debited for Rs 90.00 on 03-Feb-26; TEA HOUSE credited. UPI:…", "… & MANISH GUPTA credited"
-    pattern: /(?:[;,]|\s&)\s?([a-z][\w .&'-]{1,50}?)\s+credited\b/i,
+    // "; Bal Rs 900.00 A PERSON credited. UPI:…": the balance, then the payee.
+    pattern:
+      /(?:[;,]|\s&|\bbal\s+(?:rs|inr)\.?\s?[\d,]+(?:\.\d{1,2})?\s)\s?(?!(?:rs|inr|bal|avl)\b)([a-z][\w .&'-]{1,50}?)\s+credited\b/i,
   },
   {
     name: 'by channel',
@@ -174,7 +242,7 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     // "At ..BURGER PLACE_ on2026-…", "at BIGSTORE for INR", "At MOVIECO On 2026-…"
     // "at a POS terminal at BHARAT PETROLEUM": the second "at" names the merchant.
     pattern:
-      /\bat\s+(?:\.{1,3}\s?)?(?!(?:an?\s+)?(?:pos|merchant|atm)\s+(?:terminal|outlet|machine|location)\b)([a-z0-9][^]{1,60})/i,
+      /\bat\s+(?:\.{1,3}\s?)?(?!(?:an?\s+)?(?:pos|merchant|atm)\s+(?:terminal|outlet|machine|location)\b|applicable\s+nav\b)([a-z0-9][^]{1,60})/i,
   },
   {
     name: 'card spend @',
@@ -365,7 +433,8 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
     name: 'sent by or from',
     hints: wordHints(['from', 'by']),
     directions: IN,
-    pattern: new RegExp(`\\b(?:from|by)\\s+(?:vpa\\s+)?${NOT_A_NAME}([a-z][^]{1,60})`, 'i'),
+    // "By.SOME COMPANY PRIVATE LIMI"
+    pattern: new RegExp(`\\b(?:from|by)(?:\\s+|\\.)(?:vpa\\s+)?${NOT_A_NAME}([a-z][^]{1,60})`, 'i'),
   },
   {
     name: 'date then on merchant',
@@ -539,6 +608,7 @@ const JUNK_RE = new RegExp(
     "\\b(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*[-\\s']?\\d{2,4}\\b", // a month
     '^(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*\\s?[-/]\\s?(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)', // a period
     '\\b(?:quarter|qtr|branch)\\b',
+    '^applicable\\s+nav\\b', // "processed at applicable NAV": the price, not the fund
     '\\b(?:a\\/?c|acct|account|ending|a\\/c\\s?no|xx+\\d*|x\\d{3,}|\\*+\\d+|debit\\s+card|credit\\s+card)\\b',
     // A card phrase ("card XX1234", "ABC Bank Card", "your card"); "METRO CARD RECHARGE" is a payee.
     '^card\\b|\\bcard\\s*(?:$|no\\b|number|ending|[x*\\d]|(?:bill\\s+)?payments?\\b)|\\b(?:your|the|my|bank|prepaid|forex)\\s+card\\b',
@@ -569,6 +639,9 @@ const NAME_STOP_HINTS = wordHints([
   ...['nre', 'nro', 'ppf', 'od', 'pending', 'transaction', 'charge', 'charges', 'fee', 'fees'],
   'against',
   ...['refund', 'withdrawal', 'gst', 'tds', 'penalty', 'amc', 'purchase', 'units'],
+  // The bare biller kinds isKindWord refuses ("electricity", "mobile recharge").
+  ...['electricity', 'water', 'gas', 'dth', 'broa*', 'postpaid', 'prepaid', 'insu*', 'rech*'],
+  ...['inward', 'outward', 'appl*'],
   // The words a name's tail is cut at, and the leading word "Dividend".
   ...['subs*', 'memb*', 'order', 'book*', 'reve*', 'cont*', 'ride', 'divi*', 'challan', 'cin'],
   'crn',
@@ -674,7 +747,7 @@ export function namedParty(
 
 // A channel or a bank's own word, named where a payee should be: the kind name reads better.
 const KIND_WORD_RE =
-  /^(?:atm|cash|neft|imps|upi|rtgs|transfer|interest|salary|emi|nach|ach|ecs|pos|wallet|card|bank|cheque|chq|self|fd|rd|loan|qr)\b(?:\s+(?:transfer|payment|withdrawal|deposit|credit|debit|txn|ref|id|disbursement|disbursal|repayment|emi))?$/i;
+  /^(?:atm|cash|neft|imps|upi|rtgs|transfer|interest|salary|emi|nach|ach|ecs|pos|wallet|card|bank|cheque|chq|self|fd|rd|loan|qr)\b(?:\s+(?:transfer|payment|withdrawal|deposit|credit|debit|txn|ref|id|disbursement|disbursal|repayment|emi|inward|outward))?$|^(?:(?:mobile|dth|electricity|water|gas|broadband|postpaid|prepaid|insurance)(?:\s+(?:recharge|bill|premium|payment))?|recharge|premium)$/i;
 
 export function isKindWord(name: string): boolean {
   return KIND_WORD_RE.test(name);

@@ -19,8 +19,12 @@ import type { ParsedBankSms, TransactionDirection } from '@/sms/types';
 // imported name goes through two getters, which cost more than the corrections' own calls.
 const { normalizePartyDisplayName } = partyModule;
 const { partyDisplayNameFromParsedSms } = draftingModule;
-const { extractTransactionAmountRupee, isBalanceOnlyInformational, isOtpOrSecurityMessage } =
-  parserModule;
+const {
+  extractTransactionAmountRupee,
+  isBalanceOnlyInformational,
+  isOtpOrSecurityMessage,
+  parseBankSms,
+} = parserModule;
 const { amountInsteadOfBalance, amountIsOnlyABalance, amountTheRulesMissed } =
   amountCorrectionsModule;
 const { correctedDirection, WALLET_LOADED_HINTS, WALLET_LOADED_RE } = directionCorrectionsModule;
@@ -162,6 +166,37 @@ function notAChannel(name: string | null, sms: SmsText): string | null {
   return at > 0 && channelWordBefore(sms.text, at) ? null : name;
 }
 
+// "credited via UPI to XYZ A/c 1122": the owner's own bank, named before the account.
+const OWN_ACCOUNT_AFTER_RE = /^\s(?:bank\s)?(?:a\/?c|acct|account)\b/i;
+const TO_BEFORE_RE = /\bto\s$/i;
+// "Powered by SomePay": the gateway that carried the payment, not the shop.
+const POWERED_BY_RE = /\bpowered\s+by\s$/i;
+const POWERED_HINTS = wordHints(['powered']);
+
+/** The rules' name, unless it is the owner's bank ("to XYZ A/c") or a gateway ("Powered by X"). */
+function notTheBankOrGateway(
+  name: string | null,
+  sms: SmsText,
+  direction: TransactionDirection,
+): string | null {
+  if (name === null) return null;
+  const credit = direction === 'credit';
+  const powered = sms.words.has(POWERED_HINTS);
+  if (!credit && !powered) return name;
+  const text = sms.text;
+  const at = text.indexOf(name);
+  if (at < 0) return name;
+  const before = text.slice(Math.max(0, at - 12), at);
+  if (powered && POWERED_BY_RE.test(before)) return null;
+  if (
+    credit &&
+    TO_BEFORE_RE.test(before) &&
+    OWN_ACCOUNT_AFTER_RE.test(text.slice(at + name.length, at + name.length + 14))
+  )
+    return null;
+  return name;
+}
+
 /** ".", "_" or "-". */
 function isHandleMark(c: number): boolean {
   return c === 46 || c === 95 || c === 45;
@@ -269,7 +304,10 @@ function readParty(
     if (rules !== 'Wallet') corrections.push('party: kind of movement');
     return 'Wallet';
   }
-  const rulesName = nameBeforeHandle(handleOf(notAChannel(rulesParty(rules), sms), sms), sms);
+  const rulesName = nameBeforeHandle(
+    handleOf(notTheBankOrGateway(notAChannel(rulesParty(rules), sms), sms, direction), sms),
+    sms,
+  );
   const rulesClean = rulesName === null ? null : nameOnItsLine(rulesName, sms.body);
   // A clean name from the rules stands unless the reading changed what the message is about.
   if (rulesClean !== null && corrections.length === 0) {
@@ -294,12 +332,29 @@ function readParty(
   return display === rules ? rules : display;
 }
 
+// Some issuers write their alerts in the styled letters of the mathematical alphabets
+// ("𝗌𝗉𝖾𝗇𝗍 𝗈𝗇 𝗒𝗈𝗎𝗋 … 𝖢𝗋𝖾𝖽𝗂𝗍 𝖢𝖺𝗋𝖽") or in full-width forms, which no rule or correction reads:
+// their compatibility forms (NFKC) are the plain letters and figures. Those alphabets are
+// written with the high surrogate U+D835; a body without it or a full-width form is left alone,
+// so other non-ASCII text (₹, names in Indian scripts) reads exactly as before.
+const STYLED_RE = /[\uD835\uFF01-\uFF5E]/;
+
 export function readBankSms(parsed: ParsedBankSms, body: string): SmsReading {
+  if (STYLED_RE.test(body)) {
+    const plain = body.normalize('NFKC');
+    if (plain !== body) return readPlainBankSms(parseBankSms(plain), plain);
+  }
+  return readPlainBankSms(parsed, body);
+}
+
+function readPlainBankSms(parsed: ParsedBankSms, body: string): SmsReading {
   const corrections: string[] = [];
   let amount: number | null = null;
   // The rules give an OTP or a balance notice no amount, so an amount means neither.
   const hasAmount = parsed.amount !== null && parsed.amount > 0;
   const otp = !hasAmount && isOtpOrSecurityMessage(body);
+  // A view of the body made on the way, whose text and words the later views share.
+  let seen: SmsText | undefined;
   if (hasAmount) amount = parsed.amount;
   else if (isOtpNotice(body, otp)) return skipped(parsed, 'otp', []);
   else if (otp) {
@@ -314,19 +369,20 @@ export function readBankSms(parsed: ParsedBankSms, body: string): SmsReading {
     // makes it a transaction.
     const plain = smsText(body, null);
     const candidate = saysPaymentMade(plain.text) ? extractTransactionAmountRupee(body) : null;
-    if (candidate === null || !saysPaymentMade(smsText(body, candidate).amountSentence)) {
+    seen = candidate === null ? undefined : smsText(body, candidate, plain);
+    if (seen === undefined || !saysPaymentMade(seen.amountSentence)) {
       return skipped(parsed, 'balance only', []);
     }
     amount = candidate;
     corrections.push('amount: a payment the rules took for a notice');
   }
-  let sms = smsText(body, amount);
+  let sms = seen ?? smsText(body, amount);
   if (amount === null) {
     const missed = amountTheRulesMissed(sms);
     if (missed === null) return skipped(parsed, 'no amount', corrections);
     amount = missed.amount;
     corrections.push(`amount: ${missed.correction}`);
-    sms = smsText(body, amount);
+    sms = smsText(body, amount, sms);
   } else if (
     // Where the rules told a balance apart from the amount, they did not take one for the other.
     (parsed.balance === null || Math.abs(parsed.balance - amount) < 0.005) &&
@@ -341,7 +397,7 @@ export function readBankSms(parsed: ParsedBankSms, body: string): SmsReading {
     }
     amount = instead.amount;
     corrections.push(`amount: ${instead.correction}`);
-    sms = smsText(body, amount);
+    sms = smsText(body, amount, sms);
   }
 
   const reason = skipReasonForFamilies(sms);

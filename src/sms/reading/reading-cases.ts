@@ -343,6 +343,36 @@ export const NOT_TRANSACTIONS: readonly (readonly [string, string])[] = [
   [
     'Rs.1,800.00 was not debited from your account as the transaction was cancelled by you.',
     'declined',
+  ], // An offer to split a past spend into EMIs.
+  [
+    'Split Rs.6,780 spent at HOME DECOR on your XYZ Credit Card XX8812 into 3 EMIs at 0 processing fee. Reply SPLIT to 56161.',
+    'offer',
+  ],
+  [
+    'Good news! Split your spend of Rs 15,400 on ABC Card XX2290 into easy EMIs before 12-06-26.',
+    'offer',
+  ],
+  // A mandate registered for up to an amount.
+  [
+    'Mandate : Rs. 50000.00 UMRN ABCD7000012345 Freq ADHO Purpose SIP registered for a/c XX2290 towards HILLTOP AMC',
+    'mandate',
+  ],
+  // A hospital told of a cashless claim, a provident fund's passbook, an insurer's thanks.
+  [
+    'GREENVALE HOSPITAL has received INR 31,560.00 towards your cashless claim 44556677 from SecureHealth TPA.',
+    'notice',
+  ],
+  [
+    'Dear EPF member, your passbook balance against MHBAN0098765000 is Rs. 1,84,300/-. Contribution of Rs. 3,120 for due month 052026 has been received.',
+    'notice',
+  ],
+  [
+    'Thank you for your premium payment of Rs.8,450.00 for policy 22334455. Your policy continues in force. - Harbour Life',
+    'notice',
+  ],
+  [
+    'Dear Policyholder, we have received premium of Rs 1,299.00 for your policy no 776655. Thank you for choosing ShieldCare.',
+    'notice',
   ],
 ];
 
@@ -1468,10 +1498,10 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
     'Alert: Rs.4,000.00 has been transferred from your A/c XX3310 to A/c XX7720 of LATA IYER via IMPS on 20-11-26. Ref 612345678904',
     { direction: 'debit', amount: 4000, party: 'LATA IYER' },
   ],
-  // An order's number is no payee.
+  // An order's number is no payee; the shop it was placed on is.
   [
     'Your payment of Rs.799 for order #405-7654321 on ShopSite is successful.',
-    { direction: 'debit', amount: 799, party: 'Bank debit' },
+    { direction: 'debit', amount: 799, party: 'ShopSite' },
   ],
   // A loan paid out is money in, although "loan of" also starts offers.
   [
@@ -1541,5 +1571,111 @@ export const TRANSACTIONS: readonly (readonly [string, ReadTransaction])[] = [
   [
     'A/c XX3310 debited for INR 1,499.00 on 20-11-26. Beneficiary: FIBRE NET LTD. Ref 612345678907',
     { direction: 'debit', amount: 1499, party: 'FIBRE NET LTD' },
+  ], // UPI trails whose reference carries a letter, whose name ends before "Value", or whose
+  // direction comes after the reference.
+  [
+    'INR 60.00 debited from A/c XX4406 towards UPI/DR/D612398761234/Kamath Bhav Value 21-NOV-2026 . Clear Bal is INR 2,760.00',
+    { direction: 'debit', amount: 60, party: 'Kamath Bhav' },
+  ],
+  [
+    'INR 700.00 deposited to A/c XX4406 towards UPI/CR/C612398761235/SHALINI R/y on 21-NOV-2026',
+    { direction: 'credit', amount: 700, party: 'SHALINI R' },
+  ],
+  [
+    'INR 310.00 debited A/c XX4406 on 21-Nov-26 Info: UPI/612398761236/DR/MODERN OPTICALS/ICIC Avl Bal INR 2,450.00',
+    { direction: 'debit', amount: 310, party: 'MODERN OPTICALS' },
+  ],
+  // A UPI note trail.
+  [
+    'INR 15.00 is debited from A/c XXXX4406 on 21-NOV-2026 - "UPI TXN: /612398761237-MR /Payment from CoinPay/Q8877@ybl/Y"',
+    { direction: 'debit', amount: 15, party: 'CoinPay' },
+  ],
+  // The name in its own clause after the movement.
+  [
+    'ABC Bank Acct XX4406 debited for Rs 120.00 on 21-Nov-26; Bal Rs 2,330.00 LAKE VIEW DHABA credited. UPI:612398761238',
+    { direction: 'debit', amount: 120, party: 'LAKE VIEW DHABA' },
+  ],
+  [
+    'Rs 2,750.00 credited to your A/c xx4406 through NEFT vide Ref No. XUTR612398761 By.SUNBEAM CONSULTANTS PRIVATE LI',
+    { direction: 'credit', amount: 2750, party: 'SUNBEAM CONSULTANTS PRIVATE LI' },
+  ],
+  [
+    'INR 450.00 credited via UPI to ABC A/c 4406 -Ref:612398761239 on 21-11-26 from ROHAN DAS. Avl Bal INR 2,780.00',
+    { direction: 'credit', amount: 450, party: 'ROHAN DAS' },
+  ],
+  // The payee named before the verb.
+  [
+    'Metro Gas Ltd has received your payment of Rs 845.00 on 22-11-26 from A/c XX4406.',
+    { direction: 'debit', amount: 845, party: 'Metro Gas Ltd' },
+  ],
+  // The merchant behind a gateway, a wallet, a pay-later card.
+  [
+    'Payment INR 640.00 (ID:612398762) confirmed for order #K_45 on SpiceCart. Powered by ZipPay',
+    { direction: 'debit', amount: 640, party: 'SpiceCart' },
+  ],
+  [
+    "You've paid Rs.35.00 via CoinPay wallet for RAMU TIFFINS. Not you? Call 0120-7654321",
+    { direction: 'debit', amount: 35, party: 'RAMU TIFFINS' },
+  ],
+  [
+    'Your PayLater card transaction of RS. 2,100 on travels.example is successful',
+    { direction: 'debit', amount: 2100, party: 'travels.example' },
+  ],
+  // Fund names of SIPs.
+  [
+    'Your SIP Purchase in Folio 4455/66 under Hilltop Balanced Advantage Fund-DG for Rs. 1,500.00 has been processed',
+    { direction: 'debit', amount: 1500, party: 'Hilltop Balanced Advantage Fund-DG' },
+  ],
+  [
+    'Your SIP purchase of Rs.999.95 in Hilltop Midcap Fund DG has been processed at applicable NAV',
+    { direction: 'debit', amount: 999.95, party: 'Hilltop Midcap Fund DG' },
+  ],
+  // Trail tags after "Info".
+  [
+    'ABC Bank Acc XX406 debited Rs. 3,100.00 on 22-Nov-26 InfoACH*BRIGHTSTOCK S.Avl Bal Rs 1,200.00',
+    { direction: 'debit', amount: 3100, party: 'BRIGHTSTOCK S' },
+  ],
+  [
+    'ABC Bank Acc XX406 debited Rs. 9,800.00 on 22-Nov-26 InfoBIL*Home Loan.Avl Bal Rs 2,100.00',
+    { direction: 'debit', amount: 9800, party: 'Home Loan' },
+  ],
+  // "has credit for … of": the payer, or the kind where a channel or salary stands there.
+  [
+    'Your A/C XXXXX4406 has credit for NEFT-MAPLE FOODS of Rs 6,400.00 on 22/11/26',
+    { direction: 'credit', amount: 6400, party: 'MAPLE FOODS' },
+  ],
+  [
+    'Your A/C XXXXX4406 has credit for BY SALARY of Rs 52,000.00 on 30/11/26',
+    { direction: 'credit', amount: 52000, party: 'Salary' },
+  ],
+  [
+    'Your A/C XXXXX4406 has credit for NEFT INWARD of Rs 3,000.00 on 22/11/26',
+    { direction: 'credit', amount: 3000, party: 'NEFT transfer' },
+  ],
+  [
+    'Your Account XXXX4406 had a DEBIT transaction of RS. 700.00 on 22/11/2026',
+    { direction: 'debit', amount: 700, party: 'Bank debit' },
+  ],
+  // A bare biller's kind is no payee.
+  [
+    'Rs.299.00 debited from A/c XX4406 on 22-11-26 towards DTH recharge',
+    { direction: 'debit', amount: 299, party: 'Recharge' },
+  ],
+  [
+    'Rs.1,210.00 debited from A/c XX4406 for water bill payment on 22-11-26',
+    { direction: 'debit', amount: 1210, party: 'Bill payment' },
+  ],
+  // Letters in the styled alphabets read as plain letters; other non-ASCII text stays.
+  [
+    'Rs.75.00 \u{1d5cc}\u{1d5c9}\u{1d5be}\u{1d5c7}\u{1d5cd} \u{1d5c8}\u{1d5c7} \u{1d5d2}\u{1d5c8}\u{1d5ce}\u{1d5cb} ABC \u{1d5a2}\u{1d5cb}\u{1d5be}\u{1d5bd}\u{1d5c2}\u{1d5cd} \u{1d5a2}\u{1d5ba}\u{1d5cb}\u{1d5bd} XX8812 \u{1d5ba}\u{1d5cd} PAPER BOAT \u{1d5c8}\u{1d5c7} 22-11-26',
+    { direction: 'debit', amount: 75, party: 'PAPER BOAT' },
+  ],
+  [
+    '\u{1d411}\u{1d42c}.540.00 \u{1d41c}\u{1d42b}\u{1d41e}\u{1d41d}\u{1d422}\u{1d42d}\u{1d41e}\u{1d41d} \u{1d42d}\u{1d428} A/c XX4406 \u{1d41f}\u{1d42b}\u{1d428}\u{1d426} ARJUN NAIR \u{1d428}\u{1d427} 22-11-26',
+    { direction: 'credit', amount: 540, party: 'ARJUN NAIR' },
+  ],
+  [
+    'Ｒｓ.150.00 debited from A/c XX4406 to ＴＥＡ ＢＯＸ on 22-11-26. UPI Ref 612398761240',
+    { direction: 'debit', amount: 150, party: 'TEA BOX' },
   ],
 ];

@@ -51,7 +51,12 @@ describe('skipReasonForFamilies', () => {
       for (const family of SKIP_FAMILIES) {
         const found = family.strong.test(sms.text) || (family.weak?.test(sms.text) ?? false);
         if (found)
-          expect([family.reason, sms.words.has(ANY_GIVEAWAY)]).toEqual([family.reason, true]);
+          expect([
+            body,
+            family.reason,
+            sms.words.has(ANY_GIVEAWAY),
+            sms.words.has(family.hints),
+          ]).toEqual([body, family.reason, true, true]);
       }
     }
   });

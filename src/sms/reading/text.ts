@@ -135,6 +135,13 @@ class LazySmsText implements SmsText {
     private readonly amount: number | null,
   ) {}
 
+  /** The views that do not rest on the amount, as far as `other` has worked them out. */
+  shareViews(other: LazySmsText): void {
+    this.collapsed = other.collapsed;
+    this.beforeFooter = other.beforeFooter;
+    this.keyed = other.keyed;
+  }
+
   get text(): string {
     if (this.collapsed === undefined) {
       // The keying pass has told already whether the body is collapsed.
@@ -173,6 +180,12 @@ class LazySmsText implements SmsText {
   }
 }
 
-export function smsText(body: string, amount: number | null): SmsText {
-  return new LazySmsText(body, amount);
+/**
+ * `from`: a view of the same body for another amount, whose text, head and words serve this one
+ * too (only the amount's sentence differs), so the body is not keyed again.
+ */
+export function smsText(body: string, amount: number | null, from?: SmsText): SmsText {
+  const sms = new LazySmsText(body, amount);
+  if (from instanceof LazySmsText && from.body === body) sms.shareViews(from);
+  return sms;
 }

@@ -54,22 +54,22 @@ export interface WordHints {
 }
 
 /**
- * Every key of every list, with the lists that hold it as bits of three masks: keying a text then
+ * Every key of every list, with the lists that hold it as bits of four masks: keying a text then
  * costs one look-up per word, whatever the number of lists, and a hint passes only on a word the
  * list really holds. One open-addressed table per kind of key, in typed arrays.
  */
 const MASK_BITS = 31;
-const MASKED_LISTS = MASK_BITS * 3;
+const MASKED_LISTS = MASK_BITS * 4;
 const NO_KEY = -1;
 
-// A slot is four ints in a row, the key and its three masks, so that a look-up reads one cache
+// A slot is five ints in a row, the key and its four masks, so that a look-up reads one cache
 // line and not one per array: the keying runs between the parser's own work, which evicts much.
-const SLOT_INTS = 4;
+const SLOT_INTS = 5;
 // Bit 31 of the third mask is free (MASK_BITS = 31): it marks a word that starts a hinted pair.
 const FIRST_OF_PAIR = 1 << 31;
 
 interface OwnerTable {
-  /** key, low, mid, high per slot; an empty slot's key is NO_KEY. */
+  /** key, low, mid, high, top per slot; an empty slot's key is NO_KEY. */
   slots: Int32Array;
   capacity: number;
   size: number;
@@ -87,6 +87,7 @@ let PAIR_OWNERS = ownerTable(1024);
 const CHAR_LOW = new Int32Array(128);
 const CHAR_MID = new Int32Array(128);
 const CHAR_HIGH = new Int32Array(128);
+const CHAR_TOP = new Int32Array(128);
 let listCount = 0;
 const MADE = new Map<string, WordHints>();
 
@@ -126,7 +127,8 @@ function ownKey(table: OwnerTable, key: number, id: number): OwnerTable {
   if (id < 0) s[at + 3] = (s[at + 3] as number) | FIRST_OF_PAIR;
   else if (id < MASK_BITS) s[at + 1] = (s[at + 1] as number) | (1 << id);
   else if (id < MASK_BITS * 2) s[at + 2] = (s[at + 2] as number) | (1 << (id - MASK_BITS));
-  else s[at + 3] = (s[at + 3] as number) | (1 << (id - MASK_BITS * 2));
+  else if (id < MASK_BITS * 3) s[at + 3] = (s[at + 3] as number) | (1 << (id - MASK_BITS * 2));
+  else s[at + 4] = (s[at + 4] as number) | (1 << (id - MASK_BITS * 3));
   return t;
 }
 
@@ -168,7 +170,9 @@ export function wordHints(
       if (hints.id < MASK_BITS) CHAR_LOW[c] = (CHAR_LOW[c] as number) | (1 << hints.id);
       else if (hints.id < MASK_BITS * 2)
         CHAR_MID[c] = (CHAR_MID[c] as number) | (1 << (hints.id - MASK_BITS));
-      else CHAR_HIGH[c] = (CHAR_HIGH[c] as number) | (1 << (hints.id - MASK_BITS * 2));
+      else if (hints.id < MASK_BITS * 3)
+        CHAR_HIGH[c] = (CHAR_HIGH[c] as number) | (1 << (hints.id - MASK_BITS * 2));
+      else CHAR_TOP[c] = (CHAR_TOP[c] as number) | (1 << (hints.id - MASK_BITS * 3));
     }
   }
   MADE.set(spec, hints);
@@ -194,6 +198,7 @@ function grow(buffer: Int32Array): Int32Array {
 let maskLow = 0;
 let maskMid = 0;
 let maskHigh = 0;
+let maskTop = 0;
 let wasCollapsed = false;
 
 /** Whitespace other than the blank, as `\s` knows it (every control character counted). */
@@ -383,6 +388,7 @@ function keyText(text: string, collect: boolean): void {
   let low = 0;
   let mid = 0;
   let high = 0;
+  let top = 0;
   let previous = -1;
   let previousFirst = false;
   const end = text.length;
@@ -427,6 +433,7 @@ function keyText(text: string, collect: boolean): void {
           low |= words[at + 1] as number;
           mid |= words[at + 2] as number;
           high |= (words[at + 3] as number) & ~FIRST_OF_PAIR;
+          top |= words[at + 4] as number;
         }
         const long = length >= PREFIX_LENGTH;
         if (long) {
@@ -435,6 +442,7 @@ function keyText(text: string, collect: boolean): void {
             low |= prefixes[at + 1] as number;
             mid |= prefixes[at + 2] as number;
             high |= prefixes[at + 3] as number;
+            top |= prefixes[at + 4] as number;
           }
         }
         // Every pair is kept for a list the masks do not answer; the masks need only hinted ones.
@@ -448,6 +456,7 @@ function keyText(text: string, collect: boolean): void {
             low |= pairs[at + 1] as number;
             mid |= pairs[at + 2] as number;
             high |= pairs[at + 3] as number;
+            top |= pairs[at + 4] as number;
           }
         }
         if (collect) {
@@ -475,6 +484,7 @@ function keyText(text: string, collect: boolean): void {
         low |= CHAR_LOW[c] as number;
         mid |= CHAR_MID[c] as number;
         high |= CHAR_HIGH[c] as number;
+        top |= CHAR_TOP[c] as number;
         if (collect) charSeen[c] = 1;
       }
     }
@@ -482,6 +492,7 @@ function keyText(text: string, collect: boolean): void {
   maskLow = low;
   maskMid = mid;
   maskHigh = high;
+  maskTop = top;
   wasCollapsed = collapsed;
 }
 
@@ -490,10 +501,11 @@ function anyKept(keys: Int32Array, count: number, hinted: readonly number[]): bo
   return false;
 }
 
-function inMasks(low: number, mid: number, high: number, id: number): boolean {
+function inMasks(low: number, mid: number, high: number, top: number, id: number): boolean {
   if (id < MASK_BITS) return (low & (1 << id)) !== 0;
   if (id < MASK_BITS * 2) return (mid & (1 << (id - MASK_BITS))) !== 0;
-  return (high & (1 << (id - MASK_BITS * 2))) !== 0;
+  if (id < MASK_BITS * 3) return (high & (1 << (id - MASK_BITS * 2))) !== 0;
+  return (top & (1 << (id - MASK_BITS * 3))) !== 0;
 }
 
 /**
@@ -507,6 +519,7 @@ export class TextWords {
     private readonly low: number,
     private readonly mid: number,
     private readonly high: number,
+    private readonly top: number,
     /** How many lists there were when the text was keyed. */
     private readonly lists: number,
     private readonly text: string,
@@ -517,7 +530,8 @@ export class TextWords {
   /** Does the text hold a hinted word, word start, pair of words or character? */
   has(hints: WordHints): boolean {
     const { id } = hints;
-    if (id < this.lists && id < MASKED_LISTS) return inMasks(this.low, this.mid, this.high, id);
+    if (id < this.lists && id < MASKED_LISTS)
+      return inMasks(this.low, this.mid, this.high, this.top, id);
     // A list past the masks, or made after the keying: its own keys, against the text's.
     keyText(this.text, true);
     return (
@@ -531,12 +545,12 @@ export class TextWords {
 
 export function textWords(text: string): TextWords {
   keyText(text, false);
-  return new TextWords(maskLow, maskMid, maskHigh, listCount, text, wasCollapsed);
+  return new TextWords(maskLow, maskMid, maskHigh, maskTop, listCount, text, wasCollapsed);
 }
 
 /** Is one hint of the list in a text not keyed before? */
 export function hasWordHint(text: string, hints: WordHints): boolean {
   if (hints.id >= MASKED_LISTS) return textWords(text).has(hints);
   keyText(text, false);
-  return inMasks(maskLow, maskMid, maskHigh, hints.id);
+  return inMasks(maskLow, maskMid, maskHigh, maskTop, hints.id);
 }
