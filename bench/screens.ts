@@ -385,7 +385,7 @@ function interactions(book: Book): Interaction[] {
           await page.waitForURL('**/today');
         }
         await page
-          .getByRole('button', { name: /^Categorize transaction from / })
+          .getByRole('button', { name: /, uncategorized$/ })
           .first()
           .click();
         await page.getByRole('button', { name: 'Misc', exact: true }).click();

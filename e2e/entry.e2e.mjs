@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openApp, pathnameOf, shot } from './lib/browser.mjs';
+import { openApp, pathnameOf, shot, unfiledRowName } from './lib/browser.mjs';
 
 const VENDOR = 'Chai Point';
 
@@ -46,7 +46,7 @@ describe('entry by hand', () => {
     await save.click();
 
     await page.waitForURL('**/today');
-    const row = page.getByRole('button', { name: `Categorize transaction from ${VENDOR}` });
+    const row = page.getByRole('button', { name: unfiledRowName(VENDOR) });
     await row.waitFor();
     assert.equal(await spendText(page), '₹ 245');
     await page.getByText('− ₹ 245.00').waitFor();
@@ -55,7 +55,7 @@ describe('entry by hand', () => {
     await page.getByRole('button', { name: 'Journal', exact: true }).click();
     await page.waitForURL('**/journal');
     await page.getByTestId(`journal-day-${await localDayKey(page)}`).click();
-    const journalRow = page.getByRole('button', { name: `Categorize transaction from ${VENDOR}` });
+    const journalRow = page.getByRole('button', { name: unfiledRowName(VENDOR) });
     await journalRow.waitFor();
     await shot(page, 'entry-journal-open');
 
@@ -73,7 +73,7 @@ describe('entry by hand', () => {
       .getByText(/^FUTURE ME · \d\d:\d\d$/)
       .first()
       .waitFor();
-    assert.equal(await journalRow.count(), 0, 'a filed row is no longer announced as a button');
+    assert.equal(await journalRow.count(), 0, 'a filed row no longer reads as uncategorized');
     await shot(page, 'entry-journal-filed');
 
     await page.getByRole('button', { name: 'Today', exact: true }).click();

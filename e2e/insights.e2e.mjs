@@ -85,7 +85,7 @@ describe('insights', () => {
     await page.getByText(`${month} ${now.getFullYear()}`).first().waitFor();
     await page.getByLabel(`Selected month ${month}`).click();
     await page.getByText(`Month · ${now.getFullYear()}`).waitFor();
-    const current = page.getByRole('button', { name: month, exact: true });
+    const current = page.getByRole('option', { name: month, exact: true });
     assert.equal(await current.getAttribute('aria-selected'), 'true');
     await current.click();
     await page.getByText(`Month · ${now.getFullYear()}`).waitFor({ state: 'hidden' });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openApp, pathnameOf, shot } from './lib/browser.mjs';
+import { openApp, pathnameOf, shot, unfiledRowName } from './lib/browser.mjs';
 
 // No date in the texts, so each row is filed under the moment it arrives: today.
 const debitSms = (rupees, payee, ref) => ({
@@ -61,8 +61,14 @@ async function controlsUnderStrip(page) {
   });
 }
 
+/** A chip or toggle part is a button that reads as pressed while it is the chosen one. */
 async function selectedOf(page, name) {
-  return page.getByRole('button', { name, exact: true }).getAttribute('aria-selected');
+  return page.getByRole('button', { name, exact: true }).getAttribute('aria-pressed');
+}
+
+/** An entry of a list to pick from is an option that reads as selected. */
+async function optionSelectedOf(page, name) {
+  return page.getByRole('option', { name, exact: true }).getAttribute('aria-selected');
 }
 
 describe('the simulated notification tray', () => {
@@ -134,7 +140,7 @@ describe('the simulated notification tray', () => {
     const strip = page.getByTestId('simulated-notification-strip');
     await strip.waitFor();
 
-    await page.getByRole('button', { name: 'Categorize transaction from blinkit' }).click();
+    await page.getByRole('button', { name: unfiledRowName('blinkit') }).click();
     await page.waitForURL('**/categorize**');
     assert.deepEqual(await controlsUnderStrip(page), []);
     await shot(page, 'polish-tray-categorize');
@@ -186,7 +192,7 @@ describe('Today while an SMS arrives', () => {
     await page.getByText('No transactions found for today.').waitFor();
 
     await receiveSms(page, debitSms('454.00', 'blinkit', '508123456721'));
-    const row = page.getByRole('button', { name: 'Categorize transaction from blinkit' });
+    const row = page.getByRole('button', { name: unfiledRowName('blinkit') });
     await row.waitFor({ timeout: 2_000 });
     assert.equal((await page.getByTestId('today-spend').innerText()).trim(), '₹ 454');
     // The notification is still on its 3 s trigger: the row came from the store, not a focus.
@@ -215,7 +221,7 @@ describe('selected states for assistive technology', () => {
     await page.getByRole('button', { name: 'Save entry' }).click();
     await page.waitForURL('**/today');
 
-    await page.getByRole('button', { name: 'Categorize transaction from Blue Tokai' }).click();
+    await page.getByRole('button', { name: unfiledRowName('Blue Tokai') }).click();
     await page.waitForURL('**/categorize**');
     assert.equal(await selectedOf(page, 'Life enjoyment'), 'true');
     assert.equal(await selectedOf(page, 'Misc'), 'false');
@@ -236,12 +242,12 @@ describe('selected states for assistive technology', () => {
     await page.getByRole('link', { name: 'Vendors' }).click();
     await page.waitForURL('**/vendors');
     await page.getByLabel('Select default category').click();
-    assert.equal(await selectedOf(page, 'Future me'), 'true');
-    assert.equal(await selectedOf(page, 'Misc'), 'false');
-    await page.getByRole('button', { name: 'Misc', exact: true }).click();
+    assert.equal(await optionSelectedOf(page, 'Future me'), 'true');
+    assert.equal(await optionSelectedOf(page, 'Misc'), 'false');
+    await page.getByRole('option', { name: 'Misc', exact: true }).click();
     await page.getByLabel('Select default category').click();
-    assert.equal(await selectedOf(page, 'Misc'), 'true');
-    assert.equal(await selectedOf(page, 'Future me'), 'false');
+    assert.equal(await optionSelectedOf(page, 'Misc'), 'true');
+    assert.equal(await optionSelectedOf(page, 'Future me'), 'false');
     await shot(page, 'polish-vendors-category-list');
     app.assertNoErrors();
   });
@@ -256,9 +262,7 @@ describe('rows, addresses and amounts', () => {
     await page.getByLabel('Vendor', { exact: true }).fill('Prestige Estates');
     await page.getByRole('button', { name: 'Save entry' }).click();
     await page.waitForURL('**/today');
-    await page
-      .getByRole('button', { name: 'Categorize transaction from Prestige Estates' })
-      .click();
+    await page.getByRole('button', { name: unfiledRowName('Prestige Estates') }).click();
     await page.getByRole('button', { name: 'Life infrastructure', exact: true }).click();
     await page.getByLabel('Confirm categorization').click();
     await page.waitForURL('**/today');

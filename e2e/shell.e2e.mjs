@@ -17,7 +17,7 @@ async function expectActiveTab(page, name) {
     await assert.doesNotReject(
       page
         .getByTestId(`tab-${tab.name}`)
-        .and(page.locator(`[aria-selected="${tab.name === name}"]`))
+        .and(page.locator(tab.name === name ? '[aria-current="page"]' : ':not([aria-current])'))
         .waitFor({ timeout: 5_000 }),
       `tab ${tab.name} should ${tab.name === name ? '' : 'not '}be selected on ${name}`,
     );

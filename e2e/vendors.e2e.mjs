@@ -38,7 +38,7 @@ describe('vendors', () => {
       await card.waitFor();
 
       await card.getByLabel('Select default category').click();
-      await page.getByRole('button', { name: 'Life enjoyment', exact: true }).click();
+      await page.getByRole('option', { name: 'Life enjoyment', exact: true }).click();
       await shot(page, 'vendors-card-edited');
 
       await card.getByLabel('Display name').fill('Blue Tokai');

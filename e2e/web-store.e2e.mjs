@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { addDebit, baseUrl, openApp } from './lib/browser.mjs';
+import { addDebit, baseUrl, openApp, unfiledRowName } from './lib/browser.mjs';
 
 // Every test leaves the page the moment the screen shows the save as done: no wait for the
 // stored image, which follows writes only after a pause.
@@ -12,7 +12,7 @@ const BANK_SMS = {
 };
 
 function todayRow(page, vendor) {
-  return page.getByRole('button', { name: `Categorize transaction from ${vendor}` });
+  return page.getByRole('button', { name: unfiledRowName(vendor) });
 }
 
 async function openSettings(page) {

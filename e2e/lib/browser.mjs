@@ -149,3 +149,12 @@ export async function addDebit(page, vendor, amount = '245') {
   await page.getByRole('button', { name: 'Save entry' }).click();
   await page.waitForURL('**/today');
 }
+
+/**
+ * The accessible name of a row not yet filed, for `getByRole('button', { name })`: the rows read
+ * «Blinkit, spent ₹ 454.00, 14:05, uncategorized».
+ */
+export function unfiledRowName(vendor) {
+  const escaped = vendor.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped}, .*, uncategorized$`, 'i');
+}

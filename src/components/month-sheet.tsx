@@ -3,6 +3,7 @@ import * as React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { choiceProps, listBoxProps } from '@/components/a11y-props';
 import { Text } from '@/components/text';
 import { colors, fontSizes, radii, spacing, typeRoles, withOpacity } from '@/components/theme';
 
@@ -40,15 +41,18 @@ export function MonthSheet({ visible, year, selectedMonth, onSelect, onClose }: 
         >
           <View style={styles.handle} />
           <Text style={styles.title}>{`Month · ${year}`}</Text>
-          <ScrollView ref={list} style={styles.list} onLayout={showSelected}>
+          <ScrollView
+            ref={list}
+            style={styles.list}
+            onLayout={showSelected}
+            {...listBoxProps(`Months of ${year}`)}
+          >
             {MONTHS.map((month) => {
               const selected = month === selectedMonth;
               return (
                 <Pressable
                   key={month}
-                  role="button"
-                  accessibilityState={{ selected }}
-                  aria-selected={selected}
+                  {...choiceProps('option', selected)}
                   onPress={() => onSelect(month)}
                   style={({ pressed }) =>
                     StyleSheet.flatten([

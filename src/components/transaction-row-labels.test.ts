@@ -1,6 +1,7 @@
 import {
   deleteMessage,
   pendingPosition,
+  rowAccessibilityLabel,
   rowDetailParts,
   rowDisplayName,
   rowInitial,
@@ -23,6 +24,25 @@ const txn = (overrides: Partial<RowTransaction> = {}): RowTransaction => ({
 });
 
 describe('row labels', () => {
+  it.each([
+    [
+      { partyName: 'blinkit', amount: 45_400, timeLabel: '14:05' },
+      'Blinkit, spent ₹ 454.00, 14:05, uncategorized',
+    ],
+    [
+      { direction: 'credit', amount: 4_500_000, isCategorized: true, categoryLabel: 'Misc' },
+      'Blue Tokai, received ₹ 45,000.00, 14:32, Misc',
+    ],
+    // A stored label on an unfiled row is not what the row shows.
+    [
+      { direction: 'unknown', categoryLabel: 'Misc' },
+      'Blue Tokai, spent ₹ 1,250.00, 14:32, uncategorized',
+    ],
+    [{ partyName: '  ', partyId: 'party-x' }, 'Party-x, spent ₹ 1,250.00, 14:32, uncategorized'],
+  ])('reads %p to a screen reader as %p', (overrides, label) => {
+    expect(rowAccessibilityLabel(txn(overrides))).toBe(label);
+  });
+
   it.each([
     [
       { isCategorized: true, categoryLabel: 'Future me', timeLabel: '09:05' },

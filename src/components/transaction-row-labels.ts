@@ -59,6 +59,21 @@ export function signedAmountText(
   return `${sign}₹ ${groupedInrStringFromPaise(transaction.amount)}`;
 }
 
+/**
+ * What a screen reader says for a row: what a sighted owner reads on it, in words where the
+ * row uses a sign and a colour («Blinkit, spent ₹ 454.00, 14:05, uncategorized»).
+ */
+export function rowAccessibilityLabel(transaction: RowTransaction): string {
+  const moved = transaction.direction === 'credit' ? 'received' : 'spent';
+  const label = rowLabel(transaction);
+  return [
+    titleCase(rowDisplayName(transaction)),
+    `${moved} ₹ ${groupedInrStringFromPaise(transaction.amount)}`,
+    transaction.timeLabel,
+    label === 'Uncategorized' ? 'uncategorized' : label,
+  ].join(', ');
+}
+
 export function deleteMessage(transaction: RowTransaction): string {
   const word =
     transaction.direction === 'credit'

@@ -54,7 +54,9 @@ describe('TransactionRow', () => {
     storeRow('new', '2026-03-10 11:00', { party: 'Blinkit' });
     const router = renderRows(['mid']);
 
-    const row = screen.getByRole('button', { name: 'Categorize transaction from blue tokai' });
+    const row = screen.getByRole('button', {
+      name: 'Blue Tokai, spent ₹ 1,250.00, 09:05, uncategorized',
+    });
     expect(screen.getByText('Blue Tokai')).toBeOnTheScreen();
     expect(screen.getByTestId('row-detail')).toHaveTextContent('UNCATEGORIZED · 09:05');
     expect(screen.getByText('− ₹ 1,250.00')).toHaveStyle({ color: debitColor });
@@ -77,11 +79,19 @@ describe('TransactionRow', () => {
     });
   });
 
-  it('dims a filed row, drops its button role, and still opens Categorize', () => {
-    storeRow('filed', '2026-03-10 09:05', { isCategorized: true, categoryLabel: 'Future me' });
+  it('dims a filed row, names its category, and still opens Categorize', () => {
+    storeRow('filed', '2026-03-10 09:05', {
+      isCategorized: true,
+      categoryLabel: 'Future me',
+      direction: 'credit',
+      party: 'Acme',
+      amount: 4_500_000,
+    });
     const router = renderRows(['filed']);
 
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'Acme, received ₹ 45,000.00, 09:05, Future me' }),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('row-detail')).toHaveTextContent('FUTURE ME · 09:05');
     expect(screen.getByTestId('transaction-row-filed')).toHaveStyle({ opacity: 0.8 });
 
@@ -131,6 +141,25 @@ describe('TransactionRow', () => {
     simulatedPhone.pressAlertButton('Cancel');
     expect(getTransactionById('u')).not.toBeNull();
     expect(onDeleted).not.toHaveBeenCalled();
+  });
+
+  it('offers categorize and delete as actions to a screen reader', () => {
+    storeRow('a', '2026-03-10 09:05', { party: 'Swiggy', amount: 125_000 });
+    const router = renderRows(['a']);
+    const row = screen.getByTestId('transaction-row-a');
+    expect(row.props.accessibilityActions.map((action: { name: string }) => action.name)).toEqual([
+      'activate',
+      'delete',
+    ]);
+
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    expect(simulatedPhone.alerts()).toEqual([
+      expect.objectContaining({ title: 'Delete transaction?' }),
+    ]);
+    simulatedPhone.pressAlertButton('Cancel');
+
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(router.getPathname()).toBe('/categorize');
   });
 
   it('deletes on Delete and tells the screen, even when the row was already gone', () => {

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import * as React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { deleteKeyProps } from '@/components/a11y-props';
 import { Text } from '@/components/text';
 import { amountColor, colors, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
 import { getTransactionsOfDay } from '@/db/transactions-repository';
@@ -12,6 +13,7 @@ import { DEFAULT_CATEGORIZE_ACCOUNT, type CategorizeParams } from '@/screens/cat
 import {
   deleteMessage,
   pendingPosition,
+  rowAccessibilityLabel,
   rowDetailParts,
   rowDisplayName,
   rowInitial,
@@ -44,6 +46,12 @@ export function buildCategorizeParams(transaction: RowTransaction): CategorizePa
     txnDirection: transaction.direction,
   };
 }
+
+// A tap categorizes and a long press deletes; a screen reader offers both by name.
+const ROW_ACTIONS = [
+  { name: 'activate', label: 'Categorize' },
+  { name: 'delete', label: 'Delete' },
+] as const;
 
 interface TransactionRowProps {
   transaction: RowTransaction;
@@ -83,12 +91,14 @@ export const TransactionRow = React.memo(function TransactionRow({
       testID={`transaction-row-${transaction.id}`}
       onPress={open}
       onLongPress={confirmDelete}
-      {...(categorized
-        ? {}
-        : {
-            role: 'button' as const,
-            accessibilityLabel: `Categorize transaction from ${displayName}`,
-          })}
+      role="button"
+      accessibilityLabel={rowAccessibilityLabel(transaction)}
+      accessibilityActions={ROW_ACTIONS}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'delete') confirmDelete();
+        else if (event.nativeEvent.actionName === 'activate') open();
+      }}
+      {...deleteKeyProps(confirmDelete)}
       // A list, not a flattened copy: the web host draws registered styles as shared classes.
       style={({ pressed }) => [
         styles.row,

@@ -4,6 +4,7 @@ import * as React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { choiceProps } from '@/components/a11y-props';
 import { Icon } from '@/components/icon';
 import {
   buildTabButtons,
@@ -66,9 +67,8 @@ function TabButton({
   const tint = button.active ? colors.foreground : colors.mutedForeground;
   return (
     <Pressable
-      role="button"
       accessibilityLabel={button.accessibilityLabel}
-      aria-selected={button.active}
+      {...choiceProps('page', button.active)}
       testID={`tab-${button.name}`}
       onPress={() => pressTab(navigation, button)}
       style={styles.tab}

@@ -2,6 +2,7 @@ import * as React from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { choiceProps } from '@/components/a11y-props';
 import { Text } from '@/components/text';
 import { colors, debitColor, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
 import { createTransaction } from '@/db/transactions-repository';
@@ -95,9 +96,7 @@ export function AddEntryScreen() {
             return (
               <Pressable
                 key={option.mode}
-                role="button"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
+                {...choiceProps('toggle', selected)}
                 onPress={() => setMode(option.mode)}
                 style={StyleSheet.flatten([styles.togglePart, selected && styles.togglePartOn])}
               >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/button';
+import { choiceProps } from '@/components/a11y-props';
 import { Text } from '@/components/text';
 import { colors, fontSizes, radii, spacing, typeRoles, withOpacity } from '@/components/theme';
 
@@ -52,12 +53,8 @@ export function Chip({ label, onPress, selected, tint, accessibilityLabel }: Chi
     : { backgroundColor: colors.primary, borderColor: colors.primary };
   return (
     <Pressable
-      role="button"
       accessibilityLabel={accessibilityLabel}
-      // The web host reads aria-selected only; the phone reads the state.
-      {...(selected === undefined
-        ? {}
-        : { accessibilityState: { selected }, 'aria-selected': selected })}
+      {...(selected === undefined ? { role: 'button' } : choiceProps('toggle', selected))}
       onPress={onPress}
       style={({ pressed }) =>
         StyleSheet.flatten([

@@ -2,6 +2,7 @@ import * as Popover from '@rn-primitives/popover';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/icon';
+import { choiceProps, listBoxProps } from '@/components/a11y-props';
 import { Text } from '@/components/text';
 import { colors, fontSizes, radii, shadows, spacing, typeRoles } from '@/components/theme';
 import { VARDEK_CATEGORY_OPTIONS } from '@/domain/categories';
@@ -35,15 +36,20 @@ export function CategorySelect({ value, onChange }: CategorySelectProps) {
       </Popover.Trigger>
       <Popover.Portal>
         <Popover.Overlay style={StyleSheet.absoluteFill}>
-          <Popover.Content side="bottom" align="start" sideOffset={6} style={styles.popover}>
+          <Popover.Content
+            side="bottom"
+            align="start"
+            sideOffset={6}
+            style={styles.popover}
+            {...listBoxProps('Root categories')}
+          >
             {VARDEK_CATEGORY_OPTIONS.map((option) => {
               const selected = option === value;
               return (
                 <Popover.Close
                   key={option}
                   accessibilityLabel={option}
-                  accessibilityState={{ selected }}
-                  aria-selected={selected}
+                  {...choiceProps('option', selected)}
                   onPress={() => onChange(option)}
                   style={StyleSheet.flatten([styles.option, selected ? styles.selected : null])}
                 >
