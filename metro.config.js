@@ -9,20 +9,10 @@ config.resolver.assetExts.push('wasm');
 
 const endsWithPath = (file, ...parts) => file.endsWith(path.join(...parts));
 
-// Gesture handler looks for Reanimated at its first import, to drive worklet gestures. The app
-// has no Reanimated and its gestures run on the JS thread (`runOnJS(true)`); the look-up must
-// find nothing even where a copy lies in node_modules.
-const isGestureHandlerReanimatedLookup = (moduleName, origin) =>
-  moduleName === 'react-native-reanimated' &&
-  endsWithPath(
-    origin,
-    'react-native-gesture-handler',
-    'lib',
-    'module',
-    'handlers',
-    'gestures',
-    'reanimatedWrapper.js',
-  );
+// The app uses neither Reanimated nor worklets. Gesture handler (for worklet gestures; ours run
+// on the JS thread, `runOnJS(true)`) and the router's Expo UI look for them as optional
+// libraries, and npm still installs both as peers of the router's drawer: they must not be found.
+const ABSENT_LIBRARIES = new Set(['react-native-reanimated', 'react-native-worklets']);
 
 // The web book is sql.js under drizzle's expo driver, which imports expo-sqlite only for a live
 // query hook the app does not use; resolving it would ship expo-sqlite's web worker and its
@@ -47,7 +37,7 @@ const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
   if (
-    isGestureHandlerReanimatedLookup(moduleName, origin) ||
+    ABSENT_LIBRARIES.has(moduleName) ||
     isExpoSqliteOnWeb(moduleName, platform) ||
     isNativeTabsMaterialIcons(moduleName, origin)
   ) {
