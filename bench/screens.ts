@@ -3,17 +3,18 @@
 //   npm run bench:screens                       every size, 5 runs per interaction
 //   npm run bench:screens -- --sizes 1000,10000 --runs 3
 //   npm run bench:screens -- --dist /tmp/web   reuse (or keep) the web export in that folder
-//   npm run bench:screens -- --only cold       only the interactions whose name starts so
+//   npm run bench:screens -- --only launch     only the interactions whose name starts so
 //   npm run bench:screens -- --only switch,open  several such starts, comma-separated (an
 //                                               interaction may need the screen one before it left)
+//   npm run bench:screens -- --cpu 1,4 --launches 8   the launches' CPU rates and rounds
 // Each book is written through the app's own store (createTransaction on the Node handle),
 // kept under bench/.tmp/, and put into the page's IndexedDB before the app starts.
-// "paint" is from the input event (or the navigation start for a cold start) to the first
-// frame after the screen shows the awaited content; "task" is the longest main-thread task
-// from the input to 400 ms after that frame (so a persist after a write is counted). Runs
-// follow each other in one page, so the first run of a screen is its first visit (the max
-// column) and later runs are returns to it. Each cold start is followed by one of a blank build
-// of the same stack, in the same browser, and the two are compared.
+// "paint" is from the input event to the first frame after the screen shows the awaited
+// content; "task" is the longest main-thread task from the input to 400 ms after that frame
+// (so a persist after a write is counted). Runs follow each other in one page, so the first
+// run of a screen is its first visit (the max column) and later runs are returns to it.
+// Launches open a new page for every round, alternating with a blank build of the same stack
+// in the same browser, at each CPU rate (bench/launch.ts).
 import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -28,7 +29,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { installVardekDb } from '@/db/connection';
 import { ensureVardekIndexes, migrateVardekDb } from '@/db/migrate';
@@ -38,6 +39,7 @@ import { createTransaction } from '@/db/transactions-repository';
 import { VARDEK_CATEGORY_OPTIONS } from '@/domain/categories';
 import { stablePartyIdFromDisplayName } from '@/domain/party';
 
+import { benchLaunches, printLaunches, type SizedLaunchRun } from './launch';
 import { serveStatic } from '../scripts/lib/static-server.mjs';
 import { exportWeb } from '../scripts/lib/web-export.mjs';
 
@@ -57,6 +59,8 @@ function argument(name: string): string | undefined {
 const SIZES = (argument('sizes') ?? '1000,10000,100000').split(',').map(Number);
 const RUNS = Number(argument('runs') ?? 5);
 const ONLY = argument('only')?.split(',');
+const CPU_RATES = (argument('cpu') ?? '1,4').split(',').map(Number);
+const LAUNCHES = Number(argument('launches') ?? 8);
 
 // ---------------------------------------------------------------- the books
 
@@ -194,7 +198,7 @@ interface Sample {
 
 /** Waits in the page for `ready`, then for the frame after it, and reads the times. */
 // A text, not a function: the bundler's helpers around named functions do not exist in the page.
-const SETTLE_SCRIPT = `async ({ ready, from, settleMs }) => {
+const SETTLE_SCRIPT = `async ({ ready, settleMs }) => {
   const check = new Function('return (' + ready + ')();');
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const deadline = performance.now() + 120000;
@@ -205,7 +209,7 @@ const SETTLE_SCRIPT = `async ({ ready, from, settleMs }) => {
   await frame();
   await new Promise((resolve) => setTimeout(resolve, 0));
   const end = performance.now();
-  const begin = from === 'navigation' ? 0 : window.__bench.input;
+  const begin = window.__bench.input;
   await new Promise((resolve) => setTimeout(resolve, settleMs));
   let task = 0;
   for (const [at, duration] of window.__bench.long) {
@@ -215,10 +219,8 @@ const SETTLE_SCRIPT = `async ({ ready, from, settleMs }) => {
 }`;
 
 /** Waits in the page for `ready`, then for the frame after it, and reads the times. */
-async function settle(page: Page, ready: string, from: 'input' | 'navigation'): Promise<Sample> {
-  return page.evaluate(
-    `(${SETTLE_SCRIPT})(${JSON.stringify({ ready, from, settleMs: SETTLE_MS })})`,
-  );
+async function settle(page: Page, ready: string): Promise<Sample> {
+  return page.evaluate(`(${SETTLE_SCRIPT})(${JSON.stringify({ ready, settleMs: SETTLE_MS })})`);
 }
 
 // Today's rows stay in the page while the Journal is on screen: count only those after the
@@ -251,30 +253,14 @@ type Interaction = {
   act: (page: Page, run: number) => Promise<void>;
   ready: (run: number) => string;
   after?: (page: Page, run: number) => Promise<void>;
-  from?: 'input' | 'navigation';
   /** Fewer runs where one run takes seconds. */
   slow?: boolean;
-  /** More runs where one run is cheap and the figure is noisy. */
-  noisy?: boolean;
 };
 
 function interactions(book: Book): Interaction[] {
   const todayKey = () =>
     `(() => { const d = new Date(); return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0'); })()`;
   return [
-    {
-      name: 'cold start to Today',
-      from: 'navigation',
-      noisy: true,
-      // A start with no app page before it: a reload would also time tearing the last run down.
-      before: async (page) => {
-        await page.goto('about:blank');
-      },
-      act: async (page) => {
-        await page.goto('/today');
-      },
-      ready: () => present('[data-testid="today-screen"] [data-testid="today-spend"]'),
-    },
     {
       name: 'open Vendors',
       before: async (page) => {
@@ -481,25 +467,6 @@ async function serveBlankBuild(): Promise<BlankBuild> {
   }
 }
 
-const BLANK_START = 'blank build, cold start';
-
-/** The blank build's cold start, in its own page of the same browser. */
-async function blankPage(browser: Browser, blankUrl: string): Promise<() => Promise<Sample>> {
-  const page = await (
-    await browser.newContext({ viewport: VIEWPORT, baseURL: blankUrl })
-  ).newPage();
-  await page.addInitScript(PROBE);
-  // The first load warms the browser's cache of the bundle, as for the app.
-  await page.goto('/');
-  await page.getByTestId('blank-screen').waitFor();
-  return async () => {
-    await page.goto('about:blank');
-    await page.waitForTimeout(150);
-    await page.goto('/');
-    return settle(page, present('[data-testid="blank-screen"]'), 'navigation');
-  };
-}
-
 // ---------------------------------------------------------------- running
 
 interface Result {
@@ -532,13 +499,14 @@ async function benchBook(
   book: Book,
   browserPath: string,
   blankUrl: string,
-): Promise<Result[]> {
+): Promise<{ results: Result[]; launches: SizedLaunchRun[] }> {
   const browser = await chromium.launch({
     executablePath: browserPath,
     headless: true,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   const results: Result[] = [];
+  const launches: SizedLaunchRun[] = [];
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, baseURL: baseUrl });
     const page = await context.newPage();
@@ -551,38 +519,33 @@ async function benchBook(
     const chosen = interactions(book).filter(
       (i) => ONLY === undefined || ONLY.some((start) => i.name.startsWith(start)),
     );
-    // Every interaction but the cold start begins in the running app: with --only, the first
-    // one chosen may not be the cold start that would have opened it.
+    if (ONLY === undefined || ONLY.some((start) => 'launch'.startsWith(start))) {
+      launches.push(
+        ...(await benchLaunches(browser, context, blankUrl, VIEWPORT, CPU_RATES, LAUNCHES)).map(
+          (run) => ({ ...run, size: book.size }),
+        ),
+      );
+      console.error(`  ${book.size} · launches done`);
+    }
+    // Every interaction begins in the running app.
     await page.goto('/today');
     await page.getByTestId('today-spend').waitFor();
     for (const interaction of chosen) {
-      const runs = interaction.slow ? Math.min(RUNS, 3) : interaction.noisy ? RUNS * 2 : RUNS;
+      const runs = interaction.slow ? Math.min(RUNS, 3) : RUNS;
       const samples: Sample[] = [];
-      // The blank build starts right after each cold start, so both see the same machine: on a
-      // shared one, runs minutes apart differ by more than the two builds do.
-      const cold = interaction.name.startsWith('cold');
-      const blankStart = cold ? await blankPage(browser, blankUrl) : undefined;
-      const blankSamples: Sample[] = [];
       for (let run = 0; run < runs; run += 1) {
-        if (interaction.name.startsWith('cold') && run === 0) {
-          // The first load also warms the browser's cache of the bundle.
-          await page.goto('/today');
-          await page.getByTestId('today-spend').waitFor();
-        }
         await interaction.before?.(page, run);
         await page.waitForTimeout(150);
         await page.evaluate(() => {
           (window as unknown as { __bench: { input: number } }).__bench.input = 0;
         });
         await interaction.act(page, run);
-        const sample = await settle(page, interaction.ready(run), interaction.from ?? 'input');
+        const sample = await settle(page, interaction.ready(run));
         samples.push(sample);
         await interaction.after?.(page, run);
-        if (blankStart) blankSamples.push(await blankStart());
         if (sample.paint > 20_000) break;
       }
       results.push({ name: interaction.name, size: book.size, samples });
-      if (blankStart) results.push({ name: BLANK_START, size: book.size, samples: blankSamples });
       const last = samples.map((s) => s.paint.toFixed(0)).join(' ');
       console.error(`  ${book.size} · ${interaction.name}: ${last} ms`);
     }
@@ -591,7 +554,7 @@ async function benchBook(
   } finally {
     await browser.close();
   }
-  return results;
+  return { results, launches };
 }
 
 function printTable(results: Result[]) {
@@ -648,23 +611,15 @@ async function main() {
     const blank = await serveBlankBuild();
     try {
       const results: Result[] = [];
+      const launches: SizedLaunchRun[] = [];
       for (const book of books) {
         console.error(`\n${book.size} rows, ${book.vendorCount} vendors`);
-        results.push(...(await benchBook(url, book, browserPath, blank.url)));
+        const measured = await benchBook(url, book, browserPath, blank.url);
+        results.push(...measured.results);
+        launches.push(...measured.launches);
       }
-      printTable(results);
-      console.log('');
-      for (const size of SIZES) {
-        const paintsOf = (name: string) =>
-          results.find((r) => r.size === size && r.name === name)?.samples.map((s) => s.paint);
-        const start = paintsOf('cold start to Today');
-        const blankStarts = paintsOf(BLANK_START);
-        if (!start || !blankStarts) continue;
-        const ratio = median(start) / median(blankStarts);
-        console.log(
-          `cold start to Today / blank, ${size.toLocaleString('en')} rows: ${ratio.toFixed(2)}× (blank ${median(blankStarts).toFixed(0)} ms, run after each)`,
-        );
-      }
+      if (launches.length > 0) printLaunches(launches);
+      if (results.length > 0) printTable(results);
     } finally {
       server.close();
       await blank.close();

@@ -1,6 +1,9 @@
 import * as AccordionPrimitive from '@rn-primitives/accordion';
 import * as React from 'react';
 import {
+  Animated,
+  Easing,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -8,12 +11,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  FadeOutUp,
-  useAnimatedStyle,
-  useDerivedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { Icon } from '@/components/icon';
 import { TabSelectedContext } from '@/components/tab-selected';
@@ -22,6 +19,10 @@ import { colors, fontSizes, spacing, typeRoles } from '@/components/theme';
 
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
+// How far a closing body rises while it fades.
+const FADE_OUT_RISE = 25;
+// The page has no native animation module; the phone runs these off the JS thread.
+const useNativeDriver = Platform.OS !== 'web';
 
 type WithFlatStyle<P> = Omit<P, 'style' | 'asChild'> & { style?: StyleProp<ViewStyle> };
 
@@ -52,10 +53,8 @@ export function AccordionItem({
   );
 }
 
-/** Chevron rotation in degrees for an animated open progress of 0..1. */
-function chevronRotation(progress: number): string {
-  return `${progress * 180}deg`;
-}
+/** Chevron rotation for an open progress of 0..1: up when open. */
+const CHEVRON_ROTATION = { inputRange: [0, 1], outputRange: ['0deg', '180deg'] };
 
 const triggerText: TextStyle = {
   ...typeRoles.sansMedium,
@@ -75,13 +74,24 @@ export function AccordionTrigger({
   children?: React.ReactNode;
 }) {
   const { isExpanded } = AccordionPrimitive.useItemContext();
-  const progress = useDerivedValue(
-    () => withTiming(isExpanded ? 1 : 0, { duration: isExpanded ? OPEN_MS : CLOSE_MS }),
-    [isExpanded],
-  );
-  const chevronStyle = useAnimatedStyle(() => ({
-    transform: [{ rotate: chevronRotation(progress.value) }],
-  }));
+  // Starts where the item is: an item open at first shows its chevron up without turning.
+  const [progress] = React.useState(() => new Animated.Value(isExpanded ? 1 : 0));
+  const firstRun = React.useRef(true);
+  React.useEffect(() => {
+    if (firstRun.current) {
+      firstRun.current = false;
+      return;
+    }
+    const turn = Animated.timing(progress, {
+      toValue: isExpanded ? 1 : 0,
+      duration: isExpanded ? OPEN_MS : CLOSE_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver,
+    });
+    turn.start();
+    return () => turn.stop();
+  }, [isExpanded, progress]);
+  const chevronStyle = { transform: [{ rotate: progress.interpolate(CHEVRON_ROTATION) }] };
   return (
     <TextClassContext.Provider value={triggerText}>
       <AccordionPrimitive.Header>
@@ -108,13 +118,47 @@ export function AccordionContent({
   ...props
 }: WithFlatStyle<AccordionPrimitive.ContentProps>) {
   const onScreen = React.useContext(TabSelectedContext);
+  const { isExpanded } = AccordionPrimitive.useItemContext();
+  // A body that closes stays for its fade-out, then goes. In a tab that is not selected it goes
+  // at once: animating it would lay the hidden tab out.
+  const [wasExpanded, setWasExpanded] = React.useState(isExpanded);
+  const [leaving, setLeaving] = React.useState(false);
+  if (wasExpanded !== isExpanded) {
+    setWasExpanded(isExpanded);
+    setLeaving(!isExpanded && onScreen);
+  }
+  const [fade] = React.useState(() => new Animated.Value(1));
+  React.useEffect(() => {
+    if (!leaving) {
+      fade.setValue(1);
+      return;
+    }
+    const out = Animated.timing(fade, {
+      toValue: 0,
+      duration: CLOSE_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver,
+    });
+    out.start(({ finished }) => {
+      if (finished) setLeaving(false);
+    });
+    return () => out.stop();
+  }, [fade, leaving]);
+  if (!isExpanded && !(leaving && onScreen)) return null;
+  const fadeStyle = leaving
+    ? {
+        opacity: fade,
+        transform: [
+          {
+            translateY: fade.interpolate({ inputRange: [0, 1], outputRange: [-FADE_OUT_RISE, 0] }),
+          },
+        ],
+      }
+    : undefined;
   return (
     <TextClassContext.Provider value={contentText}>
-      <AccordionPrimitive.Content {...props} style={styles.contentClip}>
-        <Animated.View
-          exiting={onScreen ? FadeOutUp.duration(200) : undefined}
-          style={StyleSheet.flatten([styles.content, style])}
-        >
+      <AccordionPrimitive.Content {...props} forceMount style={styles.contentClip}>
+        <Animated.View style={[StyleSheet.flatten([styles.content, style]), fadeStyle]}>
           {children}
         </Animated.View>
       </AccordionPrimitive.Content>

@@ -1,9 +1,5 @@
 import { progressIndicatorWidth } from '@/components/progress';
 
-// The bar's spring needs the native animation runtime; the libraries' own mocks stand in.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 describe('progressIndicatorWidth', () => {
   it.each([
     [undefined, 1],

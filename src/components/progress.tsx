@@ -1,7 +1,6 @@
 import * as ProgressPrimitive from '@rn-primitives/progress';
 import * as React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useDerivedValue, withSpring } from 'react-native-reanimated';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radii, withOpacity } from '@/components/theme';
 
@@ -38,8 +37,24 @@ function Indicator({
   style?: StyleProp<ViewStyle>;
 }) {
   const target = progressIndicatorWidth(value);
-  const width = useDerivedValue(() => withSpring(target, { overshootClamping: true }), [target]);
-  const animated = useAnimatedStyle(() => ({ width: `${width.value}%` }));
+  // A bar shows its first value at once; each change after springs there without overshoot.
+  const [width] = React.useState(() => new Animated.Value(target));
+  const firstRun = React.useRef(true);
+  React.useEffect(() => {
+    if (firstRun.current) {
+      firstRun.current = false;
+      return;
+    }
+    // A width is a layout property, which only the JS driver animates.
+    const spring = Animated.spring(width, {
+      toValue: target,
+      overshootClamping: true,
+      useNativeDriver: false,
+    });
+    spring.start();
+    return () => spring.stop();
+  }, [target, width]);
+  const animated = { width: width.interpolate(WIDTH_PERCENT) };
   return (
     <ProgressPrimitive.Indicator asChild>
       <View style={styles.indicatorBox}>
@@ -48,6 +63,8 @@ function Indicator({
     </ProgressPrimitive.Indicator>
   );
 }
+
+const WIDTH_PERCENT = { inputRange: [0, 100], outputRange: ['0%', '100%'] };
 
 const styles = StyleSheet.create({
   track: {

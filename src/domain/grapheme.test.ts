@@ -2,6 +2,9 @@ import { firstGrapheme } from '@/domain/grapheme';
 
 const CASES: [string, string][] = [
   ['Pizza', 'P'],
+  ['Z', 'Z'],
+  ['#\uFE0F\u20E3 Tag', '#\uFE0F\u20E3'],
+  ['a\u0308\u0301b', 'a\u0308\u0301'],
   ['🍕 Pizza', '🍕'],
   ['👩‍💻 Dev Cafe', '👩‍💻'],
   ['👍🏽 Likes', '👍🏽'],

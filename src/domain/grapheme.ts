@@ -107,8 +107,20 @@ function firstGraphemeByRanges(text: string): string {
 
 let segmenter: Intl.Segmenter | undefined;
 
+// Nothing below U+0300 extends a character, so a printable ASCII head followed by such a code
+// unit (or by nothing) is a character on its own. Most names start so, and building a
+// segmenter costs several milliseconds at the first row drawn.
+const FIRST_EXTENDING = 0x0300;
+const isPlainAsciiHead = (text: string) => {
+  const head = text.charCodeAt(0);
+  if (!(head >= 0x20 && head < 0x7f)) return false;
+  const next = text.charCodeAt(1);
+  return Number.isNaN(next) || next < FIRST_EXTENDING;
+};
+
 /** "🍕" of "🍕 Pizza", "चा" of "चायवाला", "é" of a decomposed "école"; the empty text for "". */
 export function firstGrapheme(text: string): string {
+  if (isPlainAsciiHead(text)) return text.charAt(0);
   if (typeof Intl.Segmenter !== 'function') return firstGraphemeByRanges(text);
   segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { segment } of segmenter.segment(text)) return segment;

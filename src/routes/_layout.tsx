@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppStart } from '@/components/app-start';
 import { DatabaseProvider } from '@/components/database-provider';
 import { NotificationRuntimeSlot } from '@/components/runtime-gates';
+import { hideSplash } from '@/components/splash';
 import { colors } from '@/components/theme';
 import { UpdateBanner } from '@/components/update-banner';
 import { SimulatedDeviceOverlay } from '@/platform/simulated-device-overlay';
@@ -19,8 +20,9 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 export default function RootLayout() {
   const database = useAppStart();
 
-  React.useEffect(() => {
-    if (database) void SplashScreen.hideAsync().catch(() => undefined);
+  // Before the frame that first draws the tree, so the splash and the first screen meet.
+  React.useLayoutEffect(() => {
+    if (database) hideSplash();
   }, [database]);
 
   if (!database) return null;

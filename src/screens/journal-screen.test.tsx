@@ -8,9 +8,6 @@ import { openTestDatabase } from '@/db/testing';
 import { JournalScreen } from './journal-screen';
 import { StackLayout, fixClock, storeRow } from './screen-fixtures';
 
-// The accordion animates through the native runtime; the libraries' own mocks stand in.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 // Glyph fonts count as loaded, so icons draw at once instead of updating outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

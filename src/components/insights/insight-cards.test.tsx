@@ -8,9 +8,6 @@ import { InsightStatCard } from './insight-stat-card';
 import { RankedBarRow } from './ranked-bar-row';
 import { TopSpendCard } from './top-spend-card';
 
-// The bar springs need the native animation runtime; the libraries' own mocks stand in.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 // Glyph fonts count as loaded, so icons draw at once instead of updating outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
