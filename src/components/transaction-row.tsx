@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { amountColor, colors, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
-import { getTransactionsOfDay } from '@/db/transactions-repository';
+import { deleteTransaction, getTransactionsOfDay } from '@/db/transactions-repository';
 import { splitVardekAmountFromPaise } from '@/domain/money';
 import { showConfirmAlert } from '@/platform/alert';
 import { DEFAULT_CATEGORIZE_ACCOUNT, type CategorizeParams } from '@/screens/categorize-defaults';
@@ -19,7 +19,6 @@ import {
   titleCase,
   type RowTransaction,
 } from './transaction-row-labels';
-import { deleteTransactionWithUndo } from './undo-bar';
 
 /** The Categorize route's parameters for a row; the pending place is read at call time. */
 export function buildCategorizeParams(transaction: RowTransaction): CategorizeParams {
@@ -69,7 +68,7 @@ export const TransactionRow = React.memo(function TransactionRow({
   const confirmDelete = () => {
     showConfirmAlert('Delete transaction?', deleteMessage(transaction), 'Delete', () => {
       // A failed delete is not reported; the re-read simply shows the row again.
-      deleteTransactionWithUndo(transaction.id);
+      deleteTransaction(transaction.id);
       onDeleted?.();
     });
   };

@@ -12,11 +12,9 @@ import {
 } from '@/components/accordion';
 import { Icon } from '@/components/icon';
 import { MonthSheet } from '@/components/month-sheet';
-import { WithSearchButton } from '@/components/search-button';
 import { Text } from '@/components/text';
 import { amountColor, colors, fontSizes, spacing, typeRoles } from '@/components/theme';
 import { TransactionRow } from '@/components/transaction-row';
-import { UndoBar } from '@/components/undo-bar';
 import { getTransactionsByMonth, type ListedTransaction } from '@/db/transactions-repository';
 import { groupedSignedNetInrFromNetPaise } from '@/domain/money';
 
@@ -128,9 +126,7 @@ export function JournalScreen() {
 
   const header = (
     <>
-      <WithSearchButton>
-        <Text style={dayStyles.kicker}>Journal</Text>
-      </WithSearchButton>
+      <Text style={dayStyles.kicker}>Journal</Text>
       <Pressable
         role="button"
         accessibilityLabel={monthButtonLabel(year, month)}
@@ -188,7 +184,6 @@ export function JournalScreen() {
           contentContainerStyle={styles.content}
         />
       </Accordion>
-      <UndoBar onRestored={reload} overTabBar />
       <MonthSheet
         visible={sheetOpen}
         year={year}

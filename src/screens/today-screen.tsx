@@ -3,11 +3,9 @@ import { useFocusEffect } from 'expo-router';
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WithSearchButton } from '@/components/search-button';
 import { Text } from '@/components/text';
 import { colors, spacing, typeRoles } from '@/components/theme';
 import { TransactionRow } from '@/components/transaction-row';
-import { UndoBar } from '@/components/undo-bar';
 import { heldUntilNextWrite } from '@/db/change-stamp';
 import { getTodaysTransactions, type ListedTransaction } from '@/db/transactions-repository';
 import { subscribeTransactionStored } from '@/sms/stored-transactions';
@@ -64,10 +62,8 @@ const TodayPage = React.memo(function TodayPage({
   const shown = useFirstFrameRows(rows);
 
   return (
-    <DayTabPage testID="today-screen" overlay={<UndoBar onRestored={onChanged} overTabBar />}>
-      <WithSearchButton>
-        <Text style={dayStyles.kicker}>{todayDateLabel(new Date())}</Text>
-      </WithSearchButton>
+    <DayTabPage testID="today-screen">
+      <Text style={dayStyles.kicker}>{todayDateLabel(new Date())}</Text>
       <Text style={dayStyles.headline}>Today.</Text>
       <View style={dayStyles.rule} />
 
