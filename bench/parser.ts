@@ -9,7 +9,10 @@ import { NOT_TRANSACTIONS, TRANSACTIONS } from '@/sms/reading/reading-cases';
 
 import { CHECK_CASES } from './real-format-sms';
 
-import { hostileBodies, ordinaryAlerts } from './sms-bodies';
+import { asReceived, hostileBodies, makeRandom, ordinaryAlerts, repeatTo } from './sms-bodies';
+
+// Its own stream, so the varied corpus is the same whatever the other corpora draw.
+const random = makeRandom(20270103);
 
 function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;

@@ -1,7 +1,7 @@
 // Bank SMS bodies for the parser bench and the Hermes parity check: ordinary alerts from
 // templates (the same corpus on every run) and hostile bodies built against backtracking.
 /** Deterministic pseudo-random numbers, so every run measures the same corpus. */
-function makeRandom(seed: number): () => number {
+export function makeRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state * 1664525 + 1013904223) >>> 0;
@@ -100,7 +100,7 @@ const ORDINARY_TEMPLATES: readonly (() => string)[] = [
     `Dear customer, NACH debit of Rs ${indianGrouped(random() * 5000)} towards ${pick(['LIC PREMIUM', 'SIP MUTUAL FUND', 'HOME LOAN EMI'])} from A/c XX${digits(4)} on 05-05-26. Avl bal Rs ${indianGrouped(random() * 50000)}`,
 ];
 
-function repeatTo(unit: string, size: number): string {
+export function repeatTo(unit: string, size: number): string {
   return unit.repeat(Math.ceil(size / unit.length)).slice(0, size);
 }
 
