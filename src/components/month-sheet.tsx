@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { choiceProps, listBoxProps } from '@/components/a11y-props';
+import { PHONE_COLUMN_MAX_WIDTH } from '@/components/phone-column';
 import { Text } from '@/components/text';
 import { colors, fontSizes, radii, spacing, typeRoles, withOpacity } from '@/components/theme';
 
@@ -85,7 +86,11 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: withOpacity(colors.shadow, 0.4),
   },
+  // As wide as the app's column in a wide window.
   sheet: {
+    width: '100%',
+    maxWidth: PHONE_COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: colors.popover,
     borderTopLeftRadius: radii['2xl'],
     borderTopRightRadius: radii['2xl'],

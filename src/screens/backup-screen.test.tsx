@@ -138,7 +138,7 @@ describe('BackupScreen', () => {
     storeTransaction('Chai Point', { createdAt: new Date(year, 1, 15, 12).toISOString() });
     openBackup();
 
-    fireEvent.press(screen.getByLabelText(/^Export month, /));
+    fireEvent.press(screen.getByLabelText(/^Month, /));
     fireEvent.press(screen.getByRole('button', { name: 'January' }));
     await press(`Export January ${year}`);
     expect(mockSaved[0]).toMatchObject({

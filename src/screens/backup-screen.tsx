@@ -193,7 +193,7 @@ export function BackupScreen() {
       <Text style={styles.help}>{CSV_HELP}</Text>
       <Pressable
         role="button"
-        accessibilityLabel={`Export month, ${exportMonthName(month)}. Change`}
+        accessibilityLabel={`Month, ${exportMonthName(month)}. Change the export month`}
         onPress={() => setSheetOpen(true)}
         style={styles.monthRow}
         hitSlop={6}

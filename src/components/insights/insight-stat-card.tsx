@@ -43,6 +43,7 @@ function StatContent({ label, value }: { label: string; value: string }) {
     <>
       <Text style={insightStyles.caps} numberOfLines={2} ellipsizeMode="tail">
         {label}
+        {/* Keeps the label and the value two words in the page's text, as they are read. */}{' '}
       </Text>
       <View
         style={[insightStyles.rule, styles.rule]}

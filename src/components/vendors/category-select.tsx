@@ -23,7 +23,8 @@ export function CategorySelect({ value, onChange }: CategorySelectProps) {
     <Popover.Root style={styles.root}>
       <Popover.Trigger
         style={styles.trigger}
-        accessibilityLabel="Select default category"
+        // Holds what the trigger shows, so a spoken "Misc" or "Select category" finds it.
+        accessibilityLabel={`Select default category, ${blank ? 'Select category' : value}`}
         accessibilityHint="Opens the root category list"
       >
         <Text
