@@ -74,10 +74,10 @@ after(async () => {
 export async function openApp(
   t,
   route = '/',
-  { allowConsoleErrors = false, waitFor = 'tab-bar' } = {},
+  { allowConsoleErrors = false, waitFor = 'tab-bar', viewport = VIEWPORT } = {},
 ) {
   const browser = await getBrowser();
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
