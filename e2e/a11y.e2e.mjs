@@ -105,6 +105,45 @@ describe('axe-core on every screen', () => {
     await checkEveryScreen(page, 'a11y-seeded');
     assertNoErrors();
   });
+
+  test('with a day, a sheet and a popover open', async (t) => {
+    const { page, assertNoErrors } = await openApp(t, '/today');
+    await seedMockTransactions(page);
+    const opened = [];
+    const check = async (what) => {
+      const found = failing(await axeViolations(page));
+      if (found.length > 0) opened.push({ screen: what, found });
+    };
+
+    await openScreen(page, { path: '/journal', ready: 'By day' });
+    await page.locator('[data-testid^="journal-day-"]').first().click();
+    await page.locator('[data-testid^="transaction-row-"]').first().waitFor();
+    await check('an open Journal day');
+
+    await openScreen(page, { path: '/backup', ready: 'Your data' });
+    await page.getByLabel(/Change the export month$/).click();
+    await page.getByRole('listbox', { name: 'Months with transactions' }).waitFor();
+    await page.waitForTimeout(400);
+    await check('the month sheet');
+
+    await openScreen(page, { path: '/vendors', ready: 'Your people' });
+    await page.getByLabel(/^Select default category/).click();
+    await page.getByRole('listbox', { name: 'Root categories' }).waitFor();
+    await check('the category list');
+
+    await openScreen(page, { path: '/insights', ready: 'Insights.' });
+    await page.getByLabel(/^Avg transactions\. /).click();
+    await page.locator('[role="dialog"]').first().waitFor();
+    await check('a metric description');
+
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    writeFileSync(path.join(ARTIFACTS_DIR, 'a11y-opened.json'), JSON.stringify(opened, null, 2));
+    assert.deepEqual(
+      opened.map(({ screen, found }) => `${screen}: ${found.map((v) => `${v.impact} ${v.id}`)}`),
+      [],
+    );
+    assertNoErrors();
+  });
 });
 
 /** The accessibility tree's line for one node, as Playwright's snapshot writes it, with its states. */

@@ -104,9 +104,16 @@ function SheetOfMonths({
     list.current?.scrollTo({ y: Math.max(0, (selectedAt - 2) * ENTRY_HEIGHT), animated: false });
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       <View style={styles.fill}>
         <Pressable
+          role="button"
           style={styles.backdrop}
           onPress={onClose}
           accessibilityLabel="Close month picker"

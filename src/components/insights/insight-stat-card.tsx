@@ -2,6 +2,7 @@ import * as Popover from '@rn-primitives/popover';
 import * as React from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { nameEnclosingDialog } from '@/components/a11y-props';
 import { Text } from '@/components/text';
 import { colors, fontSizes, lineHeights, radii, shadows, spacing } from '@/components/theme';
 import { fittedFontSize } from '@/screens/fit-text';
@@ -99,6 +100,7 @@ export function InsightStatCard({ label, value, hint }: InsightStatCardProps) {
       <Popover.Portal>
         <Popover.Overlay style={OVERLAY_STYLE}>
           <Popover.Content
+            ref={nameEnclosingDialog(label)}
             side="bottom"
             align="start"
             alignOffset={alignOffset}
