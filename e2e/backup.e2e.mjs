@@ -116,15 +116,18 @@ describe('backup and export', () => {
       assert.equal(csv.name, `vardek-transactions-${month}.csv`);
       const text = csv.bytes.toString('utf8');
       const lines = text.split('\r\n');
-      assert.equal(lines[0], '\uFEFFdate,time,direction,amount,vendor,category,sub-category,filed');
+      assert.equal(
+        lines[0],
+        '\uFEFFdate,time,direction,amount,vendor,category,sub-category,filed,account,reference,balance',
+      );
       assert.match(lines[1], new RegExp(`^${today()},\\d{2}:\\d{2},debit,120\\.50,ज़ोमैटो,`));
       assert.match(lines[2], new RegExp(`^${today()},\\d{2}:\\d{2},debit,454\\.00,Blue Tokai,`));
       assert.equal(lines.length, 4);
       const all = await downloadFrom(page, 'Export all time', folder);
-      assert.equal(all.name, `vardek-transactions-${today()}.csv`);
+      assert.equal(all.name, `vardek-transactions-all-${today()}.csv`);
       await page
         .getByTestId('csv-note')
-        .getByText(/· 2 transactions$/)
+        .getByText(`Saved to your downloads as ${all.name} · 2 transactions`)
         .waitFor();
 
       // Closing the picker without a file changes nothing and leaves the screen usable.

@@ -23,8 +23,10 @@
 //   `publishManifest({ version })` from ./update-site.mjs publishes another.
 // - The web build runs on the simulated phone, reachable as `window.vardekDevice` through
 //   `page.evaluate`.
-// - Selectors: testID → data-testid, accessibilityLabel → aria-label,
-//   accessibilityState.selected → aria-selected. Prefer getByRole / getByLabel / getByText.
+// - Selectors: testID → data-testid, accessibilityLabel → aria-label. react-native-web drops
+//   accessibilityState: the app's choices say their state through `choiceProps`
+//   (src/components/a11y-props.web.ts) as aria-pressed (chips, toggles), aria-current="page"
+//   (the active tab) or aria-selected (role option). Prefer getByRole / getByLabel / getByText.
 // - Phone-sized viewport (390 × 844) with touch off, so mouse drags drive the pan gestures.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -74,10 +76,10 @@ after(async () => {
 export async function openApp(
   t,
   route = '/',
-  { allowConsoleErrors = false, waitFor = 'tab-bar' } = {},
+  { allowConsoleErrors = false, waitFor = 'tab-bar', viewport = VIEWPORT } = {},
 ) {
   const browser = await getBrowser();
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));

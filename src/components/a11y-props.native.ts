@@ -13,3 +13,8 @@ export function listBoxProps(_label: string): ListBoxProps {
 export function deleteKeyProps(_onDelete: () => void): DeleteKeyProps {
   return {};
 }
+
+/** The phone's popover has no dialog element to name; TalkBack reads its content. */
+export function nameEnclosingDialog(_label: string): (node: unknown) => void {
+  return () => undefined;
+}

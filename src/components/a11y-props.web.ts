@@ -48,3 +48,14 @@ export function deleteKeyProps(onDelete: () => void): DeleteKeyProps {
     },
   } as DeleteKeyProps;
 }
+
+/**
+ * A popover's content sits inside a dialog element of the web primitive that takes none of
+ * our props; this ref gives that dialog its name once the content is drawn.
+ */
+export function nameEnclosingDialog(label: string): (node: unknown) => void {
+  return (node) => {
+    if (node instanceof HTMLElement)
+      node.closest('[role="dialog"]')?.setAttribute('aria-label', label);
+  };
+}

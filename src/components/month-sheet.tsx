@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { choiceProps, listBoxProps } from '@/components/a11y-props';
+import { PHONE_COLUMN_MAX_WIDTH } from '@/components/phone-column';
 import { Text } from '@/components/text';
 import { colors, fontSizes, radii, spacing, typeRoles, withOpacity } from '@/components/theme';
 
@@ -15,21 +16,104 @@ interface MonthSheetProps {
   onClose: () => void;
 }
 
+/** A month of some year: the year and the month index (0 for January). */
+interface YearMonth {
+  year: number;
+  month: number;
+}
+
+interface MonthListSheetProps {
+  visible: boolean;
+  /** Newest first, as the sheet lists them. */
+  months: readonly YearMonth[];
+  selected: YearMonth;
+  onSelect: (month: YearMonth) => void;
+  onClose: () => void;
+}
+
 const MONTHS = Array.from({ length: 12 }, (_, month) => month);
 const ENTRY_HEIGHT = 52;
 
 /** A bottom sheet of the twelve months of one year; the backdrop and back close it. */
 export function MonthSheet({ visible, year, selectedMonth, onSelect, onClose }: MonthSheetProps) {
+  return (
+    <SheetOfMonths
+      visible={visible}
+      title={`Month · ${year}`}
+      listLabel={`Months of ${year}`}
+      entries={MONTHS.map((month) => ({
+        key: String(month),
+        label: dayjs(new Date(year, month, 1)).format('MMMM'),
+        selected: month === selectedMonth,
+        choose: () => onSelect(month),
+      }))}
+      onClose={onClose}
+    />
+  );
+}
+
+/** The same sheet over a given list of months of any years, each named with its year. */
+export function MonthListSheet({
+  visible,
+  months,
+  selected,
+  onSelect,
+  onClose,
+}: MonthListSheetProps) {
+  return (
+    <SheetOfMonths
+      visible={visible}
+      title="Month to export"
+      listLabel="Months with transactions"
+      entries={months.map((month) => ({
+        key: `${month.year}-${month.month}`,
+        label: dayjs(new Date(month.year, month.month, 1)).format('MMMM YYYY'),
+        selected: month.year === selected.year && month.month === selected.month,
+        choose: () => onSelect(month),
+      }))}
+      onClose={onClose}
+    />
+  );
+}
+
+interface SheetEntry {
+  key: string;
+  label: string;
+  selected: boolean;
+  choose: () => void;
+}
+
+function SheetOfMonths({
+  visible,
+  title,
+  listLabel,
+  entries,
+  onClose,
+}: {
+  visible: boolean;
+  title: string;
+  listLabel: string;
+  entries: readonly SheetEntry[];
+  onClose: () => void;
+}) {
   const insets = useSafeAreaInsets();
   const list = React.useRef<ScrollView>(null);
+  const selectedAt = entries.findIndex((entry) => entry.selected);
   // Opens with the selected month in view, two entries below the top where it can be.
   const showSelected = () => {
-    list.current?.scrollTo({ y: Math.max(0, (selectedMonth - 2) * ENTRY_HEIGHT), animated: false });
+    list.current?.scrollTo({ y: Math.max(0, (selectedAt - 2) * ENTRY_HEIGHT), animated: false });
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       <View style={styles.fill}>
         <Pressable
+          role="button"
           style={styles.backdrop}
           onPress={onClose}
           accessibilityLabel="Close month picker"
@@ -40,34 +124,31 @@ export function MonthSheet({ visible, year, selectedMonth, onSelect, onClose }: 
           style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 20) }]}
         >
           <View style={styles.handle} />
-          <Text style={styles.title}>{`Month · ${year}`}</Text>
+          <Text style={styles.title}>{title}</Text>
           <ScrollView
             ref={list}
             style={styles.list}
             onLayout={showSelected}
-            {...listBoxProps(`Months of ${year}`)}
+            {...listBoxProps(listLabel)}
           >
-            {MONTHS.map((month) => {
-              const selected = month === selectedMonth;
-              return (
-                <Pressable
-                  key={month}
-                  {...choiceProps('option', selected)}
-                  onPress={() => onSelect(month)}
-                  style={({ pressed }) =>
-                    StyleSheet.flatten([
-                      styles.entry,
-                      selected && styles.entrySelected,
-                      pressed && styles.entryPressed,
-                    ])
-                  }
-                >
-                  <Text style={selected ? styles.entryTextSelected : styles.entryText}>
-                    {dayjs(new Date(year, month, 1)).format('MMMM')}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            {entries.map((entry) => (
+              <Pressable
+                key={entry.key}
+                {...choiceProps('option', entry.selected)}
+                onPress={entry.choose}
+                style={({ pressed }) =>
+                  StyleSheet.flatten([
+                    styles.entry,
+                    entry.selected && styles.entrySelected,
+                    pressed && styles.entryPressed,
+                  ])
+                }
+              >
+                <Text style={entry.selected ? styles.entryTextSelected : styles.entryText}>
+                  {entry.label}
+                </Text>
+              </Pressable>
+            ))}
           </ScrollView>
         </View>
       </View>
@@ -85,7 +166,11 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: withOpacity(colors.shadow, 0.4),
   },
+  // As wide as the app's column in a wide window.
   sheet: {
+    width: '100%',
+    maxWidth: PHONE_COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: colors.popover,
     borderTopLeftRadius: radii['2xl'],
     borderTopRightRadius: radii['2xl'],

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import * as React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { deleteKeyProps } from '@/components/a11y-props';
+import { PressableOverContent } from '@/components/pressable-over-content';
 import { Text } from '@/components/text';
 import { amountColor, colors, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
 import { getTransactionsOfDay } from '@/db/transactions-repository';
@@ -71,7 +72,6 @@ export const TransactionRow = React.memo(function TransactionRow({
 }: TransactionRowProps) {
   const displayName = rowDisplayName(transaction);
   const categorized = transaction.isCategorized;
-  const detail = rowDetailParts(transaction);
 
   const open = () => {
     if (onOpen) onOpen(transaction);
@@ -87,7 +87,7 @@ export const TransactionRow = React.memo(function TransactionRow({
   };
 
   return (
-    <Pressable
+    <PressableOverContent
       testID={`transaction-row-${transaction.id}`}
       onPress={open}
       onLongPress={confirmDelete}
@@ -99,14 +99,25 @@ export const TransactionRow = React.memo(function TransactionRow({
         else if (event.nativeEvent.actionName === 'activate') open();
       }}
       {...deleteKeyProps(confirmDelete)}
-      // A list, not a flattened copy: the web host draws registered styles as shared classes.
-      style={({ pressed }) => [
-        styles.row,
-        !isLast && styles.divider,
-        categorized && styles.filed,
-        pressed && !categorized && styles.pressed,
-      ]}
+      style={[!isLast && styles.divider, categorized && styles.filed]}
+      contentStyle={styles.content}
+      pressedStyle={categorized ? undefined : styles.pressed}
     >
+      <RowContent transaction={transaction} displayName={displayName} />
+    </PressableOverContent>
+  );
+});
+
+function RowContent({
+  transaction,
+  displayName,
+}: {
+  transaction: RowTransaction;
+  displayName: string;
+}) {
+  const detail = rowDetailParts(transaction);
+  return (
+    <>
       {/* A row has no picture, so its avatar is always the initial's circle: drawn as such,
           without the image primitive that would only ever fall back to it. */}
       <View style={styles.avatar}>
@@ -132,12 +143,12 @@ export const TransactionRow = React.memo(function TransactionRow({
       >
         {signedAmountText(transaction)}
       </Text>
-    </Pressable>
+    </>
   );
-});
+}
 
 const styles = StyleSheet.create({
-  row: {
+  content: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing[3],

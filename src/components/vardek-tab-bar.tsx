@@ -31,7 +31,11 @@ export function VardekTabBar({ state, descriptors, navigation }: BottomTabBarPro
     (key) => descriptors[key]?.options.tabBarAccessibilityLabel,
   );
   return (
-    <View style={[styles.bar, { paddingBottom: tabBarBottomSpacing(insets.bottom) }]}>
+    <View
+      role="navigation"
+      accessibilityLabel="Tabs"
+      style={[styles.bar, { paddingBottom: tabBarBottomSpacing(insets.bottom) }]}
+    >
       <View style={styles.row}>
         {buttons.map((button) => (
           <TabButton

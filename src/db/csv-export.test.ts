@@ -1,4 +1,10 @@
-import { csvCell, exportTransactionsCsv, rupeesText, transactionsCsv } from './csv-export';
+import {
+  csvCell,
+  exportTransactionsCsv,
+  listExportMonths,
+  rupeesText,
+  transactionsCsv,
+} from './csv-export';
 import { storeTransaction } from './test-rows';
 import { openTestDatabase } from './testing';
 import { categorizeTransaction } from './transactions-repository';
@@ -52,6 +58,9 @@ describe('exportTransactionsCsv', () => {
       amount: 45400,
       timeLabel: '09:05',
       createdAt: at(2, 3, 9, 5),
+      accountDigits: '1234',
+      reference: '508123456789',
+      balance: 10234567,
     });
     storeTransaction('ज़ोमैटो', {
       amount: 12050,
@@ -69,6 +78,9 @@ describe('exportTransactionsCsv', () => {
       amount: 2500000,
       createdAt: at(1, 28, 23, 59),
       timeLabel: '23:59',
+      // An overdrawn account, and a reference a spreadsheet would run.
+      reference: '=HYPERLINK("x")',
+      balance: -12050,
     });
     categorizeTransaction('coffee', 'Life enjoyment', 'Cafés, "good" ones');
   }
@@ -76,14 +88,14 @@ describe('exportTransactionsCsv', () => {
   it('writes every transaction newest first, with a BOM, a header and CRLF lines', () => {
     fill();
     const csv = exportTransactionsCsv(undefined, new Date(2026, 11, 25));
-    expect(csv.fileName).toBe('vardek-transactions-2026-12-25.csv');
+    expect(csv.fileName).toBe('vardek-transactions-all-2026-12-25.csv');
     expect(csv.rowCount).toBe(4);
     expect(csv.text).toBe(
-      '\uFEFFdate,time,direction,amount,vendor,category,sub-category,filed\r\n' +
-        "2026-04-01,00:00,unknown,0.01,'=cmd|calc,Uncategorized,,no\r\n" +
-        '2026-03-31,23:59,credit,120.50,ज़ोमैटो,Uncategorized,,no\r\n' +
-        '2026-03-03,09:05,debit,454.00,Blue Tokai,Life enjoyment,"Cafés, ""good"" ones",yes\r\n' +
-        '2026-02-28,23:59,debit,25000.00,Feb rent,Uncategorized,,no\r\n',
+      '\uFEFFdate,time,direction,amount,vendor,category,sub-category,filed,account,reference,balance\r\n' +
+        "2026-04-01,00:00,unknown,0.01,'=cmd|calc,Uncategorized,,no,,,\r\n" +
+        '2026-03-31,23:59,credit,120.50,ज़ोमैटो,Uncategorized,,no,,,\r\n' +
+        '2026-03-03,09:05,debit,454.00,Blue Tokai,Life enjoyment,"Cafés, ""good"" ones",yes,1234,508123456789,102345.67\r\n' +
+        '2026-02-28,23:59,debit,25000.00,Feb rent,Uncategorized,,no,,"\'=HYPERLINK(""x"")",-120.50\r\n',
     );
   });
 
@@ -115,6 +127,26 @@ describe('exportTransactionsCsv', () => {
           isCategorized: true,
         },
       ]).split('\r\n')[1],
-    ).toBe('2026-03-03,07:45,debit,1.00,Unknown party,Misc,,yes');
+    ).toBe('2026-03-03,07:45,debit,1.00,Unknown party,Misc,,yes,,,');
+  });
+});
+
+describe('listExportMonths', () => {
+  it('gives every local month with a transaction, newest first, across years', () => {
+    expect(listExportMonths()).toEqual([]);
+    const at = (year: number, month: number, day: number, hour = 12) =>
+      new Date(year, month, day, hour).toISOString();
+    storeTransaction('A', { createdAt: at(2027, 0, 3) });
+    storeTransaction('B', { createdAt: at(2026, 11, 31, 23) });
+    storeTransaction('C', { createdAt: at(2026, 11, 1) });
+    // 00:30 on 1 October in India is still 30 September in UTC.
+    storeTransaction('D', { createdAt: at(2026, 9, 1, 0) });
+    storeTransaction('E', { createdAt: at(2025, 2, 15) });
+    expect(listExportMonths()).toEqual([
+      { year: 2027, month: 0 },
+      { year: 2026, month: 11 },
+      { year: 2026, month: 9 },
+      { year: 2025, month: 2 },
+    ]);
   });
 });

@@ -20,6 +20,9 @@ const HEADER = [
   'category',
   'sub-category',
   'filed',
+  'account',
+  'reference',
+  'balance',
 ];
 
 interface CsvTransaction {
@@ -31,6 +34,11 @@ interface CsvTransaction {
   categoryLabel: string;
   subCategoryLabel: string;
   isCategorized: boolean;
+  /** What the bank SMS said, where it said it: the account's last digits and the reference. */
+  accountDigits?: string | null;
+  reference?: string | null;
+  /** The balance after the transaction, in paise. */
+  balance?: number | null;
 }
 
 export interface CsvExport {
@@ -118,13 +126,29 @@ export function transactionsCsv(rows: readonly CsvTransaction[]): string {
         text(row.categoryLabel),
         text(row.subCategoryLabel),
         row.isCategorized ? 'yes' : 'no',
+        csvCell(row.accountDigits ?? ''),
+        csvCell(row.reference ?? ''),
+        // Figures of our own making: an overdrawn balance stays a number, «-120.50».
+        row.balance === null || row.balance === undefined ? '' : rupeesText(row.balance),
       ].join(','),
     );
   }
   return `${BOM}${lines.join('\r\n')}\r\n`;
 }
 
-type StoredCsvRow = [string, string, string, number, string, string, string, number | boolean];
+type StoredCsvRow = [
+  string,
+  string,
+  string,
+  number,
+  string,
+  string,
+  string,
+  number | boolean,
+  string | null,
+  string | null,
+  number | null,
+];
 
 /**
  * Every transaction, or those of one local month, newest first as the lists show them. Bare
@@ -135,7 +159,7 @@ function listCsvTransactions(month?: ExportMonth): CsvTransaction[] {
   const range = month ? localMonthRange(new Date(month.year, month.month, 1)) : null;
   const rows = db.values<StoredCsvRow>(sql`
     SELECT t.created_at, t.time_label, t.direction, t.amount, p.name, t.category_label,
-      t.sub_category_label, t.is_categorized
+      t.sub_category_label, t.is_categorized, t.account_digits, t.reference, t.balance
     FROM transactions t INNER JOIN parties p ON t.party_id = p.id
     ${range ? sql`WHERE t.created_at >= ${range.start} AND t.created_at <= ${range.end}` : sql``}
     ORDER BY t.created_at DESC, t.rowid DESC`);
@@ -148,18 +172,50 @@ function listCsvTransactions(month?: ExportMonth): CsvTransaction[] {
     categoryLabel: row[5],
     subCategoryLabel: row[6],
     isCategorized: Boolean(row[7]),
+    accountDigits: row[8],
+    reference: row[9],
+    balance: row[10],
   }));
 }
 
 /**
- * The CSV of all time (named after today) or of one month (named after it). A failed read
- * reaches the caller: the owner asked for the file and must hear that it was not made.
+ * The local months that hold at least one transaction, newest first, across years. Each month
+ * between the first and the last stamp is asked on its own local range (the created_at index
+ * answers each at once), so a month counts in the device's zone, not in UTC. A failed read
+ * gives none.
+ */
+export function listExportMonths(): ExportMonth[] {
+  try {
+    const [bounds] = db.values<[string | null, string | null]>(
+      sql`SELECT MIN(created_at), MAX(created_at) FROM transactions`,
+    );
+    const [first, last] = bounds ?? [null, null];
+    if (!first || !last) return [];
+    const months: ExportMonth[] = [];
+    const start = dayjs(first).startOf('month');
+    for (let at = dayjs(last).startOf('month'); !at.isBefore(start); at = at.subtract(1, 'month')) {
+      const range = localMonthRange(at.toDate());
+      const [found] = db.values<[number]>(sql`
+        SELECT EXISTS (SELECT 1 FROM transactions
+          WHERE created_at >= ${range.start} AND created_at <= ${range.end})`);
+      if (found?.[0]) months.push({ year: at.year(), month: at.month() });
+    }
+    return months;
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The CSV of all time (named "all" and after today) or of one month (named after it). A
+ * failed read reaches the caller: the owner asked for the file and must hear that it was not
+ * made.
  */
 export function exportTransactionsCsv(month?: ExportMonth, today: Date = new Date()): CsvExport {
   const rows = listCsvTransactions(month);
   const stamp = month
     ? dayjs(new Date(month.year, month.month, 1)).format('YYYY-MM')
-    : dayjs(today).format('YYYY-MM-DD');
+    : `all-${dayjs(today).format('YYYY-MM-DD')}`;
   return {
     fileName: `vardek-transactions-${stamp}.csv`,
     text: transactionsCsv(rows),

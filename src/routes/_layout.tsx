@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppStart } from '@/components/app-start';
 import { DatabaseProvider } from '@/components/database-provider';
+import { PhoneColumn } from '@/components/phone-column';
 import { NotificationRuntimeSlot } from '@/components/runtime-gates';
 import { hideSplash } from '@/components/splash';
 import { colors } from '@/components/theme';
@@ -32,16 +33,18 @@ export default function RootLayout() {
       <SafeAreaProvider>
         <View style={styles.root}>
           <NotificationRuntimeSlot />
-          <UpdateBanner />
-          <DatabaseProvider opened={database}>
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: colors.background },
-              }}
-            />
-            <PortalHost />
-          </DatabaseProvider>
+          <PhoneColumn>
+            <UpdateBanner />
+            <DatabaseProvider opened={database}>
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: colors.background },
+                }}
+              />
+              <PortalHost />
+            </DatabaseProvider>
+          </PhoneColumn>
           <SimulatedDeviceOverlay />
         </View>
       </SafeAreaProvider>

@@ -2,7 +2,7 @@ import { simulatedPhone } from '@/platform/testing';
 
 import dayjs from 'dayjs';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { Text } from '@/components/text';
 import { BACKUP_MESSAGES, createBookBackup } from '@/db/book-backup';
@@ -132,29 +132,35 @@ describe('BackupScreen', () => {
     expect(screen.getByTestId('book-count')).toHaveTextContent('Your book · 1 transaction');
   });
 
-  it('exports the picked month and all time as CSV', async () => {
-    const year = dayjs().year();
-    storeTransaction('Blue Tokai', { createdAt: new Date(year, 0, 15, 12).toISOString() });
-    storeTransaction('Chai Point', { createdAt: new Date(year, 1, 15, 12).toISOString() });
+  it('offers the months with transactions across years, and exports one or all time', async () => {
+    storeTransaction('Blue Tokai', { createdAt: new Date(2025, 11, 15, 12).toISOString() });
+    storeTransaction('Chai Point', { createdAt: new Date(2026, 1, 15, 12).toISOString() });
     openBackup();
 
-    fireEvent.press(screen.getByLabelText(/^Export month, /));
-    fireEvent.press(screen.getByRole('button', { name: 'January' }));
-    await press(`Export January ${year}`);
+    expect(screen.getByLabelText(/^Month February 2026\. /)).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText(/^Month February 2026\. /));
+    const sheet = within(screen.getByTestId('month-sheet'));
+    expect(sheet.getAllByRole('button').map((entry) => entry.props.accessibilityState)).toEqual([
+      { selected: true },
+      { selected: false },
+    ]);
+    expect(sheet.queryByText('January 2026')).toBeNull();
+    fireEvent.press(sheet.getByRole('button', { name: 'December 2025' }));
+    await press('Export December 2025');
     expect(mockSaved[0]).toMatchObject({
-      name: `vardek-transactions-${year}-01.csv`,
+      name: 'vardek-transactions-2025-12.csv',
       mimeType: 'text/csv',
     });
     expect(String(mockSaved[0]?.contents)).toContain('Blue Tokai');
     expect(String(mockSaved[0]?.contents)).not.toContain('Chai Point');
+    // The phone's share sheet asked where the file goes; the note names only the file.
     expect(screen.getByTestId('csv-note')).toHaveTextContent(
-      `vardek-transactions-${year}-01.csv · 1 transaction`,
+      'vardek-transactions-2025-12.csv · 1 transaction',
     );
 
     await press('Export all time');
-    expect(mockSaved[1]?.name).toBe(`vardek-transactions-${dayjs().format('YYYY-MM-DD')}.csv`);
-    expect(screen.getByTestId('csv-note')).toHaveTextContent(
-      `vardek-transactions-${dayjs().format('YYYY-MM-DD')}.csv · 2 transactions`,
-    );
+    const allTime = `vardek-transactions-all-${dayjs().format('YYYY-MM-DD')}.csv`;
+    expect(mockSaved[1]?.name).toBe(allTime);
+    expect(screen.getByTestId('csv-note')).toHaveTextContent(`${allTime} · 2 transactions`);
   });
 });

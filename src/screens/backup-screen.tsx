@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { useFocusEffect } from 'expo-router';
 import * as React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/button';
 import { Icon } from '@/components/icon';
-import { MonthSheet } from '@/components/month-sheet';
+import { MonthListSheet } from '@/components/month-sheet';
 import {
   BackButton,
   Hairline,
@@ -24,7 +24,12 @@ import {
   restoreQuestion,
   type RestorableBackup,
 } from '@/db/book-backup';
-import { CSV_MIME_TYPE, exportTransactionsCsv, type ExportMonth } from '@/db/csv-export';
+import {
+  CSV_MIME_TYPE,
+  exportTransactionsCsv,
+  listExportMonths,
+  type ExportMonth,
+} from '@/db/csv-export';
 import { innermostErrorMessage } from '@/domain/error-message';
 import { showConfirmAlert } from '@/platform/alert';
 import { bookFiles } from '@/platform/book-files';
@@ -33,7 +38,9 @@ import { useSmsListenerPreference } from '@/sms/sms-listener-preference';
 import {
   backupSavedText,
   bookCountText,
+  chosenExportMonth,
   csvSavedText,
+  exportMonthChoices,
   exportMonthName,
   failedText,
   restoredText,
@@ -41,6 +48,10 @@ import {
 } from './backup-view';
 
 type Note = { tone: 'done' | 'error'; text: string } | null;
+
+// The browser puts a saved file in its downloads; on the phone the share sheet asked where.
+const savedWhere = (text: string) =>
+  Platform.OS === 'web' ? `Saved to your downloads as ${text}` : text;
 type Section = 'backup' | 'restore' | 'csv';
 
 const BACKUP_HELP =
@@ -52,10 +63,10 @@ const CSV_HELP = 'For spreadsheets: one row per transaction, newest first, amoun
 export function BackupScreen() {
   const { syncFromFilter } = useSmsListenerPreference();
   const [count, setCount] = React.useState(0);
-  const [month, setMonth] = React.useState<ExportMonth>(() => ({
-    year: dayjs().year(),
-    month: dayjs().month(),
-  }));
+  const [months, setMonths] = React.useState<ExportMonth[]>([]);
+  const [chosen, setChosen] = React.useState<ExportMonth | null>(null);
+  const offered = exportMonthChoices(months, dayjs().toDate());
+  const month = chosenExportMonth(offered, chosen);
   const [sheetOpen, setSheetOpen] = React.useState(false);
   const [busy, setBusy] = React.useState(false);
   const [notes, setNotes] = React.useState<Record<Section, Note>>({
@@ -64,11 +75,11 @@ export function BackupScreen() {
     csv: null,
   });
 
-  useFocusEffect(
-    React.useCallback(() => {
-      setCount(countBookTransactions());
-    }, []),
-  );
+  const readBook = React.useCallback(() => {
+    setCount(countBookTransactions());
+    setMonths(listExportMonths());
+  }, []);
+  useFocusEffect(readBook);
 
   const note = (section: Section, next: Note) =>
     setNotes((current) => ({ ...current, [section]: next }));
@@ -98,7 +109,7 @@ export function BackupScreen() {
           mimeType: BACKUP_MIME_TYPE,
           contents: backup.image,
         });
-        return { tone: 'done', text: backupSavedText(backup) };
+        return { tone: 'done', text: savedWhere(backupSavedText(backup)) };
       } catch (error) {
         return { tone: 'error', text: failedText('Backup', error) };
       }
@@ -114,7 +125,7 @@ export function BackupScreen() {
       } finally {
         // Capture follows the sender filter of whichever book is now in place.
         syncFromFilter();
-        setCount(countBookTransactions());
+        readBook();
       }
     });
 
@@ -148,7 +159,7 @@ export function BackupScreen() {
           mimeType: CSV_MIME_TYPE,
           contents: csv.text,
         });
-        return { tone: 'done', text: csvSavedText(csv) };
+        return { tone: 'done', text: savedWhere(csvSavedText(csv)) };
       } catch (error) {
         return { tone: 'error', text: failedText('Export', error) };
       }
@@ -156,12 +167,12 @@ export function BackupScreen() {
 
   return (
     <ToolScreen>
-      <MonthSheet
+      <MonthListSheet
         visible={sheetOpen}
-        year={month.year}
-        selectedMonth={month.month}
+        months={offered}
+        selected={month}
         onSelect={(picked) => {
-          setMonth({ year: month.year, month: picked });
+          setChosen(picked);
           setSheetOpen(false);
         }}
         onClose={() => setSheetOpen(false)}
@@ -193,12 +204,15 @@ export function BackupScreen() {
       <Text style={styles.help}>{CSV_HELP}</Text>
       <Pressable
         role="button"
-        accessibilityLabel={`Export month, ${exportMonthName(month)}. Change`}
+        accessibilityLabel={`Month ${exportMonthName(month)}. Change the export month`}
         onPress={() => setSheetOpen(true)}
         style={styles.monthRow}
         hitSlop={6}
       >
-        <Text style={styles.monthCaption}>Month</Text>
+        <Text style={styles.monthCaption}>
+          Month
+          {/* Two words in the page's text, as the label reads them. */}{' '}
+        </Text>
         <Text style={styles.monthValue}>{exportMonthName(month)}</Text>
         <Icon name="chevron-down" size={18} style={styles.monthChevron} />
       </Pressable>

@@ -1,4 +1,11 @@
-import { backupSavedText, exportMonthName, fileSizeText, restoredText } from './backup-view';
+import {
+  backupSavedText,
+  chosenExportMonth,
+  exportMonthChoices,
+  exportMonthName,
+  fileSizeText,
+  restoredText,
+} from './backup-view';
 
 describe('backup texts', () => {
   it.each([
@@ -38,5 +45,25 @@ describe('backup texts', () => {
 
   it('names the export month in full', () => {
     expect(exportMonthName({ year: 2026, month: 0 })).toBe('January 2026');
+  });
+});
+
+describe('the CSV month picker', () => {
+  const dec = { year: 2026, month: 11 };
+  const mar = { year: 2025, month: 2 };
+  const now = new Date(2027, 0, 3);
+
+  it('offers the book’s months, or this month alone for an empty book', () => {
+    expect(exportMonthChoices([dec, mar], now)).toEqual([dec, mar]);
+    expect(exportMonthChoices([], now)).toEqual([{ year: 2027, month: 0 }]);
+  });
+
+  it.each([
+    ['nothing chosen', null, dec],
+    ['a month still offered', { year: 2025, month: 2 }, mar],
+    // A restored book may lack the month picked before it.
+    ['a month gone from the book', { year: 2026, month: 5 }, dec],
+  ])('with %s shows %j', (_case, chosen, shown) => {
+    expect(chosenExportMonth([dec, mar], chosen)).toEqual(shown);
   });
 });

@@ -41,6 +41,28 @@ export function failedText(what: string, error: unknown): string {
   return `${what} failed: ${innermostErrorMessage(error)}`;
 }
 
+type OfferedMonths = readonly [ExportMonth, ...ExportMonth[]];
+
+/**
+ * The months the CSV picker offers: those with transactions, newest first, or the current
+ * month alone for a book without any.
+ */
+export function exportMonthChoices(
+  withTransactions: readonly ExportMonth[],
+  now: Date,
+): OfferedMonths {
+  const [newest, ...rest] = withTransactions;
+  return newest ? [newest, ...rest] : [{ year: now.getFullYear(), month: now.getMonth() }];
+}
+
+/** The owner's pick while it is still offered; otherwise the newest month offered. */
+export function chosenExportMonth(offered: OfferedMonths, chosen: ExportMonth | null): ExportMonth {
+  const kept = chosen
+    ? offered.find((m) => m.year === chosen.year && m.month === chosen.month)
+    : undefined;
+  return kept ?? offered[0];
+}
+
 export function exportMonthName({ year, month }: ExportMonth): string {
   return dayjs(new Date(year, month, 1)).format('MMMM YYYY');
 }

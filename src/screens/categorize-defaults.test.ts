@@ -130,7 +130,6 @@ describe('resolveCategorizeDefaults', () => {
         time: '11:16',
         rupees: '99',
         paise: '',
-        priorOrders: '0',
         matched: 'true',
       }),
     ).toMatchObject({
@@ -140,11 +139,24 @@ describe('resolveCategorizeDefaults', () => {
       time: '11:16',
       rupees: '99',
       paise: '',
-      priorOrders: '0',
       matched: true,
       pendingIndex: 1,
       pendingTotal: 3,
     });
+  });
+
+  it.each([
+    // A row's tap and a notification both send "0".
+    [{ id: 'c', priorOrders: '0' }, '21'],
+    [{ id: 'c' }, '21'],
+    [{ id: 'b', priorOrders: '7' }, '0'],
+    // Nothing stored to count: the parameters are all there is.
+    [{ id: 'gone', priorOrders: '4' }, '4'],
+    [{ id: 'gone' }, '0'],
+  ])('%j shows %p prior orders', (params, priorOrders) => {
+    storeThreePending();
+    for (let i = 0; i < 20; i += 1) storeRow(`more-${i}`, '2026-01-02 10:00', { party: 'Swiggy' });
+    expect(resolveCategorizeDefaults(params).priorOrders).toBe(priorOrders);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { countTransactionsOfParty } from '@/db/party-counts';
 import { getAllTransactions, getTransactionsOfDay } from '@/db/transactions-repository';
 import { splitVardekAmountFromPaise, type Paise } from '@/domain/money';
 
@@ -57,8 +58,10 @@ interface CategorizeCandidate {
 interface CategorizeReads {
   /** Today's rows, newest first. */
   today: () => readonly CategorizeCandidate[];
-  /** Every stored row; read only when the target or its party count needs it. */
+  /** Every stored row; read only when the target is not among today's. */
   all: () => readonly CategorizeCandidate[];
+  /** The number of stored rows of a party. */
+  partyCount: (partyId: string) => number;
 }
 
 function directionFromText(text: string | undefined): CategorizeDirection {
@@ -93,7 +96,8 @@ function defaultsFromParams(params: CategorizeParams): CategorizeDefaults {
 /**
  * What the Categorize screen shows and which transaction Confirm files. An id names its
  * transaction or nothing (never a substitute); without one, today's pending list decides.
- * Present parameters always win over stored values.
+ * Present parameters win over stored values, except the count of the party's other rows,
+ * which only the store knows.
  */
 function resolveCategorizeDefaultsFrom(
   params: CategorizeParams,
@@ -121,7 +125,6 @@ function resolveCategorizeDefaultsFrom(
 
   const found = target;
   const split = splitVardekAmountFromPaise(found.amount);
-  const partyCount = () => all().filter((row) => row.partyId === found.partyId).length;
   const position = pending.findIndex((row) => row.id === found.id);
   return {
     id: found.id,
@@ -132,7 +135,9 @@ function resolveCategorizeDefaultsFrom(
     paise: params.paise ?? split.paise,
     account: params.account ?? DEFAULT_CATEGORIZE_ACCOUNT.short,
     balance: params.balance ?? DEFAULT_CATEGORIZE_ACCOUNT.balanceFormatted,
-    priorOrders: params.priorOrders ?? String(Math.max(0, partyCount() - 1)),
+    // The store's count of the party's other rows, whatever the parameters say: every
+    // producer of them sends "0", and notifications already posted keep sending it.
+    priorOrders: String(Math.max(0, reads.partyCount(found.partyId) - 1)),
     matched: params.matched === 'true',
     pendingIndex: position === -1 ? 1 : position + 1,
     pendingTotal,
@@ -148,6 +153,7 @@ export function resolveCategorizeDefaults(params: CategorizeParams): CategorizeD
   return resolveCategorizeDefaultsFrom(params, {
     today: () => getTransactionsOfDay(Date.now()),
     all: getAllTransactions,
+    partyCount: countTransactionsOfParty,
   });
 }
 

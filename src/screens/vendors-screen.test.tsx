@@ -56,7 +56,7 @@ const card = (partyId: string) => screen.getByTestId(`vendor-card-${partyId}`);
 const nameField = () => screen.getByLabelText('Display name');
 const save = () => fireEvent.press(screen.getByText('Save details'));
 // The chevron glyph follows the label in the trigger's text.
-const trigger = () => screen.getByLabelText('Select default category');
+const trigger = () => screen.getByLabelText(/^Select default category/);
 const alertTitles = () => simulatedPhone.alerts().map((alert) => alert.title);
 
 describe('VendorsScreen', () => {
@@ -173,7 +173,7 @@ describe('VendorsScreen', () => {
     expect(within(card('party-swiggy')).getByTestId('vendor-card-name')).toHaveTextContent(
       'Blue Tokai',
     );
-    fireEvent.press(screen.getByLabelText('Select default category'));
+    fireEvent.press(screen.getByLabelText(/^Select default category/));
     fireEvent.press(screen.getByLabelText('Future me'));
     save();
 
@@ -248,7 +248,7 @@ describe('VendorsScreen', () => {
     save();
     expect(filing()).toEqual(before);
 
-    fireEvent.press(screen.getByLabelText('Select default category'));
+    fireEvent.press(screen.getByLabelText(/^Select default category/));
     expect(screen.getByLabelText('Misc')).not.toBeSelected();
     fireEvent.press(screen.getByLabelText('Subscription'));
     expect(screen.queryByLabelText('Misc')).toBeNull();
@@ -261,7 +261,7 @@ describe('VendorsScreen', () => {
       ['Subscription', true],
     ]);
     expect(trigger()).toHaveTextContent(/^Subscription/);
-    fireEvent.press(screen.getByLabelText('Select default category'));
+    fireEvent.press(screen.getByLabelText(/^Select default category/));
     expect(screen.getByLabelText('Subscription')).toBeSelected();
   });
 
@@ -270,7 +270,7 @@ describe('VendorsScreen', () => {
     async (name) => {
       seedThree();
       await renderVendors();
-      fireEvent.press(screen.getByLabelText('Select default category'));
+      fireEvent.press(screen.getByLabelText(/^Select default category/));
       fireEvent.press(screen.getByLabelText('Misc'));
       fireEvent.changeText(nameField(), name);
       save();

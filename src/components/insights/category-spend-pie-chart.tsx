@@ -4,7 +4,9 @@ import Svg, { Path } from 'react-native-svg';
 import { Text } from '@/components/text';
 import { colors, fontSizes } from '@/components/theme';
 import type { CategorySpendSlice } from '@/db/insights-repository';
+import { groupedInrStringFromPaise } from '@/domain/money';
 
+import { wholePercentHalfUp } from './insight-math';
 import { pieSectors } from './pie-geometry';
 
 interface CategorySpendPieChartProps {
@@ -22,7 +24,12 @@ export function CategorySpendPieChart({ slices, size = 220 }: CategorySpendPieCh
     );
   }
   return (
-    <View style={styles.centre} testID="category-pie">
+    <View
+      style={styles.centre}
+      testID="category-pie"
+      role="img"
+      accessibilityLabel={pieAccessibilityLabel(slices)}
+    >
       <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
         {pieSectors(slices, size).map((sector) => (
           <Path
@@ -38,6 +45,17 @@ export function CategorySpendPieChart({ slices, size = 220 }: CategorySpendPieCh
       </Svg>
     </View>
   );
+}
+
+/** The chart's figures in words: «Spend by category: Misc 60 percent, Future me 40 percent». */
+export function pieAccessibilityLabel(slices: readonly CategorySpendSlice[]): string {
+  const parts = slices
+    .filter((slice) => slice.amountPaise > 0 && slice.fraction > 0)
+    .map(
+      (slice) =>
+        `${slice.categoryLabel} ${groupedInrStringFromPaise(slice.amountPaise)} rupees, ${wholePercentHalfUp(slice.fraction)} percent`,
+    );
+  return `Spend by category: ${parts.join('; ')}`;
 }
 
 const styles = StyleSheet.create({

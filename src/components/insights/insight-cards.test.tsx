@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors, withOpacity } from '@/components/theme';
 
+import { pieAccessibilityLabel } from './category-spend-pie-chart';
 import { InsightCard } from './insight-card';
 import { InsightStatCard } from './insight-stat-card';
 import { RankedBarRow } from './ranked-bar-row';
@@ -108,6 +109,20 @@ describe('RankedBarRow', () => {
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByLabelText('Misc, 0.00 rupees, 0 percent of spend')).toBeOnTheScreen();
     expect(screen.getByText('—')).toBeOnTheScreen();
+  });
+});
+
+describe('CategorySpendPieChart', () => {
+  it('names the drawn sectors with their figures and leaves out the empty ones', () => {
+    expect(
+      pieAccessibilityLabel([
+        { categoryLabel: 'Life infrastructure', amountPaise: 60_000, fraction: 0.6 },
+        { categoryLabel: 'Life enjoyment', amountPaise: 40_000, fraction: 0.4 },
+        { categoryLabel: 'Misc', amountPaise: 0, fraction: 0 },
+      ]),
+    ).toBe(
+      'Spend by category: Life infrastructure 600.00 rupees, 60 percent; Life enjoyment 400.00 rupees, 40 percent',
+    );
   });
 });
 

@@ -2,6 +2,7 @@ import * as Popover from '@rn-primitives/popover';
 import * as React from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { nameEnclosingDialog } from '@/components/a11y-props';
 import { Text } from '@/components/text';
 import { colors, fontSizes, lineHeights, radii, shadows, spacing } from '@/components/theme';
 import { fittedFontSize } from '@/screens/fit-text';
@@ -43,6 +44,7 @@ function StatContent({ label, value }: { label: string; value: string }) {
     <>
       <Text style={insightStyles.caps} numberOfLines={2} ellipsizeMode="tail">
         {label}
+        {/* Keeps the label and the value two words in the page's text, as they are read. */}{' '}
       </Text>
       <View
         style={[insightStyles.rule, styles.rule]}
@@ -98,6 +100,7 @@ export function InsightStatCard({ label, value, hint }: InsightStatCardProps) {
       <Popover.Portal>
         <Popover.Overlay style={OVERLAY_STYLE}>
           <Popover.Content
+            ref={nameEnclosingDialog(label)}
             side="bottom"
             align="start"
             alignOffset={alignOffset}

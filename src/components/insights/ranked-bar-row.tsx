@@ -58,6 +58,9 @@ export function RankedBarRow({
         <View style={styles.secondLine}>
           <Progress
             value={barFillPercent(relativeLength)}
+            accessibilityLabel={`${label}, ${wholePercentHalfUp(share)} percent of spend`}
+            // The bar's length is the amount beside the list's largest, not the share.
+            getValueLabel={() => `${wholePercentHalfUp(relativeLength)} percent of the largest`}
             style={styles.track}
             indicatorStyle={barStyle}
           />

@@ -2,7 +2,7 @@ import * as Popover from '@rn-primitives/popover';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/icon';
-import { choiceProps, listBoxProps } from '@/components/a11y-props';
+import { choiceProps, listBoxProps, nameEnclosingDialog } from '@/components/a11y-props';
 import { Text } from '@/components/text';
 import { colors, fontSizes, radii, shadows, spacing, typeRoles } from '@/components/theme';
 import { VARDEK_CATEGORY_OPTIONS } from '@/domain/categories';
@@ -23,7 +23,8 @@ export function CategorySelect({ value, onChange }: CategorySelectProps) {
     <Popover.Root style={styles.root}>
       <Popover.Trigger
         style={styles.trigger}
-        accessibilityLabel="Select default category"
+        // Holds what the trigger shows, so a spoken "Misc" or "Select category" finds it.
+        accessibilityLabel={`Select default category, ${blank ? 'Select category' : value}`}
         accessibilityHint="Opens the root category list"
       >
         <Text
@@ -37,6 +38,7 @@ export function CategorySelect({ value, onChange }: CategorySelectProps) {
       <Popover.Portal>
         <Popover.Overlay style={StyleSheet.absoluteFill}>
           <Popover.Content
+            ref={nameEnclosingDialog('Root categories')}
             side="bottom"
             align="start"
             sideOffset={6}

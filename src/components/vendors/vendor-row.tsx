@@ -1,6 +1,7 @@
 import * as React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PressableOverContent } from '@/components/pressable-over-content';
 import { Text } from '@/components/text';
 import { colors, creditColor, debitColor, fontSizes, spacing, typeRoles } from '@/components/theme';
 import { titleCase } from '@/components/transaction-row-labels';
@@ -21,12 +22,13 @@ export const VendorRow = React.memo(function VendorRow({ vendor, onSelect }: Ven
   const name = titleCase(vendor.displayName);
   const amount = `${creditHeavy ? '+ ' : ''}₹ ${groupedInrStringFromPaise(primaryTotalPaise(vendor))}`;
   return (
-    <Pressable
+    <PressableOverContent
       testID={`vendor-row-${vendor.partyId}`}
       role="button"
-      accessibilityLabel={`${name}, ${amount}`}
+      accessibilityLabel={`${name}, ${compactMeta(vendor).replace(' · ', ', ')}, ${amount}`}
       onPress={() => onSelect(vendor.partyId)}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      contentStyle={styles.row}
+      pressedStyle={styles.pressed}
     >
       <VendorMark initial={vendor.initial} creditHeavy={creditHeavy} />
       <View style={styles.middle}>
@@ -43,7 +45,7 @@ export const VendorRow = React.memo(function VendorRow({ vendor, onSelect }: Ven
       >
         {amount}
       </Text>
-    </Pressable>
+    </PressableOverContent>
   );
 });
 
