@@ -88,7 +88,7 @@ export function CategorizeScreen() {
           <BackLink label="Skip" />
           {defaults.id ? (
             <Pressable
-              role="link"
+              role="button"
               hitSlop={12}
               onPress={() =>
                 router.push({
