@@ -48,15 +48,12 @@ export function deleteTransactionWithUndo(id: string): boolean {
   return deleted;
 }
 
-function useOffered(): StoredTransaction | null {
-  return React.useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => offered,
-  );
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
+
+const useOffered = () => React.useSyncExternalStore(subscribe, () => offered);
 
 interface UndoBarProps {
   /** Runs after the row is back, so the screen shows it again. */
