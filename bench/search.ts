@@ -58,7 +58,34 @@ interface Book {
   editRowId: string;
 }
 
-const partyName = (index: number) => `Vendor ${String(index).padStart(4, '0')}`;
+// Names of words rather than numbers, so that a vendor's name and the digits of references and
+// amounts do not answer for each other; the bench's vendor has a sibling one letter apart.
+const SYLLABLES = [
+  'ka',
+  'mi',
+  'to',
+  'ru',
+  'le',
+  'no',
+  'sa',
+  'vi',
+  'de',
+  'po',
+  'chi',
+  'ya',
+  'bo',
+  'ne',
+  'zu',
+  'ga',
+];
+const VENDOR = 40;
+function partyName(index: number): string {
+  if (index === VENDOR + 1) return partyName(VENDOR).replace(/. /, 'x ');
+  const word = [index % 16, (index >> 4) % 16, (index >> 8) % 16]
+    .map((at) => SYLLABLES[at] ?? '')
+    .join('');
+  return `${word.charAt(0).toUpperCase()}${word.slice(1)} Stores`;
+}
 
 async function buildBook(size: number): Promise<Book> {
   mkdirSync(CACHE_DIR, { recursive: true });
@@ -113,7 +140,7 @@ async function buildBook(size: number): Promise<Book> {
       if (i === middle) {
         book = {
           size,
-          vendorName: partyName(40),
+          vendorName: partyName(VENDOR),
           amountText: groupedInrStringFromPaise(amount),
           referenceTail: reference.slice(-7),
           referenceRowId: `bench-${i}`,
@@ -140,6 +167,15 @@ const PROBE = `
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.long.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  // The frame after the last change below the search's own field: when the results last moved.
+  window.__bench.painted = 0;
+  new MutationObserver((records) => {
+    const moved = records.some((record) => {
+      const el = record.target.nodeType === 1 ? record.target : record.target.parentElement;
+      return el && el.closest('[data-testid="search-screen"]') && !el.closest('[data-testid="search-header"]');
+    });
+    if (moved) requestAnimationFrame(() => { window.__bench.painted = performance.now(); });
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 `;
 
 const SEED_PAGE = `<!doctype html><meta charset="utf-8"><script>
@@ -185,6 +221,29 @@ const SETTLE_SCRIPT = `async ({ ready, settleMs }) => {
   return { paint: end - begin, task };
 }`;
 
+// For typing: the results of the last key are the ones that stay. Waits until the list has been
+// still for a while, checks it shows what the whole text should find, and times its last change.
+const QUIET_SCRIPT = `async ({ ready, quietMs }) => {
+  const check = new Function('return (' + ready + ')();');
+  const deadline = performance.now() + 60000;
+  while (performance.now() - Math.max(window.__bench.painted, window.__bench.input) < quietMs) {
+    if (performance.now() > deadline) throw new Error('never quiet');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  if (!check()) throw new Error('the results do not answer the whole text: ' + ready);
+  const begin = window.__bench.input;
+  const first = window.__bench.first || begin;
+  const end = Math.max(window.__bench.painted, begin);
+  let task = 0;
+  for (const [at, duration] of window.__bench.long) {
+    if (at + duration >= first && at <= end + quietMs) task = Math.max(task, duration);
+  }
+  return { paint: end - begin, task };
+}`;
+
+const settleQuiet = (page: Page, ready: string): Promise<Sample> =>
+  page.evaluate(`(${QUIET_SCRIPT})(${JSON.stringify({ ready, quietMs: 700 })})`);
+
 const settle = (page: Page, ready: string): Promise<Sample> =>
   page.evaluate(`(${SETTLE_SCRIPT})(${JSON.stringify({ ready, settleMs: SETTLE_MS })})`);
 
@@ -203,6 +262,8 @@ const resultsWhere = (test: string) => `() => {
 
 type Interaction = {
   name: string;
+  /** Timed to the results' last change rather than to a first frame that is ready. */
+  typed?: boolean;
   before?: (page: Page) => Promise<void>;
   act: (page: Page) => Promise<void>;
   ready: string;
@@ -214,6 +275,7 @@ const field = (page: Page) => page.getByRole('textbox', { name: 'Search transact
 function typing(name: string, text: string, ready: string): Interaction {
   return {
     name,
+    typed: true,
     before: async (page) => {
       await field(page).fill('');
       await page.waitForTimeout(200);
@@ -229,7 +291,7 @@ function interactions(book: Book): Interaction[] {
   return [
     typing(
       'type part of a vendor name',
-      `dor ${book.vendorName.slice(-4)}`,
+      book.vendorName.split(' ')[0]?.toLowerCase() ?? '',
       resultsWhere(`(text) => text.startsWith(${JSON.stringify(book.vendorName)})`),
     ),
     typing(
@@ -314,7 +376,7 @@ async function benchBook(baseUrl: string, book: Book): Promise<Result[]> {
         await page.waitForTimeout(150);
         await resetProbe(page);
         await interaction.act(page);
-        samples.push(await settle(page, interaction.ready));
+        samples.push(await (interaction.typed ? settleQuiet : settle)(page, interaction.ready));
         await interaction.after?.(page);
       }
       results.push({ name: interaction.name, size: book.size, samples });

@@ -133,7 +133,7 @@ export function SearchScreen() {
 
   const searching = query.trim() !== '';
   const header = (
-    <View>
+    <View testID="search-header">
       <BackButton />
       <Text style={styles.caption}>Search the book</Text>
       <View style={[styles.field, fieldFocused && styles.fieldFocused]}>
