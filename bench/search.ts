@@ -78,7 +78,7 @@ const SYLLABLES = [
   'zu',
   'ga',
 ];
-const VENDOR = 40;
+const VENDOR = 3;
 function partyName(index: number): string {
   if (index === VENDOR + 1) return partyName(VENDOR).replace(/. /, 'x ');
   const word = [index % 16, (index >> 4) % 16, (index >> 8) % 16]
@@ -110,6 +110,7 @@ async function buildBook(size: number): Promise<Book> {
   const start = end - YEARS * 365 * DAY_MS;
   const labels = [...VARDEK_CATEGORY_OPTIONS, 'Uncategorized'];
   const middle = Math.floor(size / 2);
+  let previousReference = '';
   let book: Omit<Book, 'file'> | undefined;
   handle.$client.transaction(() => {
     for (let i = 0; i < size; i += 1) {
@@ -119,7 +120,12 @@ async function buildBook(size: number): Promise<Book> {
       const direction = r < 0.75 ? 'debit' : r < 0.95 ? 'credit' : 'unknown';
       const category = labels[Math.floor(random() * labels.length)] ?? 'Misc';
       const amount = Math.floor(random() * 500_000) + 100;
-      const reference = String(Math.floor(random() * 1e12)).padStart(12, '0');
+      let reference = String(Math.floor(random() * 1e12)).padStart(12, '0');
+      // The bench's row and the one before it differ in the last digit of their references, so
+      // the last key typed changes what is found.
+      if (i === middle)
+        reference = `${previousReference.slice(0, -1)}${(Number(previousReference.slice(-1)) + 1) % 10}`;
+      previousReference = reference;
       const name = partyName(party);
       createTransaction(
         {
@@ -395,7 +401,9 @@ async function benchBook(baseUrl: string, book: Book): Promise<Result[]> {
 function printTable(results: Result[]) {
   const sizes = [...new Set(results.map((r) => r.size))];
   const names = [...new Set(results.map((r) => r.name))];
-  console.log('\nms: median paint / max paint / longest task (each over the runs)\n');
+  console.log(
+    '\nms: median paint / max paint / longest task over 50 ms, 0 for none (each over the runs)\n',
+  );
   const header = ['interaction', ...sizes.map((s) => `${s.toLocaleString('en')} rows`)];
   console.log(`| ${header.join(' | ')} |`);
   console.log(`|${header.map(() => '---').join('|')}|`);

@@ -87,7 +87,7 @@ describe('editing a transaction', () => {
     const dateText = await date.inputValue();
     await date.fill('31-02-2026');
     await page.getByRole('button', { name: 'Save changes' }).click();
-    await page.getByText('Write the date as day-month-year, for example 05-11-2026.').waitFor();
+    await page.getByText('That date is not in the calendar.').waitFor();
     assert.equal(await date.inputValue(), '31-02-2026');
     await shot(page, 'edit-wrong-date');
     await date.fill(dateText);

@@ -59,7 +59,8 @@ describe('the edit fields', () => {
   it.each([
     [{ amountText: '' }, { amount: 'Enter an amount above ₹ 0.' }],
     [{ amountText: '99999999999999999' }, { amount: expect.stringContaining('too large') }],
-    [{ dateText: '30-02-2026' }, { date: expect.stringContaining('day-month-year') }],
+    [{ dateText: '30-02-2026' }, { date: 'That date is not in the calendar.' }],
+    [{ dateText: '2026-02-03' }, { date: expect.stringContaining('day-month-year') }],
     [{ timeText: '24:00' }, { time: expect.stringContaining('hours:minutes') }],
     [{ dateText: '02-03-2026' }, { date: 'That moment is still to come.' }],
   ])('refuse %p with the owner’s words', (fields, problems) => {
