@@ -48,20 +48,17 @@ export function deleteTransactionWithUndo(id: string): boolean {
   return deleted;
 }
 
-function useOffered(): StoredTransaction | null {
-  return React.useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => offered,
-  );
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
+
+const useOffered = () => React.useSyncExternalStore(subscribe, () => offered);
 
 interface UndoBarProps {
   /** Runs after the row is back, so the screen shows it again. */
   onRestored?: () => void;
-  /** Room kept under the bar: a tab screen's bar sits above the tab bar. */
+  /** A tab screen ends at the tab bar; its bar keeps clear of the add button over it. */
   overTabBar?: boolean;
 }
 
@@ -83,7 +80,7 @@ export function UndoBar({ onRestored, overTabBar = false }: UndoBarProps) {
     onRestored?.();
   };
 
-  const bottom = overTabBar ? Math.max(insets.bottom, 12) + 80 : Math.max(insets.bottom, 16) + 8;
+  const bottom = overTabBar ? spacing[10] + spacing[2] : Math.max(insets.bottom, 16) + spacing[2];
   return (
     <View style={[styles.bar, { bottom }]} role="status" aria-live="polite" testID="undo-bar">
       <Text style={styles.message}>Transaction deleted</Text>

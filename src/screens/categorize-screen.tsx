@@ -90,7 +90,7 @@ export function CategorizeScreen() {
           <BackLink label="Skip" fallback={returnTo} />
           {defaults.id ? (
             <Pressable
-              role="link"
+              role="button"
               hitSlop={12}
               onPress={() =>
                 router.push({

@@ -37,8 +37,10 @@ interface DateParts {
 }
 
 /** «05-11-2026», «5/11/26» or «5.11.2026»; null for anything else or a day the month lacks. */
+const DATE_SHAPE = /^(\d{1,2})[-/.](\d{1,2})[-/.](\d{2}|\d{4})$/;
+
 export function parseDateText(text: string): DateParts | null {
-  const match = /^(\d{1,2})[-/.](\d{1,2})[-/.](\d{2}|\d{4})$/.exec(text.trim());
+  const match = DATE_SHAPE.exec(text.trim());
   if (!match) return null;
   const day = Number(match[1]);
   const month = Number(match[2]);
@@ -79,7 +81,11 @@ export function readEditForm(form: EditForm, stored: StoredTransaction, now: Dat
   else if (amount <= 0) problems.amount = 'Enter an amount above ₹ 0.';
   const date = parseDateText(form.dateText);
   const time = parseTimeText(form.timeText);
-  if (date === null) problems.date = 'Write the date as day-month-year, for example 05-11-2026.';
+  if (date === null) {
+    problems.date = DATE_SHAPE.test(form.dateText.trim())
+      ? 'That date is not in the calendar.'
+      : 'Write the date as day-month-year, for example 05-11-2026.';
+  }
   if (time === null) problems.time = 'Write the time as hours:minutes, for example 14:30.';
   let createdAt = stored.createdAt;
   let timeLabel = stored.timeLabel;

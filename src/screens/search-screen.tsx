@@ -13,7 +13,15 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { Icon } from '@/components/icon';
 import { BackButton } from '@/components/screen-parts';
 import { Text } from '@/components/text';
-import { amountColor, colors, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
+import {
+  amountColor,
+  colors,
+  fontSizes,
+  radii,
+  spacing,
+  typeRoles,
+  withoutFocusRing,
+} from '@/components/theme';
 import { buildCategorizeParams } from '@/components/transaction-row';
 import { rowDisplayName, signedAmountText, titleCase } from '@/components/transaction-row-labels';
 import { UndoBar } from '@/components/undo-bar';
@@ -69,6 +77,7 @@ export function SearchScreen() {
   const [fromText, setFromText] = React.useState('');
   const [toText, setToText] = React.useState('');
   const [results, setResults] = React.useState<Results | null>(null);
+  const [fieldFocused, setFieldFocused] = React.useState(false);
 
   const range = readDateRange(fromText, toText);
   const rangeFrom = range.ok ? range.from : null;
@@ -124,10 +133,10 @@ export function SearchScreen() {
 
   const searching = query.trim() !== '';
   const header = (
-    <View>
+    <View testID="search-header">
       <BackButton />
       <Text style={styles.caption}>Search the book</Text>
-      <View style={styles.field}>
+      <View style={[styles.field, fieldFocused && styles.fieldFocused]}>
         <Icon name="search" size={18} style={styles.fieldGlyph} />
         <TextInput
           value={query}
@@ -139,6 +148,8 @@ export function SearchScreen() {
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="search"
+          onFocus={() => setFieldFocused(true)}
+          onBlur={() => setFieldFocused(false)}
           style={styles.fieldInput}
         />
         {query !== '' ? (
@@ -309,6 +320,7 @@ const styles = StyleSheet.create({
     borderColor: colors.input,
     backgroundColor: colors.card,
   },
+  fieldFocused: { borderColor: colors.ring },
   fieldGlyph: { color: colors.mutedForeground },
   fieldInput: {
     ...typeRoles.sans,
@@ -317,6 +329,8 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.base,
     color: colors.foreground,
     paddingVertical: spacing[3],
+    // The rounded box marks the focus; the browser's square ring would show inside it.
+    ...withoutFocusRing,
   },
   filters: { flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] },
   range: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginTop: spacing[3] },

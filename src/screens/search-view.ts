@@ -63,12 +63,12 @@ export function monthBoundsOf(createdAt: string): { from: string; to: string } {
   };
 }
 
-/** «05 Nov 2026 · 14:32 · Life enjoyment · Groceries». */
+/** «05 Nov 2026 · Life enjoyment · Groceries»: the day counts more than the time here. */
 export function resultDetailLine(row: SearchResult): string {
   const category =
     row.isCategorized && row.categoryLabel !== '' ? row.categoryLabel : 'Uncategorized';
   return [
-    `${dayjs(row.createdAt).format('DD MMM YYYY')} · ${row.timeLabel}`,
+    dayjs(row.createdAt).format('DD MMM YYYY'),
     category,
     row.isCategorized && row.subCategoryLabel !== '' ? row.subCategoryLabel : null,
   ]

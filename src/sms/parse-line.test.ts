@@ -146,6 +146,9 @@ describe('smsParseLine', () => {
       direction: 'debit',
       isCategorized: false,
       createdAt: '2026-05-10T08:00:00.000Z',
+      accountDigits: null,
+      reference: '508123456789',
+      balance: null,
     });
     expect(out.payload).toEqual({
       smsPrefill: '1',
