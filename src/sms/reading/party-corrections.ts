@@ -334,6 +334,13 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   {
     name: 'account holder named',
     hints: wordHints(['of'], [], '('),
+    also: wordHints(
+      [],
+      [
+        ['to', 'a'],
+        ['to', 'ac'],
+      ],
+    ),
     // "to A/c XX8765 (NEHA GUPTA)", "to A/c XX9999 of MEERA NAIR via IMPS"
     pattern:
       /\bto\s+a\/?c\s+\S+\s+(?:\(([a-z][^)]{1,40})\)|of\s+(?!(?:your|the)\b)([a-z][^]{1,50}))/i,
@@ -415,7 +422,15 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   },
   {
     name: 'from the channel',
-    hints: wordHints(['neft', 'imps', 'rtgs', 'upi']),
+    hints: wordHints(
+      [],
+      [
+        ['from', 'neft'],
+        ['from', 'imps'],
+        ['from', 'rtgs'],
+        ['from', 'upi'],
+      ],
+    ),
     directions: IN,
     // "from NEFT: ZETA TECHNOLOGIES PVT LTD"
     pattern:
