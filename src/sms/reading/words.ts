@@ -277,16 +277,6 @@ export function wordEndingAt(text: string, end: number, words: readonly string[]
   return null;
 }
 
-/** The first of `words` (in lower case) that the text has at `start`, in any case; null when none. */
-export function wordStartingAt(
-  text: string,
-  start: number,
-  words: readonly string[],
-): string | null {
-  for (const word of words) if (isWordAt(text, start, word)) return word;
-  return null;
-}
-
 /** A plain loop: a regular expression costs more here than the whole scan of a short name. */
 export function hasDigit(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
