@@ -148,7 +148,7 @@ function scalingTable(): void {
   }));
   // Warm every path first.
   for (const row of rows) for (const body of row.bodies) wholeReading(body);
-  console.log('\nscaling of the whole reading on hostile bodies (best of 7, µs)');
+  console.log('\nscaling of the whole reading on hostile bodies (best of 9, µs)');
   console.log(
     `${'family'.padEnd(20)}${SCALING_SIZES.map((s) => `${s / 1000} KB`.padStart(9)).join('')}  max ratio`,
   );
@@ -156,7 +156,7 @@ function scalingTable(): void {
   let worstName = '';
   let over2ms = 0;
   for (const row of rows) {
-    const times = timeEach(wholeReading, row.bodies, 7);
+    const times = timeEach(wholeReading, row.bodies, 9);
     let ratio = 0;
     for (let i = 1; i < times.length; i++) {
       // Below 20 µs the clock and the call dominate; the ratio of such times says nothing.

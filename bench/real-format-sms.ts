@@ -639,3 +639,130 @@ export const CHECK_CASES: readonly CheckCase[] = [
   ['Your UPI-Mandate for Rs.1,500.00 towards GYMFLEX is successfully revoked.', skip('mandate')],
   ['Your FD of Rs 1,00,000 will mature on 30-06-26. Renew now at 7.1% p.a.', skip('future credit')],
 ];
+
+/**
+ * A second check set, written after the corrections were built and scored once without tuning
+ * anything to it: the fairer figure of how the reading does on messages it has not seen.
+ */
+export const LATER_CHECK_CASES: readonly CheckCase[] = [
+  [
+    'INR 42.00 debited from A/c XX9031 towards UPI/DR/S623401987612/Hotel Anna Value 02-DEC-2026 . Clear Bal is INR 812.00',
+    named('debit', 42, 'Hotel Anna'),
+  ],
+  [
+    'INR 1,800.00 deposited to A/c XX9031 towards UPI/CR/K623401987613/VINOD PATIL/Y on 02-DEC-2026',
+    named('credit', 1800, 'VINOD PATIL'),
+  ],
+  [
+    'INR 25.00 is debited from A/c XXXX9031 on 02-DEC-2026 - "UPI TXN: /623401987614-MR /Payment from SnapPay/Q4411@ybl/Y"',
+    named('debit', 25, 'SnapPay'),
+  ],
+  [
+    'LMN Bank Acct XX9031 debited for Rs 310.00 on 02-Dec-26; Bal Rs 502.00 GANESH MEDICALS credited. UPI:623401987615',
+    named('debit', 310, 'GANESH MEDICALS'),
+  ],
+  [
+    'Rs 6,100.00 credited to your A/c xx9031 through NEFT vide Ref No. LUTR623401987 By.ALPINE PACKAGING PRIVATE LIMI',
+    named('credit', 6100, 'ALPINE PACKAGING PRIVATE LIMI'),
+  ],
+  [
+    'INR 999.00 credited via UPI to LMN A/c 9031 -Ref:623401987616 on 03-12-26 from SNEHA KULKARNI. Avl Bal INR 1,501.00',
+    named('credit', 999, 'SNEHA KULKARNI'),
+  ],
+  [
+    'EVERGREEN MUTUAL FUND has received Rs 3,000.00 from your A/c 9031 via NEFT on 03-Dec-2026',
+    named('debit', 3000, 'EVERGREEN MUTUAL FUND'),
+  ],
+  [
+    'Payment INR 89.00 (ID:623401988) confirmed for order #P_310 on TeaLeaf. Powered by FlashPay',
+    named('debit', 89, 'TeaLeaf'),
+  ],
+  [
+    "You've paid Rs.120.00 via MoneyBox wallet for SURYA XEROX. Not you? Call 0120-1112223",
+    named('debit', 120, 'SURYA XEROX'),
+  ],
+  [
+    'payment of INR 79.00 for NewsDaily via e-mandate ID: ZX81QP on LMN Debit Card 3307 is processed successfully',
+    named('debit', 79, 'NewsDaily'),
+  ],
+  [
+    'Your PayLater card transaction of RS. 640 on kitchenware.example is successful',
+    named('debit', 640, 'kitchenware.example'),
+  ],
+  [
+    'Your SIP Purchase in Folio 3321/08 under Meridian Value Fund-DG for Rs. 2,500.00 has been processed',
+    named('debit', 2500, 'Meridian Value Fund-DG'),
+  ],
+  [
+    'Your SIP purchase of Rs.750.00 in Meridian Liquid Fund DG has been processed at applicable NAV',
+    named('debit', 750, 'Meridian Liquid Fund DG'),
+  ],
+  [
+    'LMN Bank Acc XX031 debited Rs. 4,400.00 on 03-Dec-26 InfoACH*STOCKLINE BR.Avl Bal Rs 900.00',
+    named('debit', 4400, 'STOCKLINE BR'),
+  ],
+  [
+    'LMN Bank Acc XX031 debited Rs. 2,750.00 on 04-Dec-26 InfoBIL*Gold Loan.Avl Bal Rs 150.00',
+    named('debit', 2750, 'Gold Loan'),
+  ],
+  [
+    'Credited with Rs 560--Credit of 045311 (CLR BAL Rs 710.00)',
+    kind('credit', 560, 'Bank credit'),
+  ],
+  [
+    `Rs.310.00 ${styled('spent on your', 'sans')} LMN ${styled('Debit Card', 'sans')} XX3307 ${styled('at', 'sans')} CHAI GALLI ${styled('on', 'sans')} 04-12-26`,
+    named('debit', 310, 'CHAI GALLI'),
+  ],
+  [
+    'Your Account XXXX9031 had a DEBIT transaction of RS. 2,000.00 on 04/12/2026',
+    kind('debit', 2000, 'Bank debit'),
+  ],
+  [
+    'Your A/C XXXXX9031 has credit for BY SALARY of Rs 48,700.00 on 30/11/26',
+    kind('credit', 48700, 'Salary'),
+  ],
+  [
+    'Spent Rs.845.00 On LMN Bank Card 3307 At ..PIZZA PLANET_ on2026-12-04:20:41:09',
+    named('debit', 845, 'PIZZA PLANET'),
+  ],
+  [
+    'Sent Rs.260.00 From LMN Bank A/C *9031 To GUPTA KIRANA On 04/12/26 Ref 623401987617',
+    named('debit', 260, 'GUPTA KIRANA'),
+  ],
+  [
+    'Rs.4000 withdrawn at LMN ATM S1DL0042 from A/cX9031 on 05Dec26.',
+    kind('debit', 4000, 'ATM withdrawal'),
+  ],
+  [
+    'Your A/C XXXXX9031 is credited by INR 64.20 on 05/12/26 for monthly interest.',
+    kind('credit', 64.2, 'Interest'),
+  ],
+  [
+    'Split Rs.9,870 spent at ELECTRO HUB on your LMN Credit Card XX5521 into 6 EMIs. Reply SPLIT to 56161.',
+    skip('offer'),
+  ],
+  [
+    'Mandate : Rs. 75000.00 UMRN LMNB7000033445 Freq ADHO registered for a/c XX9031 towards PEAK SECURITIES',
+    skip('mandate'),
+  ],
+  [
+    'LAKESIDE HOSPITAL has received INR 18,420.00 towards your cashless claim 99001122 from Secure TPA.',
+    skip('notice'),
+  ],
+  [
+    'Dear member, your passbook balance against KNBNG0011223000 is Rs. 96,410/-. Contribution of Rs. 1,980 for due month 112026 has been received.',
+    skip('notice'),
+  ],
+  [
+    'Thank you for your premium payment of Rs.5,610.00 for policy 33445566. Your policy is in force. - Lotus Life',
+    skip('notice'),
+  ],
+  [
+    'Rs.1,499 will be debited from your A/c XX9031 on 10-12-26 towards STREAMPLUS via UPI AutoPay.',
+    skip('future debit'),
+  ],
+  [
+    'Txn of Rs 3,200.00 on LMN card XX5521 at ELECTRO HUB declined due to incorrect PIN.',
+    skip('declined'),
+  ],
+];

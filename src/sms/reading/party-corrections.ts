@@ -17,11 +17,9 @@ const {
   hasSingleBlanksOnly,
   hasWordHint,
   isOtherWhitespace,
-  isWordCode,
   NameVerdicts,
   wordEndingAt,
   wordHints,
-  wordStartingAt,
 } = wordsModule;
 
 export interface PartyCorrection {
@@ -334,6 +332,13 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   {
     name: 'account holder named',
     hints: wordHints(['of'], [], '('),
+    also: wordHints(
+      [],
+      [
+        ['to', 'a'],
+        ['to', 'ac'],
+      ],
+    ),
     // "to A/c XX8765 (NEHA GUPTA)", "to A/c XX9999 of MEERA NAIR via IMPS"
     pattern:
       /\bto\s+a\/?c\s+\S+\s+(?:\(([a-z][^)]{1,40})\)|of\s+(?!(?:your|the)\b)([a-z][^]{1,50}))/i,
@@ -415,7 +420,15 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
   },
   {
     name: 'from the channel',
-    hints: wordHints(['neft', 'imps', 'rtgs', 'upi']),
+    hints: wordHints(
+      [],
+      [
+        ['from', 'neft'],
+        ['from', 'imps'],
+        ['from', 'rtgs'],
+        ['from', 'upi'],
+      ],
+    ),
     directions: IN,
     // "from NEFT: ZETA TECHNOLOGIES PVT LTD"
     pattern:
@@ -451,77 +464,8 @@ export const PARTY_CORRECTIONS: readonly PartyCorrection[] = [
 const NAME_END_RE =
   /\s(?:on|via|ref|refno|ref\.?\s?no|rrn|utr|upi|bal|avl|avail|available|value(?=\s+(?:date|dt)\b|\s?[:\d])|dated|dt|txn|using|thru|through|is|has|was|with|for|from|info|total|clear|if|not|call|by|refunded|credited|debited|sent|paid|received|transferred|deposited|spent|charged|processed|executed|successful|successfully|completed|number|towards|against|to\s+(?:a\/?c|your|acct|account)|at\s+(?:\d|ist)|in\s+(?:your\b|a\/?c)|a\/?c|acct|account|-\s?(?:[a-z]+\s)?bank)\b|\s?\bon\s?\d|\s?\(|\bupi:|[;|!?]|\.(?:\s|$)|,|\s-\s|\s\d{1,2}[-/](?:\d{1,2}|[a-z]{3})[-/]\d{2,4}|\s\d{1,2}\s(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*,?\s\d{2,4}\b|\s\d{1,2}:\d{2}|\s(?:rs|inr)\b|\s?₹|:\s|_(?:\s|$)|\/|\s\d{6,}|\s(?:mobile|mob|consumer|ca|policy|id)\s(?:no\.?\s?|number\s)?[\dx*]{4}|-\d{4,}|\s(?:no|number)\.?\s?\d|\s(?:challan|cin|crn)\b|\sof\s+(?:a\/?c|acct|account|vehicle)\b/i;
 
-// Every stop of NAME_END_RE but those with a figure or a mark (see mayEndEarly) starts with one
-// of these words.
-const NAME_END_HINTS = wordHints([
-  ...['on', 'via', 'ref', 'refno', 'rrn', 'utr', 'upi', 'bal', 'avl', 'avail', 'available'],
-  ...['value', 'dated', 'dt', 'txn', 'using', 'thru', 'through', 'is', 'has', 'was', 'with'],
-  ...['for', 'from', 'info', 'total', 'clear', 'if', 'not', 'call', 'by', 'refunded', 'credited'],
-  ...['debited', 'sent', 'paid', 'received', 'transferred', 'deposited', 'spent', 'charged'],
-  ...['processed', 'executed', 'successful', 'successfully', 'completed', 'number', 'towards'],
-  ...['against', 'to', 'at', 'in', 'a', 'ac', 'acct', 'account', 'rs', 'inr', 'mobile', 'mob'],
-  ...['consumer', 'ca', 'policy', 'id', 'no', 'challan', 'cin', 'crn', 'of'],
-]);
-
-/**
- * Could NAME_END_RE stop anywhere in the name? Each of its stops needs a figure, one of the
- * marks "(;|!?.,:_/-" or "₹", or one of NAME_END_HINTS. A name at the very end of the message
- * has none, and the expression would read it all for nothing.
- */
-function mayEndEarly(name: string): boolean {
-  for (let i = 0; i < name.length; i++) {
-    const c = name.charCodeAt(i);
-    if (c >= 48 && c <= 57) return true;
-    if (c === 0x20b9 || (c < 128 && (NAME_MARK_CODES[c] as number) === 1)) return true;
-  }
-  return hasWordHint(name, NAME_END_HINTS);
-}
-
-const NAME_MARK_CODES = Uint8Array.from({ length: 128 }, (_, c) =>
-  '(;|!?.,:_/-'.includes(String.fromCharCode(c)) ? 1 : 0,
-);
-
 const LEAD_RE =
   /^(?:[.:_\-\s]+|(?:upi|imps|neft|rtgs)\s+(?:to|from)\s+|(?:towards|to|from|by|at|vpa|info|pos)[:\s]+|(?:merchant|beneficiary|payee)\s+(?=[a-z])|(?:nach|ach|ecs)(?:[\s-]?(?:dr|cr|debit|d|c))?[\s-]+(?=[a-z])|(?:[a-z]{2,5}|billdesk|razorpay|cashfree|ccavenue)\*(?=[a-z])|dividend\s+(?:from\s+)?(?=[a-z])|(?:upi|imps|neft|rtgs|mmt)-(?=[a-z])|sip\s+(?:in|of|for)\s+|(?:(?:electricity|water|gas|mobile|dth|landline|broadband|phone|postpaid)\s+)?bill\s+(?:payment\s+)?(?:of|to|for)\s+(?=[a-z])|(?:(?:[a-z][\w-]*\s+)?(?:payment|transfer|remittance)|donation|contribution|rent|fees?)\s+to\s+|purchase\s+of\s+)+/i;
-// Every word LEAD_RE can start with, but the first word before a payment (see mayHaveLead).
-const LEAD_WORDS: readonly string[] = [
-  ...['upi', 'imps', 'neft', 'rtgs', 'to', 'from', 'by', 'at', 'vpa', 'info', 'pos', 'merchant'],
-  ...['beneficiary', 'payee', 'nach', 'ach', 'ecs', 'dividend', 'mmt', 'sip', 'payment'],
-  ...['transfer', 'remittance', 'donation', 'contribution', 'rent', 'fee', 'purchase'],
-  ...['billdesk', 'razorpay', 'cashfree', 'ccavenue', 'bill', 'electricity', 'water', 'gas'],
-  ...['mobile', 'dth', 'landline', 'broadband', 'phone', 'postpaid'],
-];
-const PAYMENT_WORDS: readonly string[] = ['payment', 'transfer', 'remittance'];
-// LEAD_WORDS by their first letter, "a" to "z": a name is compared with the few of its own.
-const LEAD_WORDS_BY_LETTER = Array.from({ length: 26 }, (_, i) =>
-  LEAD_WORDS.filter((word) => word.charCodeAt(0) === 97 + i),
-);
-
-function isBlankCode(c: number): boolean {
-  return c === 32 || isOtherWhitespace(c);
-}
-
-/**
- * Could LEAD_RE take anything off the name's start? It needs a mark or a blank first, a tag
- * ("IND*"), one of LEAD_WORDS, or a first word and a payment ("Rent payment to"). Most names
- * start with none, and the expression need not run.
- */
-function mayHaveLead(name: string): boolean {
-  const first = name.charCodeAt(0);
-  if (first === 46 || first === 58 || first === 95 || first === 45 || isBlankCode(first))
-    return true;
-  for (let i = 2; i <= 5 && i < name.length; i++) if (name.charCodeAt(i) === 42) return true;
-  // "| 32" makes a capital small, and makes no other code a letter's.
-  const words = LEAD_WORDS_BY_LETTER[(first | 32) - 97];
-  if (words !== undefined && words.length > 0 && wordStartingAt(name, 0, words) !== null)
-    return true;
-  // The first word (letters, figures, "_" and "-"), then the blanks after it.
-  let at = 0;
-  while (at < name.length && (isWordCode(name.charCodeAt(at)) || name.charCodeAt(at) === 45)) at++;
-  if (at === 0 || at === name.length || !isBlankCode(name.charCodeAt(at))) return false;
-  while (at < name.length && isBlankCode(name.charCodeAt(at))) at++;
-  return wordStartingAt(name, at, PAYMENT_WORDS) !== null;
-}
 
 // "www.shopsite.com": the site's own name.
 const DOMAIN_RE = /^(?:www\.)?([a-z0-9][a-z0-9-]*)(?:\.[a-z0-9-]+)*\.(?:com|in|net|org|io|co)$/i;
@@ -568,8 +512,10 @@ export function cutPartyName(raw: string): string {
 }
 
 function cutAnew(raw: string): string {
-  let name = mayHaveLead(raw) ? raw.replace(LEAD_RE, '') : raw;
-  const end = mayEndEarly(name) ? name.search(NAME_END_RE) : -1;
+  // Both expressions are cheaper than any first look at the name would be: the lead is anchored,
+  // and a stop is found within a few characters of most raw names.
+  let name = LEAD_RE.test(raw) ? raw.replace(LEAD_RE, '') : raw;
+  const end = name.search(NAME_END_RE);
   if (end >= 0) name = name.slice(0, end);
   // "(UPI/…/MILK DAIRY)": the bracket closes the trail, not the name.
   if (name.endsWith(')') && !name.includes('(')) name = name.slice(0, -1);

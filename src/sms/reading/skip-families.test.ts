@@ -49,14 +49,26 @@ describe('skipReasonForFamilies', () => {
     for (const [body] of [...NOT_TRANSACTIONS, ...TRANSACTIONS]) {
       const sms = smsText(body, null);
       for (const family of SKIP_FAMILIES) {
-        const found = family.strong.test(sms.text) || (family.weak?.test(sms.text) ?? false);
-        if (found)
+        const strong = family.strong.test(sms.text);
+        const weak = family.weak?.test(sms.text) ?? false;
+        if (strong || weak)
+          expect([body, family.reason, sms.words.has(ANY_GIVEAWAY)]).toEqual([
+            body,
+            family.reason,
+            true,
+          ]);
+        if (strong)
+          expect([body, family.reason, sms.words.has(family.hints)]).toEqual([
+            body,
+            family.reason,
+            true,
+          ]);
+        if (weak)
           expect([
             body,
             family.reason,
-            sms.words.has(ANY_GIVEAWAY),
-            sms.words.has(family.hints),
-          ]).toEqual([body, family.reason, true, true]);
+            family.weakHints !== undefined && sms.words.has(family.weakHints),
+          ]).toEqual([body, family.reason, true]);
       }
     }
   });

@@ -14,8 +14,10 @@ const { wordHints } = wordsModule;
 
 export interface SkipFamily {
   reason: string;
-  /** Words one of which every giveaway (strong or weak) holds: without them the family is passed over. */
+  /** Words one of which every strong giveaway holds: without them it is not looked for. */
   hints: WordHints;
+  /** The same for the weak giveaway, which most messages (those that say money moved) never ask. */
+  weakHints?: WordHints;
   /** Skips even beside a past-tense movement in the amount's sentence ("was declined"). */
   strong: RegExp;
   /** Skips only where the amount's sentence says no money moved ("Get 5% cashback"). */
@@ -160,7 +162,8 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
   },
   {
     reason: 'mandate',
-    hints: wordHints(['mand*', 'eman*', 'auto*', 'standing', 'si', 'revoked', 'umrn', 'umn']),
+    hints: wordHints(['mand*', 'eman*', 'auto*', 'standing', 'si', 'revoked']),
+    weakHints: wordHints(['umrn', 'umn']),
     strong:
       /\b(?:e-?mandate|mandate|auto\s*pay|standing\s+instruction|si)\b.{0,80}?\b(?:created|registered|set\s*up|setup|revoked|cancell?ed|paused|resumed|modified|updated|approved|activated|expired|declined|initiated|received\s+for\s+processing)\b|\b(?:is|has\s+been)\s+revoked\b|\b(?:created|registered|set\s*up|revoked|cancell?ed|paused)\b.{0,40}\b(?:e-?mandate|mandate|auto\s*pay)\b/i,
     weak: /\b(?:umrn|umn)\b/i,
@@ -181,17 +184,22 @@ export const SKIP_FAMILIES: readonly SkipFamily[] = [
     reason: 'offer',
     hints: wordHints(
       [
-        ...['conv*', 'split', 'appr*', 'prea*', 'apply', 'appl*', 'hurry', 'limited', 'last'],
-        ...['avai*', 'get', 'offe*', 'elig*', 'every', 'earn', 'incr*', 'enha*', 'upgr*', 'try'],
-        ...['interest', 'cashback', 'disc*', 'win', 'rewa*', 'vouc*', 'coup*', 'upto', 'flat'],
-        ...['visit', 'click', 'excl*', 'enjoy', 'spend', 'shop', 'http*', 'www'],
+        ...['conv*', 'split', 'appr*', 'prea*', 'apply', 'hurry', 'limited', 'last', 'avai*'],
+        ...['get', 'offe*', 'elig*', 'every', 'earn', 'incr*', 'enha*', 'upgr*', 'try'],
       ],
       [
         ['loan', 'of'],
         ['loan', 'up'],
         ['loan', 'upto'],
-        ['up', 'to'],
       ],
+    ),
+    weakHints: wordHints(
+      [
+        ...['interest', 'offe*', 'cashback', 'disc*', 'win', 'rewa*', 'vouc*', 'coup*', 'upto'],
+        ...['flat', 'visit', 'click', 'apply', 'elig*', 'excl*', 'enjoy', 'spend', 'shop', 'get'],
+        ...['earn', 'http*', 'www'],
+      ],
+      [['up', 'to']],
       '&',
     ),
     strong:
@@ -309,21 +317,25 @@ export function skipReasonForFamilies(sms: SmsText): string | null {
   let paidHere: boolean | undefined;
   let hinted = 0;
   for (const family of SKIP_FAMILIES) {
-    if (!words.has(family.hints)) continue;
+    const strongHinted = words.has(family.hints);
+    const weakHinted = family.weakHints !== undefined && words.has(family.weakHints);
+    if (!strongHinted && !weakHinted) continue;
     hinted++;
-    if (family.strong.test(sentence) && !(family.keep?.test(sentence) ?? false)) {
+    if (strongHinted && family.strong.test(sentence) && !(family.keep?.test(sentence) ?? false)) {
       paidHere ??= family.paidOutweighs === true ? saysPaidNow(sentence) : undefined;
       if (family.paidOutweighs !== true || paidHere !== true) return family.reason;
       continue;
     }
-    if (family.weak === undefined) continue;
+    if (!weakHinted || family.weak === undefined) continue;
     movedHere ??= saysMoneyMoved(sentence);
     if (!movedHere && family.weak.test(sentence)) return family.reason;
   }
   if (hinted === 0 || saysMoneyMoved(sms.text)) return null;
   for (const family of SKIP_FAMILIES) {
-    if (!words.has(family.hints)) continue;
-    if (family.strong.test(sms.text) || family.weak?.test(sms.text) === true) return family.reason;
+    const strongHinted = words.has(family.hints);
+    const weakHinted = family.weakHints !== undefined && words.has(family.weakHints);
+    if (strongHinted && family.strong.test(sms.text)) return family.reason;
+    if (weakHinted && family.weak?.test(sms.text) === true) return family.reason;
   }
   return null;
 }

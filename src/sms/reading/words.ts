@@ -62,28 +62,35 @@ const MASK_BITS = 31;
 const MASKED_LISTS = MASK_BITS * 4;
 const NO_KEY = -1;
 
-// A slot is five ints in a row, the key and its four masks, so that a look-up reads one cache
-// line and not one per array: the keying runs between the parser's own work, which evicts much.
-const SLOT_INTS = 5;
+// The keys of a table apart from their masks: most words of an alert are in no list, and their
+// look-up then reads only the small array of keys, which stays in the processor's nearest cache
+// between the parser's own work, which evicts much. A found key's four masks sit side by side.
+const MASK_INTS = 4;
 // Bit 31 of the third mask is free (MASK_BITS = 31): it marks a word that starts a hinted pair.
 const FIRST_OF_PAIR = 1 << 31;
 
 interface OwnerTable {
-  /** key, low, mid, high, top per slot; an empty slot's key is NO_KEY. */
-  slots: Int32Array;
+  /** One key per slot; an empty slot's key is NO_KEY. */
+  keys: Int32Array;
+  /** low, mid, high, top per slot. */
+  masks: Int32Array;
   capacity: number;
   size: number;
 }
 
 function ownerTable(capacity: number): OwnerTable {
-  const slots = new Int32Array(capacity * SLOT_INTS);
-  for (let at = 0; at < slots.length; at += SLOT_INTS) slots[at] = NO_KEY;
-  return { slots, capacity, size: 0 };
+  return {
+    keys: new Int32Array(capacity).fill(NO_KEY),
+    masks: new Int32Array(capacity * MASK_INTS),
+    capacity,
+    size: 0,
+  };
 }
 
-let WORD_OWNERS = ownerTable(1024);
-let PREFIX_OWNERS = ownerTable(1024);
-let PAIR_OWNERS = ownerTable(1024);
+// Each grows to the power of two it needs, kept at most half full.
+let WORD_OWNERS = ownerTable(64);
+let PREFIX_OWNERS = ownerTable(64);
+let PAIR_OWNERS = ownerTable(64);
 const CHAR_LOW = new Int32Array(128);
 const CHAR_MID = new Int32Array(128);
 const CHAR_HIGH = new Int32Array(128);
@@ -92,14 +99,14 @@ let listCount = 0;
 const MADE = new Map<string, WordHints>();
 
 /**
- * Where the slot of `key` starts, or that of the empty place where it would go. `mask`: the
- * number of slots less one, worked out once by the caller.
+ * The slot of `key`, or that of the empty place where it would go. `mask`: the number of slots
+ * less one, worked out once by the caller.
  */
-function slotOf(slots: Int32Array, key: number, mask = slots.length / SLOT_INTS - 1): number {
+function slotOf(keys: Int32Array, key: number, mask = keys.length - 1): number {
   let slot = (Math.imul(key, 0x9e3779b1) >>> 16) & mask;
   for (;;) {
-    const held = slots[slot * SLOT_INTS] as number;
-    if (held === key || held === NO_KEY) return slot * SLOT_INTS;
+    const held = keys[slot] as number;
+    if (held === key || held === NO_KEY) return slot;
     slot = (slot + 1) & mask;
   }
 }
@@ -110,25 +117,28 @@ function ownKey(table: OwnerTable, key: number, id: number): OwnerTable {
   // Kept at most half full, so a look-up ends after a probe or two.
   if ((t.size + 1) * 2 > t.capacity) {
     const larger = ownerTable(t.capacity * 2);
-    for (let at = 0; at < t.slots.length; at += SLOT_INTS) {
-      const held = t.slots[at] as number;
+    for (let slot = 0; slot < t.capacity; slot++) {
+      const held = t.keys[slot] as number;
       if (held === NO_KEY) continue;
-      larger.slots.set(t.slots.subarray(at, at + SLOT_INTS), slotOf(larger.slots, held));
+      const to = slotOf(larger.keys, held);
+      larger.keys[to] = held;
+      larger.masks.set(t.masks.subarray(slot * MASK_INTS, (slot + 1) * MASK_INTS), to * MASK_INTS);
       larger.size++;
     }
     t = larger;
   }
-  const s = t.slots;
-  const at = slotOf(s, key);
-  if (s[at] === NO_KEY) {
-    s[at] = key;
+  const slot = slotOf(t.keys, key);
+  if (t.keys[slot] === NO_KEY) {
+    t.keys[slot] = key;
     t.size++;
   }
-  if (id < 0) s[at + 3] = (s[at + 3] as number) | FIRST_OF_PAIR;
-  else if (id < MASK_BITS) s[at + 1] = (s[at + 1] as number) | (1 << id);
-  else if (id < MASK_BITS * 2) s[at + 2] = (s[at + 2] as number) | (1 << (id - MASK_BITS));
-  else if (id < MASK_BITS * 3) s[at + 3] = (s[at + 3] as number) | (1 << (id - MASK_BITS * 2));
-  else s[at + 4] = (s[at + 4] as number) | (1 << (id - MASK_BITS * 3));
+  const m = t.masks;
+  const at = slot * MASK_INTS;
+  if (id < 0) m[at + 2] = (m[at + 2] as number) | FIRST_OF_PAIR;
+  else if (id < MASK_BITS) m[at] = (m[at] as number) | (1 << id);
+  else if (id < MASK_BITS * 2) m[at + 1] = (m[at + 1] as number) | (1 << (id - MASK_BITS));
+  else if (id < MASK_BITS * 3) m[at + 2] = (m[at + 2] as number) | (1 << (id - MASK_BITS * 2));
+  else m[at + 3] = (m[at + 3] as number) | (1 << (id - MASK_BITS * 3));
   return t;
 }
 
@@ -267,16 +277,6 @@ export function wordEndingAt(text: string, end: number, words: readonly string[]
   return null;
 }
 
-/** The first of `words` (in lower case) that the text has at `start`, in any case; null when none. */
-export function wordStartingAt(
-  text: string,
-  start: number,
-  words: readonly string[],
-): string | null {
-  for (const word of words) if (isWordAt(text, start, word)) return word;
-  return null;
-}
-
 /** A plain loop: a regular expression costs more here than the whole scan of a short name. */
 export function hasDigit(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
@@ -379,9 +379,12 @@ function keyText(text: string, collect: boolean): void {
     charSeen.fill(0);
   }
   // Locals, not the module's bindings, in the loop.
-  const words = WORD_OWNERS.slots;
-  const prefixes = PREFIX_OWNERS.slots;
-  const pairs = PAIR_OWNERS.slots;
+  const words = WORD_OWNERS.keys;
+  const wordMasks = WORD_OWNERS.masks;
+  const prefixes = PREFIX_OWNERS.keys;
+  const prefixMasks = PREFIX_OWNERS.masks;
+  const pairs = PAIR_OWNERS.keys;
+  const pairMasks = PAIR_OWNERS.masks;
   const wordMask = WORD_OWNERS.capacity - 1;
   const prefixMask = PREFIX_OWNERS.capacity - 1;
   const pairMask = PAIR_OWNERS.capacity - 1;
@@ -427,22 +430,23 @@ function keyText(text: string, collect: boolean): void {
         previousFirst = false;
       } else {
         const wordAt = slotOf(words, key, wordMask);
-        let at = wordAt;
-        const known = words[at] !== NO_KEY;
+        const known = words[wordAt] !== NO_KEY;
+        const wordMasksAt = wordAt * MASK_INTS;
         if (known) {
-          low |= words[at + 1] as number;
-          mid |= words[at + 2] as number;
-          high |= (words[at + 3] as number) & ~FIRST_OF_PAIR;
-          top |= words[at + 4] as number;
+          low |= wordMasks[wordMasksAt] as number;
+          mid |= wordMasks[wordMasksAt + 1] as number;
+          high |= (wordMasks[wordMasksAt + 2] as number) & ~FIRST_OF_PAIR;
+          top |= wordMasks[wordMasksAt + 3] as number;
         }
         const long = length >= PREFIX_LENGTH;
         if (long) {
-          at = slotOf(prefixes, start, prefixMask);
+          const at = slotOf(prefixes, start, prefixMask);
           if (prefixes[at] !== NO_KEY) {
-            low |= prefixes[at + 1] as number;
-            mid |= prefixes[at + 2] as number;
-            high |= prefixes[at + 3] as number;
-            top |= prefixes[at + 4] as number;
+            const m = at * MASK_INTS;
+            low |= prefixMasks[m] as number;
+            mid |= prefixMasks[m + 1] as number;
+            high |= prefixMasks[m + 2] as number;
+            top |= prefixMasks[m + 3] as number;
           }
         }
         // Every pair is kept for a list the masks do not answer; the masks need only hinted ones.
@@ -451,12 +455,13 @@ function keyText(text: string, collect: boolean): void {
             ? pairKey(previous, long ? start : key)
             : NO_KEY;
         if (pair !== NO_KEY && previousFirst) {
-          at = slotOf(pairs, pair, pairMask);
+          const at = slotOf(pairs, pair, pairMask);
           if (pairs[at] !== NO_KEY) {
-            low |= pairs[at + 1] as number;
-            mid |= pairs[at + 2] as number;
-            high |= pairs[at + 3] as number;
-            top |= pairs[at + 4] as number;
+            const m = at * MASK_INTS;
+            low |= pairMasks[m] as number;
+            mid |= pairMasks[m + 1] as number;
+            high |= pairMasks[m + 2] as number;
+            top |= pairMasks[m + 3] as number;
           }
         }
         if (collect) {
@@ -470,7 +475,7 @@ function keyText(text: string, collect: boolean): void {
           if (pair !== NO_KEY) pairKeys[pairCount++] = pair;
         }
         previous = key;
-        previousFirst = known && ((words[wordAt + 3] as number) & FIRST_OF_PAIR) !== 0;
+        previousFirst = known && ((wordMasks[wordMasksAt + 2] as number) & FIRST_OF_PAIR) !== 0;
       }
     }
     // The character after the word, or between words.
