@@ -23,7 +23,7 @@ const DISCLOSURE_LINES = [
   'Android asks you next to allow Vardek to read SMS.',
 ];
 export const READ_SMS_REFUSED_TEXT =
-  'Reading SMS is not allowed. To allow it, open App info for Vardek → Permissions → SMS → Allow. On Android 15, if SMS shows as restricted: App info, the ⋮ menu, "Allow restricted settings", then allow SMS.';
+  'Reading SMS is not allowed. To allow it, open App info for Vardek → Permissions → SMS → Allow. On Android 15, if SMS shows as restricted: App info, the three-dot menu, "Allow restricted settings", then allow SMS.';
 
 type Phase = 'reading' | 'on' | 'off' | 'refused';
 
