@@ -37,14 +37,15 @@ function phaseOf(wanted: boolean, permission: ReadSmsPermission): Phase {
  * it on first says what is read, then asks for READ_SMS. A refusal says how to allow it.
  */
 export function InboxReconcileSetting() {
-  const [phase, setPhase] = React.useState<Phase>('reading');
-  const [disclosing, setDisclosing] = React.useState(false);
   const available = React.useMemo(() => smsReceiver.isAvailable(), []);
+  // Off needs no question to the phone; on is shown once READ_SMS is known to be granted.
+  const [wanted] = React.useState(() => available && inboxReconcileWanted());
+  const [phase, setPhase] = React.useState<Phase>(wanted ? 'reading' : 'off');
+  const [disclosing, setDisclosing] = React.useState(false);
 
   React.useEffect(() => {
-    if (!available) return;
+    if (!wanted) return;
     let live = true;
-    const wanted = inboxReconcileWanted();
     smsReceiver.checkReadSmsPermission().then(
       (permission) => live && setPhase(phaseOf(wanted, permission)),
       () => live && setPhase(wanted ? 'refused' : 'off'),
@@ -52,7 +53,7 @@ export function InboxReconcileSetting() {
     return () => {
       live = false;
     };
-  }, [available]);
+  }, [wanted]);
 
   if (!available) return null;
 

@@ -156,6 +156,32 @@ describe('the receiver queue', () => {
     expect(notificationCount()).toBe(tray);
   });
 
+  it.each([
+    ['refused', () => simulatedPhone.setNotificationPermission('denied')],
+    ['impossible on this host', () => simulatedPhone.setCanPostNotifications(false)],
+  ])(
+    'with notifications %s, both roads store the row without asking or alerting',
+    async (_label, arrange) => {
+      arrange();
+      smsReceiver.subscribe(captureLiveSms);
+      await smsReceiver.startListeningService();
+      await simulatedPhone.receiveSms(sms(31));
+        await smsReceiver.stopListeningService();
+      await simulatedPhone.receiveSms(sms(32));
+      await settle();
+      expect(getAllTransactions().map((row) => [row.amount, row.isCategorized])).toEqual(
+        expect.arrayContaining([
+          [3100, false],
+          [3200, false],
+        ]),
+      );
+      expect(simulatedPhone.alerts()).toEqual([]);
+      expect(simulatedPhone.notificationPermissionRequests()).toBe(0);
+      expect(simulatedPhone.queuedSms()).toEqual([]);
+      expect(feed.map((e) => e.status)).toEqual(['received', 'saved']);
+    },
+  );
+
   it('the background task rejects on a refused store, so the phone runs it again', async () => {
     const restore = failStores();
     const register = jest.spyOn(smsReceiver, 'registerBackgroundTask');
