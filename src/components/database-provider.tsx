@@ -11,6 +11,7 @@ import { SmsCaptureRuntimeGate } from '@/components/runtime-gates';
 import { Text } from '@/components/text';
 import { colors, fontSizes, spacing } from '@/components/theme';
 import { SmsListenerPreferenceProvider } from '@/sms/sms-listener-preference';
+import { SmsStartIntake } from '@/sms/sms-start-intake';
 
 /**
  * Shows its subtree only once the database is migrated; a failure is final for the run.
@@ -48,6 +49,7 @@ export function DatabaseProvider({
   return (
     <SmsListenerPreferenceProvider>
       <SmsCaptureRuntimeGate />
+      <SmsStartIntake />
       {children}
     </SmsListenerPreferenceProvider>
   );

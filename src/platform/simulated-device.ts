@@ -185,6 +185,8 @@ interface DeviceState {
   /** Force-stopped until the page reloads: SMS reach only the inbox. */
   stopped: boolean;
   dropNextDelivery: boolean;
+  dailyWork: (() => Promise<void>) | null;
+  dailyWorkScheduled: boolean;
 }
 
 function freshState(): DeviceState {
@@ -208,6 +210,8 @@ function freshState(): DeviceState {
     nextId: 1,
     stopped: false,
     dropNextDelivery: false,
+    dailyWork: null,
+    dailyWorkScheduled: false,
   };
 }
 
@@ -244,6 +248,12 @@ export const simulatedServices = {
   },
   registerBackgroundTask(task: SmsBackgroundTask) {
     state.backgroundTask = task;
+  },
+  defineDailyWork(work: () => Promise<void>) {
+    state.dailyWork = work;
+  },
+  setDailyWorkScheduled(scheduled: boolean) {
+    state.dailyWorkScheduled = scheduled;
   },
   queuedSms: (): KeyedSms[] => phone.queue.map(copyKeyed),
   acknowledgeSms(keys: readonly string[]) {
@@ -486,6 +496,12 @@ export const simulatedDevice = {
   },
   /** The receiver's entries not yet acknowledged by the app, oldest first. */
   queuedSms: () => phone.queue.map(copyKeyed),
+  /** Whether the app asked for its daily background work. */
+  dailyWorkScheduled: () => state.dailyWorkScheduled,
+  /** The phone runs the app's daily background work now; resolves when it is done. */
+  async runDailyWork(): Promise<void> {
+    if (state.dailyWorkScheduled && state.dailyWork) await state.dailyWork();
+  },
   /** As a force stop: until the page reloads, SMS reach the inbox only. */
   stopApp() {
     state.stopped = true;
@@ -512,7 +528,8 @@ export const simulatedDevice = {
   reset() {
     for (const { timer } of state.pending.values()) clearTimeout(timer);
     state = freshState();
-    phone = emptyPhoneStore();
+    // Keys stay unique past a reset: the app may still be handling an SMS of the old phone.
+    phone = { ...emptyPhoneStore(), nextKey: phone.nextKey };
     try {
       pageStorage()?.removeItem(SIMULATED_PHONE_STORAGE_KEY);
     } catch {

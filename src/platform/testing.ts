@@ -2,7 +2,7 @@
  * Runs the app's code on the simulated phone under jest.
  *
  * Jest resolves the phone's `.native` platform files (jest-expo/android preset). Importing this
- * module swaps the three platform services (SMS receiver, local notifications, alert) for the
+ * module swaps the platform services (SMS receiver, local notifications, alert, daily work) for the
  * simulated phone's and resets that phone before every test. Make it the FIRST import of the
  * test file, before anything that loads the app's code:
  *
@@ -28,6 +28,7 @@ jest.mock('@/platform/local-notifications', () =>
   jest.requireActual('@/platform/local-notifications.web'),
 );
 jest.mock('@/platform/alert-host', () => jest.requireActual('@/platform/alert-host.web'));
+jest.mock('@/platform/daily-work', () => jest.requireActual('@/platform/daily-work.web'));
 
 beforeEach(() => {
   simulatedDevice.reset();

@@ -17,10 +17,12 @@ import { Text } from '@/components/text';
 import { colors, fontSizes, spacing, typeRoles } from '@/components/theme';
 import { getBankSMSSenderStored, setBankSMSSender } from '@/db/settings-repository';
 import { DEFAULT_BANK_SMS_SENDER } from '@/sms/sender-filter';
+import { requestBootPermissions } from '@/notifications/capture-permissions';
 import { useSmsListenerPreference } from '@/sms/sms-listener-preference';
 
 import { version as packageVersion } from '../../package.json';
 import { BringInSettingsLink } from './bring-in-link';
+import { InboxReconcileSetting } from './inbox-reconcile-setting';
 import { activeFilterValue, displayedAppVersion, settingsFooterText } from './settings-view';
 
 const FOOTER = settingsFooterText(
@@ -48,6 +50,9 @@ export function SettingsScreen() {
     // What stuck, not what was typed: the trimmed text, or the old value if storing failed.
     setDraft(getBankSMSSenderStored());
     syncFromFilter();
+    // Capture starts now: the permissions it needs are asked here, in context, not later by a
+    // task with no screen up.
+    requestBootPermissions().catch(() => {});
   };
 
   return (
@@ -90,6 +95,8 @@ export function SettingsScreen() {
       </Button>
       <BringInSettingsLink />
       <Hairline />
+
+      <InboxReconcileSetting />
 
       <SectionLabel>Coming soon</SectionLabel>
       <SettingRow title="Daily digest" subtitle="Remind about unlogged transactions">

@@ -12,6 +12,7 @@ import { subscribeTransactionStored } from '@/sms/stored-transactions';
 
 import { BringInTodayCard } from './bring-in-link';
 import { fittedFontSize } from './fit-text';
+import { InboxNoticeCard } from './inbox-notice-card';
 import { useFirstFrameRows } from './first-frame-rows';
 import { DayTabPage, dayStyles } from './today-journal-parts';
 import { ToFileLink } from './to-file-link';
@@ -81,6 +82,7 @@ const TodayPage = React.memo(function TodayPage({
       </Text>
       <View style={dayStyles.rule} />
 
+      <InboxNoticeCard />
       <View style={styles.recentLine}>
         <Text style={styles.caption}>Recent</Text>
         <ToFileLink />
