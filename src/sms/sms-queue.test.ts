@@ -191,7 +191,12 @@ describe('the receiver queue', () => {
     await simulatedPhone.receiveSms(sms(99));
     const [queued] = simulatedPhone.queuedSms();
     if (!registered || !queued) throw new Error('expected the task and the queued SMS');
-    await expect(registered(queued)).rejects.toThrow('database is locked');
+    // SQLite's own error: the driver's error class may come from another test file's realm, so
+    // its message is checked rather than its class.
+    await expect(registered(queued)).rejects.toHaveProperty(
+      'message',
+      expect.stringContaining('database is locked'),
+    );
     restore();
     await expect(registered(queued)).resolves.toBeUndefined();
     expect(getAllTransactions()).toHaveLength(1);
