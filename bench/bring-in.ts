@@ -21,6 +21,7 @@ import { installVardekDb } from '@/db/connection';
 import { migrateVardekDb } from '@/db/migrate';
 import { openNodeDatabase } from '@/db/node-database';
 import { countTransactionsToFile, getTransactionsToFilePage } from '@/db/to-file-repository';
+import { resolveCategorizeDefaults } from '@/screens/categorize-defaults';
 
 import { resolveBrowser } from '../e2e/lib/chromium.mjs';
 import { serveStatic } from '../scripts/lib/static-server.mjs';
@@ -392,6 +393,15 @@ async function storePart(): Promise<void> {
     `Node, better-sqlite3: ${rows.toLocaleString('en')} rows, ${countTransactionsToFile().toLocaleString('en')} to file (median of 50)`,
   );
   console.log(`  with the partial index     ${figures()}`);
+  // What Categorize resolves for a row of the list that is not of today, with the parameters
+  // a row sends: it looks the id up among every stored row.
+  const oldest = getTransactionsToFilePage(waiting - 1, 1)[0];
+  if (oldest) {
+    const params = { id: oldest.id, vendor: oldest.partyName, priorOrders: '0', matched: 'false' };
+    console.log(
+      `  Categorize's defaults for an older row of the list ${ms(timed(() => resolveCategorizeDefaults(params), 10))}`,
+    );
+  }
   handle.run(sql.raw('DROP INDEX transactions_to_file_idx'));
   console.log(`  without it                 ${figures()}\n`);
   client.close();

@@ -1,4 +1,8 @@
-import { getAllTransactions, getTransactionsOfDay } from '@/db/transactions-repository';
+import {
+  getAllTransactions,
+  getTransactionsByIds,
+  getTransactionsOfDay,
+} from '@/db/transactions-repository';
 import { splitVardekAmountFromPaise, type Paise } from '@/domain/money';
 
 export const DEFAULT_CATEGORIZE_ACCOUNT = Object.freeze({
@@ -57,8 +61,10 @@ interface CategorizeCandidate {
 interface CategorizeReads {
   /** Today's rows, newest first. */
   today: () => readonly CategorizeCandidate[];
-  /** Every stored row; read only when the target or its party count needs it. */
+  /** Every stored row; read only when the party count needs it. */
   all: () => readonly CategorizeCandidate[];
+  /** The stored row of an id, looked up alone: a row of another day need not read the book. */
+  byId: (id: string) => CategorizeCandidate | undefined;
 }
 
 function directionFromText(text: string | undefined): CategorizeDirection {
@@ -109,7 +115,7 @@ function resolveCategorizeDefaultsFrom(
   let target: CategorizeCandidate | undefined;
   if (params.id !== undefined && params.id !== '') {
     const id = params.id;
-    target = today.find((row) => row.id === id) ?? all().find((row) => row.id === id);
+    target = today.find((row) => row.id === id) ?? reads.byId(id);
   } else if (pending.length > 0) {
     const k = Math.min(requestedPendingIndex(params.pendingIndex), pending.length);
     target = pending[k - 1];
@@ -148,6 +154,7 @@ export function resolveCategorizeDefaults(params: CategorizeParams): CategorizeD
   return resolveCategorizeDefaultsFrom(params, {
     today: () => getTransactionsOfDay(Date.now()),
     all: getAllTransactions,
+    byId: (id) => getTransactionsByIds([id])[0],
   });
 }
 
