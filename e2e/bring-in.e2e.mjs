@@ -366,6 +366,9 @@ describe('past bank SMS', () => {
     await page.getByTestId('bring-in-card').waitFor();
     assert.equal(await page.getByTestId('to-file-link').count(), 0);
     assert.equal(await page.evaluate(() => globalThis.vardekDevice.inbox().length), inbox.length);
+    await page.goto(new URL('/to-file', page.url()).toString());
+    await page.getByText('All filed.').waitFor();
+    await shot(page, 'to-file-empty');
     app.assertNoErrors();
   });
 });

@@ -2,7 +2,7 @@ import { simulatedPhone } from '@/platform/testing';
 import { localNotifications } from '@/platform/local-notifications';
 import { smsReceiver } from '@/platform/sms-receiver';
 
-import { requestBootPermissions } from './notification-runtime-setup';
+import { requestBootPermissions } from './capture-permissions';
 
 describe('notification start-up', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 
 import { localNotifications } from '@/platform/local-notifications';
 import type { LocalNotificationResponse } from '@/platform/local-notifications-service';
-import { requestSmsPermissionSafe } from '@/sms/sms-receiver-safe';
 
+import { requestBootPermissions } from './capture-permissions';
 import { initNotifications } from './notify';
 import { handleNotificationResponse } from './responses';
 import { watchRouteStack } from './route-stack';
@@ -16,13 +16,6 @@ localNotifications.setForegroundPresentation({
   playSound: true,
   setBadge: false,
 });
-
-/** Asks for notification permission, then for the SMS permission. */
-export async function requestBootPermissions(): Promise<void> {
-  if (!localNotifications.canPostLocalNotifications()) return;
-  await localNotifications.requestPermission();
-  await requestSmsPermissionSafe();
-}
 
 /**
  * Start-up of notifications: categories, permission requests and dispatch of the owner's

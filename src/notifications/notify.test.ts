@@ -98,3 +98,22 @@ describe('Notify', () => {
     ]);
   });
 });
+
+describe('Notify for a road with no screen up', () => {
+  it.each([
+    ['notifications are refused', () => simulatedPhone.setNotificationPermission('denied')],
+    ['the host cannot post them', () => simulatedPhone.setCanPostNotifications(false)],
+  ])('never asks and never alerts when %s, and posts nothing', async (_label, arrange) => {
+    arrange();
+    await Notify('T', 'B', {}, 'log-notifs', { quiet: true });
+    expect(simulatedPhone.alerts()).toEqual([]);
+    expect(simulatedPhone.notificationPermissionRequests()).toBe(0);
+    expect(simulatedPhone.pendingNotifications()).toEqual([]);
+  });
+
+  it('posts without asking where the permission is granted already', async () => {
+    await Notify('T', 'B', {}, 'log-notifs', { quiet: true });
+    expect(simulatedPhone.notificationPermissionRequests()).toBe(0);
+    expect(simulatedPhone.pendingNotifications()).toHaveLength(1);
+  });
+});

@@ -87,3 +87,98 @@ describe('simulated phone', () => {
     expect(simulatedPhone.alerts()).toEqual([]);
   });
 });
+
+describe('the simulated phone’s inbox and receiver queue', () => {
+  const bank = { originatingAddress: 'AX-KOTAKB', body: 'Sent Rs.5.00', timestamp: 10 };
+
+  it('keeps every SMS in the inbox; the queue only while the receiver may deliver', async () => {
+    const task = jest.fn(async () => {});
+    smsReceiver.registerBackgroundTask(task);
+    await simulatedPhone.receiveSms(bank);
+    simulatedPhone.dropNextDelivery();
+    await simulatedPhone.receiveSms({ ...bank, body: 'dropped' });
+    simulatedPhone.stopApp();
+    await simulatedPhone.receiveSms({ ...bank, body: 'while stopped' });
+
+    expect(simulatedPhone.inbox().map((s) => s.body)).toEqual([
+      'Sent Rs.5.00',
+      'dropped',
+      'while stopped',
+    ]);
+    expect(simulatedPhone.queuedSms().map((s) => s.body)).toEqual(['Sent Rs.5.00', 'dropped']);
+    // The task gets the queue key and the phone's receipt time beside the centre's time.
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(task).toHaveBeenCalledWith({
+      ...bank,
+      key: simulatedPhone.queuedSms()[0]?.key,
+      receivedAtMs: expect.any(Number),
+    });
+
+    await smsReceiver.acknowledgeSms([simulatedPhone.queuedSms()[0]?.key ?? '']);
+    expect((await smsReceiver.queuedSms()).map((s) => s.body)).toEqual(['dropped']);
+    simulatedPhone.reset();
+    expect([simulatedPhone.inbox(), simulatedPhone.queuedSms()]).toEqual([[], []]);
+  });
+
+  it('reads the inbox only with READ_SMS, by receipt time, sender fragment and page', async () => {
+    simulatedPhone.seedInbox([
+      { originatingAddress: 'AX-KOTAKB', body: 'a', receivedAtMs: 300 },
+      { originatingAddress: 'VM-HDFCBK', body: 'b', receivedAtMs: 100 },
+      { originatingAddress: 'JD-KOTAKB-S', body: 'c', timestamp: 200 },
+      { originatingAddress: 'AX-KOTAKB', body: 'd', receivedAtMs: 50 },
+    ]);
+    await expect(smsReceiver.checkReadSmsPermission()).resolves.toBe('undetermined');
+    await expect(smsReceiver.readInbox({ sinceMs: 0 })).rejects.toThrow('READ_SMS');
+    // The simulated prompt answers "Allow".
+    await expect(smsReceiver.requestReadSmsPermission()).resolves.toBe('granted');
+    const bodies = async (query: Parameters<typeof smsReceiver.readInbox>[0]) =>
+      (await smsReceiver.readInbox(query)).map((s) => s.body);
+    await expect(bodies({ sinceMs: 100, senderFragments: ['kotakb'] })).resolves.toEqual([
+      'c',
+      'a',
+    ]);
+    await expect(bodies({ sinceMs: 0, limit: 2 })).resolves.toEqual(['d', 'b']);
+    await expect(bodies({ sinceMs: 0, afterDateMs: 100, untilMs: 250 })).resolves.toEqual(['c']);
+
+    simulatedPhone.setReadSmsPermission('denied');
+    await expect(smsReceiver.requestReadSmsPermission()).resolves.toBe('denied');
+  });
+
+  it('keeps the inbox, the queue and the READ_SMS answer in the page’s storage across a reload', async () => {
+    const stored = new Map<string, string>();
+    const storage = {
+      getItem: (key: string) => stored.get(key) ?? null,
+      setItem: (key: string, value: string) => void stored.set(key, value),
+      removeItem: (key: string) => void stored.delete(key),
+    };
+    const load = () => {
+      let device: typeof import('./simulated-device') | undefined;
+      jest.isolateModules(() => {
+        device = jest.requireActual('./simulated-device');
+      });
+      if (!device) throw new Error('did not load');
+      return device;
+    };
+    Object.assign(globalThis, { localStorage: storage });
+    try {
+      const first = load();
+      first.simulatedDevice.setReadSmsPermission('granted');
+      first.simulatedDevice.dropNextDelivery();
+      await first.simulatedDevice.receiveSms(bank);
+      expect([...stored.keys()]).toEqual([first.SIMULATED_PHONE_STORAGE_KEY]);
+
+      const reloaded = load().simulatedDevice;
+      expect(reloaded.inbox().map((s) => s.body)).toEqual(['Sent Rs.5.00']);
+      expect(reloaded.queuedSms()).toHaveLength(1);
+      await reloaded.receiveSms({ ...bank, body: 'after' });
+      expect(new Set(reloaded.inbox().map((s) => s.key)).size).toBe(2);
+
+      stored.set(first.SIMULATED_PHONE_STORAGE_KEY, '{not json');
+      expect(load().simulatedDevice.inbox()).toEqual([]);
+      reloaded.reset();
+      expect(stored.size).toBe(0);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'localStorage');
+    }
+  });
+});

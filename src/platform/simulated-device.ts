@@ -528,7 +528,8 @@ export const simulatedDevice = {
   reset() {
     for (const { timer } of state.pending.values()) clearTimeout(timer);
     state = freshState();
-    phone = emptyPhoneStore();
+    // Keys stay unique past a reset: the app may still be handling an SMS of the old phone.
+    phone = { ...emptyPhoneStore(), nextKey: phone.nextKey };
     try {
       pageStorage()?.removeItem(SIMULATED_PHONE_STORAGE_KEY);
     } catch {

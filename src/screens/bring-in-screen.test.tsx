@@ -72,6 +72,22 @@ describe('BringInScreen', () => {
     expect(getAllTransactions()).toEqual([]);
   });
 
+  it('says so when the inbox cannot be read after all, and shows why', async () => {
+    setBankSMSSender('KOTAKB');
+    simulatedPhone.seedInbox([debit(1, 5)]);
+    simulatedPhone.setReadSmsPermission('granted');
+    renderBringIn();
+    await waitFor(() => expect(startButton()).toBeEnabled());
+    // Taken back in the phone's settings while the screen showed.
+    simulatedPhone.setReadSmsPermission('denied');
+    fireEvent.press(startButton());
+    expect(await screen.findByTestId('bring-in-failure')).toHaveTextContent(
+      /^Couldn’t read the inbox: /,
+    );
+    await screen.findByText('Reading SMS isn’t allowed');
+    expect(getAllTransactions()).toEqual([]);
+  });
+
   it.each([
     ['over Settings', true, '/settings'],
     ['by its address', false, '/settings'],

@@ -1,5 +1,5 @@
 import { countTransactionsOfParty } from '@/db/party-counts';
-import { getAllTransactions, getTransactionsOfDay } from '@/db/transactions-repository';
+import { getTransactionsByIds, getTransactionsOfDay } from '@/db/transactions-repository';
 import { splitVardekAmountFromPaise, type Paise } from '@/domain/money';
 
 export const DEFAULT_CATEGORIZE_ACCOUNT = Object.freeze({
@@ -58,8 +58,8 @@ interface CategorizeCandidate {
 interface CategorizeReads {
   /** Today's rows, newest first. */
   today: () => readonly CategorizeCandidate[];
-  /** Every stored row; read only when the target is not among today's. */
-  all: () => readonly CategorizeCandidate[];
+  /** The stored row of an id, looked up alone: a row of another day need not read the book. */
+  byId: (id: string) => CategorizeCandidate | undefined;
   /** The number of stored rows of a party. */
   partyCount: (partyId: string) => number;
 }
@@ -107,13 +107,10 @@ function resolveCategorizeDefaultsFrom(
   const pending = today.filter((row) => !row.isCategorized);
   const pendingTotal = Math.max(1, pending.length);
 
-  let allRows: readonly CategorizeCandidate[] | undefined;
-  const all = () => (allRows ??= reads.all());
-
   let target: CategorizeCandidate | undefined;
   if (params.id !== undefined && params.id !== '') {
     const id = params.id;
-    target = today.find((row) => row.id === id) ?? all().find((row) => row.id === id);
+    target = today.find((row) => row.id === id) ?? reads.byId(id);
   } else if (pending.length > 0) {
     const k = Math.min(requestedPendingIndex(params.pendingIndex), pending.length);
     target = pending[k - 1];
@@ -148,12 +145,12 @@ function resolveCategorizeDefaultsFrom(
   };
 }
 
-/** Reads today's and, when needed, all stored transactions; writes nothing. */
+/** Reads today's rows, and the target row alone when it is of another day; writes nothing. */
 export function resolveCategorizeDefaults(params: CategorizeParams): CategorizeDefaults {
   return resolveCategorizeDefaultsFrom(params, {
     today: () => getTransactionsOfDay(Date.now()),
-    all: getAllTransactions,
     partyCount: countTransactionsOfParty,
+    byId: (id) => getTransactionsByIds([id])[0],
   });
 }
 

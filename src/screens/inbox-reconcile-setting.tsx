@@ -23,7 +23,7 @@ const DISCLOSURE_LINES = [
   'Android asks you next to allow Vardek to read SMS.',
 ];
 export const READ_SMS_REFUSED_TEXT =
-  'Reading SMS is not allowed. To allow it, open App info for Vardek → Permissions → SMS → Allow. On Android 15, if SMS shows as restricted: App info, the ⋮ menu, "Allow restricted settings", then allow SMS.';
+  'Reading SMS is not allowed. To allow it, open App info for Vardek → Permissions → SMS → Allow. On Android 15, if SMS shows as restricted: App info, the three-dot menu, "Allow restricted settings", then allow SMS.';
 
 type Phase = 'reading' | 'on' | 'off' | 'refused';
 
@@ -37,14 +37,15 @@ function phaseOf(wanted: boolean, permission: ReadSmsPermission): Phase {
  * it on first says what is read, then asks for READ_SMS. A refusal says how to allow it.
  */
 export function InboxReconcileSetting() {
-  const [phase, setPhase] = React.useState<Phase>('reading');
-  const [disclosing, setDisclosing] = React.useState(false);
   const available = React.useMemo(() => smsReceiver.isAvailable(), []);
+  // Off needs no question to the phone; on is shown once READ_SMS is known to be granted.
+  const [wanted] = React.useState(() => available && inboxReconcileWanted());
+  const [phase, setPhase] = React.useState<Phase>(wanted ? 'reading' : 'off');
+  const [disclosing, setDisclosing] = React.useState(false);
 
   React.useEffect(() => {
-    if (!available) return;
+    if (!wanted) return;
     let live = true;
-    const wanted = inboxReconcileWanted();
     smsReceiver.checkReadSmsPermission().then(
       (permission) => live && setPhase(phaseOf(wanted, permission)),
       () => live && setPhase(wanted ? 'refused' : 'off'),
@@ -52,7 +53,7 @@ export function InboxReconcileSetting() {
     return () => {
       live = false;
     };
-  }, [available]);
+  }, [wanted]);
 
   if (!available) return null;
 

@@ -17,9 +17,8 @@ import { Text } from '@/components/text';
 import { colors, fontSizes, spacing, typeRoles } from '@/components/theme';
 import { getBankSMSSenderStored, setBankSMSSender } from '@/db/settings-repository';
 import { DEFAULT_BANK_SMS_SENDER } from '@/sms/sender-filter';
+import { requestBootPermissions } from '@/notifications/capture-permissions';
 import { useSmsListenerPreference } from '@/sms/sms-listener-preference';
-
-import { requestBootPermissions } from '@/notifications/notification-runtime-setup';
 
 import { version as packageVersion } from '../../package.json';
 import { BringInSettingsLink } from './bring-in-link';

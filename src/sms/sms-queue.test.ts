@@ -156,6 +156,32 @@ describe('the receiver queue', () => {
     expect(notificationCount()).toBe(tray);
   });
 
+  it.each([
+    ['refused', () => simulatedPhone.setNotificationPermission('denied')],
+    ['impossible on this host', () => simulatedPhone.setCanPostNotifications(false)],
+  ])(
+    'with notifications %s, both roads store the row without asking or alerting',
+    async (_label, arrange) => {
+      arrange();
+      smsReceiver.subscribe(captureLiveSms);
+      await smsReceiver.startListeningService();
+      await simulatedPhone.receiveSms(sms(31));
+        await smsReceiver.stopListeningService();
+      await simulatedPhone.receiveSms(sms(32));
+      await settle();
+      expect(getAllTransactions().map((row) => [row.amount, row.isCategorized])).toEqual(
+        expect.arrayContaining([
+          [3100, false],
+          [3200, false],
+        ]),
+      );
+      expect(simulatedPhone.alerts()).toEqual([]);
+      expect(simulatedPhone.notificationPermissionRequests()).toBe(0);
+      expect(simulatedPhone.queuedSms()).toEqual([]);
+      expect(feed.map((e) => e.status)).toEqual(['received', 'saved']);
+    },
+  );
+
   it('the background task rejects on a refused store, so the phone runs it again', async () => {
     const restore = failStores();
     const register = jest.spyOn(smsReceiver, 'registerBackgroundTask');
@@ -165,7 +191,12 @@ describe('the receiver queue', () => {
     await simulatedPhone.receiveSms(sms(99));
     const [queued] = simulatedPhone.queuedSms();
     if (!registered || !queued) throw new Error('expected the task and the queued SMS');
-    await expect(registered(queued)).rejects.toThrow('database is locked');
+    // SQLite's own error: the driver's error class may come from another test file's realm, so
+    // its message is checked rather than its class.
+    await expect(registered(queued)).rejects.toHaveProperty(
+      'message',
+      expect.stringContaining('database is locked'),
+    );
     restore();
     await expect(registered(queued)).resolves.toBeUndefined();
     expect(getAllTransactions()).toHaveLength(1);

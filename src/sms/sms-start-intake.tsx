@@ -6,6 +6,7 @@ import { smsReceiver } from '@/platform/sms-receiver';
 /* eslint-disable @typescript-eslint/no-require-imports */
 const queue = () => require('@/sms/sms-queue') as typeof import('@/sms/sms-queue');
 const reconcile = () => require('@/sms/inbox-reconcile') as typeof import('@/sms/inbox-reconcile');
+const daily = () => require('@/platform/daily-work') as typeof import('@/platform/daily-work');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
@@ -16,7 +17,9 @@ const reconcile = () => require('@/sms/inbox-reconcile') as typeof import('@/sms
 export async function takeInMissedSms(): Promise<void> {
   await queue().drainSmsQueue();
   try {
-    await reconcile().reconcileInbox();
+    const summary = await reconcile().reconcileInbox();
+    // Read at this start: the daily read stays asked for (after a restore, or a new install).
+    if (summary) await daily().dailyWork.schedule();
   } catch {
     // The inbox could not be read this time; the next start reads it again.
   }
