@@ -4,7 +4,7 @@ import { smsReceiver } from '@/platform/sms-receiver';
 import type { KeyedSms } from '@/platform/sms-receiver-service';
 import { effectiveSmsSenderPatterns } from '@/sms/sender-filter';
 import { announceTransactionStored } from '@/sms/stored-transactions';
-import { takeInSms } from '@/sms/take-in';
+import { noteSmsHandled, takeInSms } from '@/sms/take-in';
 
 export interface InboxRunProgress {
   read: number;
@@ -71,9 +71,11 @@ export async function bringInInboxSms(options: {
   if (patterns.length === 0) return summary;
 
   let lastStored: PlainTransaction | null = null;
+  let latestHandledMs: number | undefined;
   const tellScreens = () => {
     if (lastStored) announceTransactionStored(lastStored);
     lastStored = null;
+    noteSmsHandled(latestHandledMs);
   };
   const report = () => onProgress?.({ read: summary.read, broughtIn: summary.broughtIn });
 
@@ -144,7 +146,15 @@ export async function bringInInboxSms(options: {
   async function bringInOne(sms: KeyedSms): Promise<void> {
     summary.read += 1;
     try {
-      const outcome = await takeInSms(sms, { patterns, notification: 'none', announce: false });
+      const outcome = await takeInSms(sms, {
+        patterns,
+        notification: 'none',
+        announce: false,
+        noteHandled: false,
+      });
+      if (outcome.kind !== 'not-watched') {
+        latestHandledMs = Math.max(latestHandledMs ?? sms.receivedAtMs, sms.receivedAtMs);
+      }
       switch (outcome.kind) {
         case 'not-watched':
           summary.notWatched += 1;
