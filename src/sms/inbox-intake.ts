@@ -28,7 +28,8 @@ export interface InboxRunSummary {
 }
 
 const PAGE_SIZE = 200;
-const LARGEST_PAGE = 6_400;
+// Below the most the phone's reader gives in one page (1,000).
+const LARGEST_PAGE = 800;
 // Work between two yields: a page's frames and taps keep their turn, and in the web build no
 // task of the main thread runs long.
 const SLICE_MS = 10;
@@ -79,9 +80,9 @@ export async function bringInInboxSms(options: {
   };
   const report = () => onProgress?.({ read: summary.read, broughtIn: summary.broughtIn });
 
-  // Pages follow each other by receipt time. Messages received in the same millisecond may
-  // straddle two pages, so each page after the first starts 1 ms before the last time seen,
-  // and the keys already taken at that time are passed over.
+  // Pages follow each other by receipt time. The phone's reader ends a page with every message
+  // of its last millisecond; should one straddle two pages anyway, nothing is lost: each page
+  // after the first starts 1 ms before the last time seen, passing over the keys already taken.
   let lastMs: number | undefined;
   let keysAtLastMs = new Set<string>();
   let sliceStart = nowMs();
