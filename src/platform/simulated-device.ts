@@ -136,7 +136,12 @@ function readInboxPage(query: InboxQuery): KeyedSms[] {
       return fragments.some((f) => sender.includes(f));
     })
     .sort((a, b) => a.sms.receivedAtMs - b.sms.receivedAtMs || a.index - b.index);
-  return matching.slice(0, limit).map(({ sms }) => copyKeyed(sms));
+  // As the phone's reader: a page ends with every SMS of its last millisecond, so the next page
+  // may start strictly after it.
+  let end = Math.min(limit, matching.length);
+  const lastMs = matching[end - 1]?.sms.receivedAtMs;
+  while (end < matching.length && matching[end]?.sms.receivedAtMs === lastMs) end += 1;
+  return matching.slice(0, end).map(({ sms }) => copyKeyed(sms));
 }
 
 export const SIMULATED_DEFAULT_ACTION_ID = 'default';

@@ -78,6 +78,7 @@ describe('bringInInboxSms', () => {
   });
 
   it('reads every message once across pages, also where many share one millisecond', async () => {
+    // More in one millisecond than a page holds, and a page boundary inside a later run.
     const messages = Array.from({ length: 450 }, (_, i) =>
       fromBank(debit(1000 + i), i < 260 ? T0 : T0 + i),
     );

@@ -4,7 +4,7 @@ import { smsReceiver } from '@/platform/sms-receiver';
 import type { KeyedSms } from '@/platform/sms-receiver-service';
 import { effectiveSmsSenderPatterns } from '@/sms/sender-filter';
 import { announceTransactionStored } from '@/sms/stored-transactions';
-import { takeInSms } from '@/sms/take-in';
+import { noteSmsHandled, takeInSms } from '@/sms/take-in';
 
 export interface InboxRunProgress {
   read: number;
@@ -28,7 +28,8 @@ export interface InboxRunSummary {
 }
 
 const PAGE_SIZE = 200;
-const LARGEST_PAGE = 6_400;
+// Below the most the phone's reader gives in one page (1,000).
+const LARGEST_PAGE = 800;
 // Work between two yields: a page's frames and taps keep their turn, and in the web build no
 // task of the main thread runs long.
 const SLICE_MS = 10;
@@ -71,15 +72,17 @@ export async function bringInInboxSms(options: {
   if (patterns.length === 0) return summary;
 
   let lastStored: PlainTransaction | null = null;
+  let latestHandledMs: number | undefined;
   const tellScreens = () => {
     if (lastStored) announceTransactionStored(lastStored);
     lastStored = null;
+    noteSmsHandled(latestHandledMs);
   };
   const report = () => onProgress?.({ read: summary.read, broughtIn: summary.broughtIn });
 
-  // Pages follow each other by receipt time. Messages received in the same millisecond may
-  // straddle two pages, so each page after the first starts 1 ms before the last time seen,
-  // and the keys already taken at that time are passed over.
+  // Pages follow each other by receipt time. The phone's reader ends a page with every message
+  // of its last millisecond; should one straddle two pages anyway, nothing is lost: each page
+  // after the first starts 1 ms before the last time seen, passing over the keys already taken.
   let lastMs: number | undefined;
   let keysAtLastMs = new Set<string>();
   let sliceStart = nowMs();
@@ -144,7 +147,15 @@ export async function bringInInboxSms(options: {
   async function bringInOne(sms: KeyedSms): Promise<void> {
     summary.read += 1;
     try {
-      const outcome = await takeInSms(sms, { patterns, notification: 'none', announce: false });
+      const outcome = await takeInSms(sms, {
+        patterns,
+        notification: 'none',
+        announce: false,
+        noteHandled: false,
+      });
+      if (outcome.kind !== 'not-watched') {
+        latestHandledMs = Math.max(latestHandledMs ?? sms.receivedAtMs, sms.receivedAtMs);
+      }
       switch (outcome.kind) {
         case 'not-watched':
           summary.notWatched += 1;

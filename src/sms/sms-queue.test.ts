@@ -134,6 +134,32 @@ describe('the receiver queue', () => {
     },
   );
 
+  it.each([
+    ['the live road', true],
+    ['the background task', false],
+  ])(
+    '%s files an undated SMS under the phone’s receipt time, not the centre’s',
+    async (_label, live) => {
+      if (live) {
+        smsReceiver.subscribe(captureLiveSms);
+        await smsReceiver.startListeningService();
+      }
+      const centre = Date.UTC(2026, 0, 2, 3, 0, 0);
+      const before = Date.now();
+      await simulatedPhone.receiveSms({
+        originatingAddress: 'AX-KOTAKB',
+        body: 'Sent Rs.88.00 from Kotak Bank AC XXXX1234 to blinkit.rzp@hdfcbank. UPI Ref 508100000088',
+        timestamp: centre,
+      });
+      await settle();
+      const [row] = getAllTransactions();
+      const [received] = simulatedPhone.inbox();
+      expect(received?.timestamp).toBe(centre);
+      expect(Date.parse(row?.createdAt ?? '')).toBe(received?.receivedAtMs);
+      expect(received?.receivedAtMs).toBeGreaterThanOrEqual(before);
+    },
+  );
+
   it('acknowledges what needs no row: an OTP, a sender not watched, a deleted row', async () => {
     simulatedPhone.dropNextDelivery();
     await simulatedPhone.receiveSms(sms(5));
@@ -166,7 +192,7 @@ describe('the receiver queue', () => {
       smsReceiver.subscribe(captureLiveSms);
       await smsReceiver.startListeningService();
       await simulatedPhone.receiveSms(sms(31));
-        await smsReceiver.stopListeningService();
+      await smsReceiver.stopListeningService();
       await simulatedPhone.receiveSms(sms(32));
       await settle();
       expect(getAllTransactions().map((row) => [row.amount, row.isCategorized])).toEqual(

@@ -44,7 +44,11 @@ export function noteSmsHandled(ms: number | undefined): void {
  */
 export async function takeInSms(
   sms: IncomingSms,
-  options: SmsIntakeOptions & { patterns?: readonly string[] } = {},
+  options: SmsIntakeOptions & {
+    patterns?: readonly string[];
+    /** False: the caller notes the latest receipt time once for a batch. */
+    noteHandled?: boolean;
+  } = {},
 ): Promise<TakeInOutcome> {
   const patterns = options.patterns ?? effectiveSmsSenderPatterns(getBankSMSSender());
   // Some receivers leave the sender out; such an SMS matches no fragment.
@@ -54,6 +58,6 @@ export async function takeInSms(
   const receivedAtMs = receiptTimeOf(sms);
   const parsed = parseBankSms(body, sender);
   const outcome = await takeInParsedBankSms(parsed, body, receivedAtMs, options);
-  noteSmsHandled(receivedAtMs);
+  if (options.noteHandled !== false) noteSmsHandled(receivedAtMs);
   return outcome;
 }

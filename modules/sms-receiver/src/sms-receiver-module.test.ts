@@ -169,6 +169,22 @@ describe('loadSmsReceiverModule', () => {
       timestamp: 7,
     });
   });
+
+  it('rejects a failed task with the error React Native retries, keeping the message', async () => {
+    const register = jest.spyOn(AppRegistry, 'registerHeadlessTask').mockImplementation(() => {});
+    const refused = new Error('database is locked');
+    loadWith(fakeNative()).registerHeadlessTask(jest.fn(async () => Promise.reject(refused)));
+    const run = register.mock.calls.at(-1)?.[1]?.();
+    const { default: HeadlessJsTaskError } = jest.requireActual(
+      'react-native/Libraries/ReactNative/HeadlessJsTaskError',
+    ) as { default: new () => Error };
+    const failure: unknown = await run?.({ body: 'x' }).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(HeadlessJsTaskError);
+    expect(failure).toHaveProperty('message', 'database is locked');
+  });
 });
 
 describe('agreement with the native side', () => {

@@ -13,6 +13,26 @@ import {
   type SmsRecord,
 } from './records';
 
+type TaskErrorClass = new (message?: string) => Error;
+
+/**
+ * React Native retries a headless task (under the retry policy the native side gives it) only
+ * when it rejects with its own HeadlessJsTaskError; any other rejection is neither retried nor
+ * ended before the task's timeout. Loaded on first failure: it is React Native's internal module.
+ */
+function retryableTaskError(cause: unknown): Error {
+  /* eslint-disable @typescript-eslint/no-require-imports -- it has no typed export */
+  const { default: HeadlessJsTaskError } =
+    require('react-native/Libraries/ReactNative/HeadlessJsTaskError') as {
+      default: TaskErrorClass;
+    };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const message = cause instanceof Error ? cause.message : String(cause);
+  const error = new HeadlessJsTaskError(message);
+  (error as Error & { cause?: unknown }).cause = cause;
+  return error;
+}
+
 /** The native receiver starts this headless task for an SMS that no live listener took. */
 export const SMS_HEADLESS_TASK_NAME = 'VardekSmsReceived';
 
@@ -79,10 +99,13 @@ export function loadSmsReceiverModule(): SmsReceiverModule | null {
       return () => subscription.remove();
     },
     registerHeadlessTask(task) {
-      AppRegistry.registerHeadlessTask(
-        SMS_HEADLESS_TASK_NAME,
-        () => (data) => task(smsRecordFromNative(data)),
-      );
+      AppRegistry.registerHeadlessTask(SMS_HEADLESS_TASK_NAME, () => async (data) => {
+        try {
+          await task(smsRecordFromNative(data));
+        } catch (error) {
+          throw retryableTaskError(error);
+        }
+      });
     },
     getQueuedSms: async () => keyedSmsRecordsFromNative(await native.getQueuedSms()),
     acknowledgeSms: (keys) => native.acknowledgeSms(keys),
