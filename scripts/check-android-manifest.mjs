@@ -38,7 +38,35 @@ const PERMISSIONS = {
   'android.permission.FOREGROUND_SERVICE_SPECIAL_USE': "the capture service's type",
   'android.permission.WAKE_LOCK': 'the CPU stays up while an SMS is stored',
   'android.permission.INTERNET': 'the update check',
+  'android.permission.ACCESS_NETWORK_STATE':
+    "the daily inbox read's scheduler (WorkManager), which waits for a network",
 };
+
+// Libraries that Gradle takes from Maven rather than from node_modules, so their manifests are
+// not on disk before a Gradle build: the permissions their published manifests declare, for the
+// npm package that brings them in. expo-background-task schedules through androidx.work, whose
+// manifest asks for these (and whose work waits for a connected network).
+const MAVEN_MANIFEST_PERMISSIONS = {
+  'expo-background-task': {
+    source: 'androidx.work (through expo-background-task)',
+    permissions: [
+      'android.permission.WAKE_LOCK',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.FOREGROUND_SERVICE',
+    ],
+  },
+};
+
+function mavenManifests() {
+  const { dependencies = {} } = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+  return Object.entries(MAVEN_MANIFEST_PERMISSIONS)
+    .filter(([name]) => name in dependencies)
+    .map(([, { source, permissions }]) => [
+      source,
+      `<manifest>${permissions.map((name) => `<uses-permission android:name="${name}" />`).join('')}</manifest>`,
+    ]);
+}
 
 /** A service's foregroundServiceType and the permission Android 14 asks for with it. */
 const FOREGROUND_TYPE_PERMISSIONS = {
@@ -184,10 +212,13 @@ function main() {
   const copy = projectCopy();
   try {
     const appXml = prebuild(copy);
-    const merged = [MODULE_MANIFEST, ...libraryManifests()].map((file) => [
-      path.relative(ROOT, file),
-      readFileSync(file, 'utf8'),
-    ]);
+    const merged = [
+      ...[MODULE_MANIFEST, ...libraryManifests()].map((file) => [
+        path.relative(ROOT, file),
+        readFileSync(file, 'utf8'),
+      ]),
+      ...mavenManifests(),
+    ];
     const problems = [...manifestProblems(appXml, merged), ...readmeProblems()];
     if (problems.length > 0) {
       throw new CheckFailure(`the Android app's manifest:\n  ${problems.join('\n  ')}`);
