@@ -4,6 +4,8 @@
 // reload of the holder takes it again). A tab that wants the book says so on a
 // BroadcastChannel and waits in the lock's queue; the holder stores what it has, lets go, and
 // the lock passes to the tab that asked.
+import { discardEarlyImageRead } from './web-engine-start';
+
 const LOCK_NAME = 'vardek-book';
 const CHANNEL_NAME = 'vardek-book';
 const WANTED = 'wanted';
@@ -79,6 +81,7 @@ export async function takeBookHere(): Promise<void> {
   const waiting = requestLock({});
   openChannel()?.postMessage(WANTED);
   await waiting;
+  discardEarlyImageRead();
 }
 
 export function onBookWanted(listener: () => Promise<void>): () => void {

@@ -80,6 +80,11 @@ function takePageRead(): Promise<StoreRead> | undefined {
   return read;
 }
 
+/** Drops the page's early read unused: what is stored has changed since it was made. */
+export function dropPageRead(): void {
+  takePageRead()?.catch(() => undefined);
+}
+
 const wholeNumber = (value: unknown) =>
   typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
 
