@@ -20,7 +20,7 @@ async function openTab(context) {
   return { page, errors };
 }
 
-async function useHere(page) {
+async function takeOverHere(page) {
   await page.getByRole('button', { name: 'Use here' }).click();
   await page.getByTestId('tab-today').waitFor({ timeout: 30_000 });
 }
@@ -41,7 +41,7 @@ describe('two tabs', () => {
     const saved = [];
     for (let i = 0; i < 6; i += 1) {
       const { page } = tabs[i % 2];
-      if (i > 0) await useHere(page);
+      if (i > 0) await takeOverHere(page);
       const vendor = `Shop ${i + 1}`;
       await addDebit(page, vendor);
       saved.push(vendor);
@@ -55,7 +55,7 @@ describe('two tabs', () => {
     for (const vendor of saved) await todayRow(second.page, vendor).waitFor();
     await first.page.reload();
     await first.page.getByText(ELSEWHERE).waitFor({ timeout: 30_000 });
-    await useHere(first.page);
+    await takeOverHere(first.page);
     for (const vendor of saved) await todayRow(first.page, vendor).waitFor();
     assert.equal(await todayRow(first.page, 'Shop 1').count(), 1, 'no save is doubled');
     assert.deepEqual([...first.errors, ...second.errors], []);
