@@ -1,7 +1,5 @@
 import { simulatedPhone } from '@/platform/testing';
-import { sql } from 'drizzle-orm';
 
-import { getVardekDb } from '@/db/connection';
 import { openTestDatabase } from '@/db/testing';
 import * as repository from '@/db/transactions-repository';
 import { getAllTransactions, createTransaction } from '@/db/transactions-repository';
