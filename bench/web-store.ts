@@ -2,9 +2,11 @@
 // stored image costs, and how long the page's main thread is blocked after one write.
 //   npx tsx bench/web-store.ts            (builds the web export; BASE_URL=… uses a running one)
 // Node part: the app's createTransaction over sql.js through the web adapter and journal at
-// 100,000 rows, next to the same two statements run bare on sql.js. Browser part (Chromium):
-// books of 10,000 and 100,000 rows put into the page's IndexedDB before the app starts, one
-// "Save entry" through the screens, then every main-thread block over the next 9 s.
+// 100,000 rows, next to the same two statements run bare on sql.js, and with the image copied
+// out after each write (localStorage full). Browser part (Chromium): books of 10,000 and
+// 100,000 rows put into the page's IndexedDB before the app starts, one "Save entry" through
+// the screens, then every main-thread block over the next 9 s; the image store when the page
+// is hidden; three saves with localStorage full.
 import { execFileSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -174,8 +176,20 @@ async function nodePart(): Promise<Uint8Array[]> {
     );
   }
   const journalEntry = storage.getItem(`vardek.journal.${seq}`) ?? '';
+  // With localStorage full every write copies the whole image out of sql.js at once (and then
+  // hands it to IndexedDB, timed in the browser below).
+  const full: number[] = [];
+  for (let i = 2 * WRITES; i < 2 * WRITES + 20; i += 1) {
+    full.push(
+      time(() => {
+        createTransaction(draft(i), `Vendor ${i % PARTIES}`);
+        database.export();
+      }),
+    );
+  }
   console.log(
-    `  store + journal  median ${ms(quantile(store, 0.5))}  p95 ${ms(quantile(store, 0.95))}\n` +
+    `  storage full: store + export() median ${ms(quantile(full, 0.5))}  p95 ${ms(quantile(full, 0.95))}\n` +
+      `  store + journal  median ${ms(quantile(store, 0.5))}  p95 ${ms(quantile(store, 0.95))}\n` +
       `  store, no journal median ${ms(quantile(unjournaled, 0.5))}  p95 ${ms(quantile(unjournaled, 0.95))}\n` +
       `  bare sql.js      median ${ms(quantile(bare, 0.5))}  p95 ${ms(quantile(bare, 0.95))}\n` +
       `  journal entry    ${journalEntry.length} characters`,
@@ -300,7 +314,9 @@ async function browserPart(base: string, images: Uint8Array[]): Promise<void> {
           try {
             return put.apply(this, args);
           } finally {
-            if (args[1] === 'vardek.db') w.__puts.push([t0, performance.now() - t0]);
+            if (String(args[1]).startsWith('vardek.image.')) {
+              w.__puts.push([t0, performance.now() - t0]);
+            }
           }
         };
       });
@@ -355,6 +371,66 @@ async function browserPart(base: string, images: Uint8Array[]): Promise<void> {
           `    heartbeat gaps [${after.gaps.join(', ')}]\n` +
           `    image stores: put() ${after.puts.join(', ') || 'none'}`,
       );
+      // The store that the page's going to the background makes: from the event to the
+      // book pointing at the new image, and the main thread's longest block meanwhile.
+      const hidden = await watchMainThread(page);
+      const storeMs = await page.evaluate(async () => {
+        const pointer = () =>
+          new Promise<unknown>((resolve) => {
+            const open = indexedDB.open('vardek', 1);
+            open.onsuccess = () => {
+              const get = open.result.transaction('files').objectStore('files').get('vardek.image');
+              get.onsuccess = () => {
+                open.result.close();
+                resolve(get.result);
+              };
+            };
+          });
+        const before = await pointer();
+        const t = performance.now();
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+        delete (document as { visibilityState?: unknown }).visibilityState;
+        while ((await pointer()) === before) await new Promise((r) => setTimeout(r, 5));
+        return performance.now() - t;
+      });
+      const hiddenWatch = await readWatch(page, hidden);
+      console.log(
+        `    page hidden: image stored in ${ms(storeMs)}, longest block ${ms(hiddenWatch.maxGap)}, put() ${hiddenWatch.puts.join(', ')}`,
+      );
+
+      // localStorage full: the journal takes nothing, so each save stores the image at once.
+      await page.evaluate(() => {
+        let chunk = 'x'.repeat(1 << 20);
+        for (let i = 0; chunk.length > 0; i += 1) {
+          try {
+            localStorage.setItem(`bench.fill.${i}`, chunk);
+          } catch {
+            chunk = chunk.slice(0, chunk.length >> 1);
+          }
+        }
+      });
+      const fullRuns: string[] = [];
+      for (let i = 0; i < 3; i += 1) {
+        await page.getByRole('button', { name: 'Add entry' }).click();
+        await page.waitForURL('**/add-entry');
+        await page.getByLabel('Enter amount').pressSequentially('99');
+        await page.getByLabel('Vendor', { exact: true }).fill(`Full ${i}`);
+        await page.waitForTimeout(500);
+        const at = await watchMainThread(page);
+        const handler = await page.evaluate(() => {
+          const button = document.querySelector('[aria-label="Save entry"]') as HTMLElement;
+          const t = performance.now();
+          button.click();
+          return performance.now() - t;
+        });
+        await page.waitForTimeout(3_000);
+        const watched = await readWatch(page, at);
+        fullRuns.push(
+          `handler ${ms(handler)}, longest block ${ms(watched.maxGap)}, put() ${watched.puts.join(', ')}`,
+        );
+      }
+      console.log(`    storage full, one save each:\n      ${fullRuns.join('\n      ')}`);
       await context.close();
     }
   } finally {

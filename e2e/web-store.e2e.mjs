@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { addDebit, baseUrl, openApp, unfiledRowName } from './lib/browser.mjs';
 
 // Every test leaves the page the moment the screen shows the save as done: no wait for the
-// stored image, which follows writes only after a pause.
+// stored image, which is stored only once the journal has grown or the page is hidden.
 
 const BANK_SMS = {
   originatingAddress: 'JD-KOTAKB-S',
@@ -35,7 +35,7 @@ async function reopen(context, route = '/today') {
   return page;
 }
 
-/** Whether IndexedDB holds a database image yet. */
+/** Whether IndexedDB holds a database image yet: the book points at a record of bytes. */
 function hasStoredImage(page) {
   return page.evaluate(
     () =>
@@ -44,15 +44,33 @@ function hasStoredImage(page) {
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const get = db.transaction('files').objectStore('files').get('vardek.db');
-          get.onsuccess = () => {
-            db.close();
-            resolve(get.result instanceof Blob || get.result instanceof Uint8Array);
+          const store = db.transaction('files').objectStore('files');
+          const current = store.get('vardek.image');
+          current.onsuccess = () => {
+            if (typeof current.result !== 'string') {
+              db.close();
+              resolve(false);
+              return;
+            }
+            const record = store.get(current.result);
+            record.onsuccess = () => {
+              db.close();
+              resolve(record.result?.bytes instanceof ArrayBuffer);
+            };
           };
-          get.onerror = () => reject(get.error);
+          current.onerror = () => reject(current.error);
         };
       }),
   );
+}
+
+/** The page goes to the background, as when the owner switches apps or tabs. */
+function hide(page) {
+  return page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    delete document.visibilityState;
+  });
 }
 
 async function waitForStoredImage(page) {
@@ -143,18 +161,17 @@ describe('a save lasts when the page goes right after it', () => {
 });
 
 describe('the stored image', () => {
-  test('a launch that writes nothing stores no image', async (t) => {
+  test('a launch that writes nothing stores no image, and a write alone stores none', async (t) => {
     const { page, context } = await openApp(t, '/today');
     await addDebit(page, 'Chai Point');
+    await hide(page);
     await waitForStoredImage(page);
-    // Past the save delay and the idle wait that follow a write, so the row is in the image.
-    await page.waitForTimeout(6_000);
     // Counts the image writes of every later page of this context.
     await context.addInitScript(() => {
       const put = IDBObjectStore.prototype.put;
       globalThis.__vardekImagePuts = 0;
       IDBObjectStore.prototype.put = function countedPut(...args) {
-        if (args[1] === 'vardek.db') globalThis.__vardekImagePuts += 1;
+        if (String(args[1]).startsWith('vardek.image.')) globalThis.__vardekImagePuts += 1;
         return put.apply(this, args);
       };
     });
@@ -163,11 +180,14 @@ describe('the stored image', () => {
     await page.getByRole('button', { name: 'Journal', exact: true }).click();
     await page.waitForURL('**/journal');
     await page.getByRole('button', { name: 'Today', exact: true }).click();
-    await page.waitForTimeout(6_000);
+    await page.waitForTimeout(3_000);
     assert.equal(await page.evaluate(() => globalThis.__vardekImagePuts), 0);
 
-    // The count does see a save that follows a write.
+    // The journal keeps a write: no image follows it, until the page is hidden.
     await addDebit(page, 'Zepto Now');
+    await page.waitForTimeout(3_000);
+    assert.equal(await page.evaluate(() => globalThis.__vardekImagePuts), 0);
+    await hide(page);
     await page.waitForFunction(() => globalThis.__vardekImagePuts > 0, null, { timeout: 10_000 });
   });
 });

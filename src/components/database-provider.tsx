@@ -1,21 +1,32 @@
+import { router } from 'expo-router';
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  BookElsewhereScreen,
+  StorageFullNote,
+  UnreadableBookScreen,
+} from '@/components/book-screens';
+import {
   DATABASE_GATE_PENDING,
   migrationFailureText,
   openDatabaseGate,
+  startNewBook,
   type DatabaseGateState,
 } from '@/components/database-gate';
 import { SmsCaptureRuntimeGate } from '@/components/runtime-gates';
 import { Text } from '@/components/text';
 import { colors, fontSizes, spacing } from '@/components/theme';
+import { closeBookForHandOver } from '@/db/book-lifecycle';
+import { onBookWanted, takeBookHere } from '@/db/tab-ownership';
 import { SmsListenerPreferenceProvider } from '@/sms/sms-listener-preference';
 import { SmsStartIntake } from '@/sms/sms-start-intake';
 
 /**
  * Shows its subtree only once the database is migrated; a failure is final for the run.
  * `opened` is the gate's state when the caller has opened it already; else it opens the gate.
+ * In the web build the book may be held by another tab (this one offers to take it), be handed
+ * to another tab later, or be unreadable (this one offers a restore or a new book).
  */
 export function DatabaseProvider({
   children,
@@ -24,21 +35,66 @@ export function DatabaseProvider({
   children: React.ReactNode;
   opened?: DatabaseGateState;
 }) {
-  const [own, setOwn] = React.useState<DatabaseGateState>(DATABASE_GATE_PENDING);
-  const state = opened ?? own;
+  const [own, setOwn] = React.useState<DatabaseGateState | undefined>(undefined);
+  const state = own ?? opened ?? DATABASE_GATE_PENDING;
+  const live = React.useRef(true);
+  // After "Restore from a backup" the new book opens on the Backup screen.
+  const thenBackup = React.useRef(false);
+
+  React.useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const settle = React.useCallback((next: Promise<DatabaseGateState>) => {
+    void next.then((result) => {
+      if (live.current) setOwn(result);
+    });
+  }, []);
 
   React.useEffect(() => {
     if (opened) return;
-    let live = true;
-    void openDatabaseGate().then((next) => {
-      if (live) setOwn(next);
-    });
-    return () => {
-      live = false;
-    };
-  }, [opened]);
+    settle(openDatabaseGate());
+  }, [opened, settle]);
+
+  // Another tab asked for the book: store, close, and step aside.
+  React.useEffect(
+    () =>
+      onBookWanted(async () => {
+        await closeBookForHandOver();
+        if (live.current) setOwn({ status: 'elsewhere' });
+      }),
+    [],
+  );
+
+  React.useEffect(() => {
+    if (thenBackup.current && state.status === 'succeeded') {
+      thenBackup.current = false;
+      router.push('/backup');
+    }
+  }, [state.status]);
 
   if (state.status === 'pending') return null;
+  if (state.status === 'elsewhere') {
+    return (
+      <BookElsewhereScreen
+        onUseHere={() => settle(takeBookHere().then(() => openDatabaseGate()))}
+      />
+    );
+  }
+  if (state.status === 'unreadable') {
+    return (
+      <UnreadableBookScreen
+        onStartNew={() => settle(startNewBook())}
+        onRestore={() => {
+          thenBackup.current = true;
+          settle(startNewBook());
+        }}
+      />
+    );
+  }
   if (state.status === 'failed') {
     return (
       <View style={styles.failed}>
@@ -50,6 +106,7 @@ export function DatabaseProvider({
     <SmsListenerPreferenceProvider>
       <SmsCaptureRuntimeGate />
       <SmsStartIntake />
+      <StorageFullNote />
       {children}
     </SmsListenerPreferenceProvider>
   );

@@ -7,10 +7,22 @@ import type { JournalStorage } from './web-journal';
 
 type StoredImage = { image: Uint8Array | undefined; seq: number };
 
-const mockIdb: { stored: StoredImage; saves: number; hold: Promise<void> | undefined } = {
+const mockIdb: {
+  stored: StoredImage;
+  saves: number;
+  hold: Promise<void> | undefined;
+  /** Records the load finds but cannot read. */
+  unreadable: number;
+  /** Images the load finds before the stored one. */
+  before: { image: Uint8Array; seq: number }[];
+  aside: StoredImage[];
+} = {
+  before: [],
   stored: { image: undefined, seq: 0 },
   saves: 0,
   hold: undefined,
+  unreadable: 0,
+  aside: [],
 };
 
 jest.mock('expo-asset', () => ({
@@ -18,7 +30,18 @@ jest.mock('expo-asset', () => ({
 }));
 jest.mock('sql.js/dist/sql-wasm.wasm', () => 0);
 jest.mock('./web-image-store', () => ({
-  loadImage: async () => ({ ...mockIdb.stored }),
+  loadImages: async () => ({
+    images: [
+      ...mockIdb.before,
+      ...(mockIdb.stored.image ? [{ image: mockIdb.stored.image, seq: mockIdb.stored.seq }] : []),
+    ],
+    unreadable: mockIdb.unreadable,
+  }),
+  setStoredImagesAside: async () => {
+    mockIdb.aside.push(mockIdb.stored);
+    mockIdb.stored = { image: undefined, seq: 0 };
+    mockIdb.unreadable = 0;
+  },
   saveImage: async (image: Uint8Array, seq: number) => {
     mockIdb.saves += 1;
     const copy = image.slice();
@@ -61,6 +84,7 @@ interface Launched {
 
 /** One start of the page: fresh modules, the stored image and journal, the gate's work. */
 async function launch(): Promise<Launched> {
+  page = newPage();
   let launched: Launched | undefined;
   let connection: typeof import('./connection') | undefined;
   let migrate: typeof import('./migrate') | undefined;
@@ -114,9 +138,27 @@ async function rowsInImage(image: Uint8Array | undefined): Promise<string[]> {
   }
 }
 
-/** Lets the delayed save run to its end. */
+/** Lets any save under way run to its end. */
 async function settle() {
   await jest.advanceTimersByTimeAsync(10_000);
+}
+
+/** The page goes to the background (another app, another tab, the screen off). */
+async function hide() {
+  page.visibilityState = 'hidden';
+  page.dispatchEvent(new Event('visibilitychange'));
+  page.visibilityState = 'visible';
+  await settle();
+}
+
+// The page's document and window, as far as the store listens to them; each launch is a page
+// of its own.
+let page = newPage();
+function newPage() {
+  const document = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+  Object.defineProperty(globalThis, 'document', { value: document, configurable: true });
+  Object.defineProperty(globalThis, 'window', { value: new EventTarget(), configurable: true });
+  return document;
 }
 
 beforeEach(() => {
@@ -126,6 +168,9 @@ beforeEach(() => {
   mockIdb.stored = { image: undefined, seq: 0 };
   mockIdb.saves = 0;
   mockIdb.hold = undefined;
+  mockIdb.unreadable = 0;
+  mockIdb.aside = [];
+  mockIdb.before = [];
 });
 
 afterEach(() => {
@@ -144,21 +189,50 @@ describe('web store durability', () => {
     expect(row).toMatchObject({ categoryLabel: 'Future me', isCategorized: true });
   });
 
-  it('stores the image after a pause in writes and then clears the journal it holds', async () => {
+  it('stores the image only once the page is hidden, then clears the journal it holds', async () => {
     const first = await launch();
-    await settle();
     addEntry(first.transactions);
     expect(storage.length).toBeGreaterThan(0);
+    // The journal keeps each write: no image store follows a pause.
     await settle();
+    expect(mockIdb.saves).toBe(0);
+    await hide();
+    expect(mockIdb.saves).toBe(1);
     expect(await rowsInImage(mockIdb.stored.image)).toEqual([`web-${serial}`]);
     expect(storage.length).toBe(0);
     expect(ids((await launch()).transactions)).toEqual([`web-${serial}`]);
   });
 
+  it('stores the image once the journal has grown long, and not before', async () => {
+    const first = await launch();
+    await hide();
+    const saves = mockIdb.saves;
+    for (let i = 0; i < 199; i += 1) addEntry(first.transactions);
+    await settle();
+    expect(mockIdb.saves).toBe(saves);
+    addEntry(first.transactions);
+    await settle();
+    expect(mockIdb.saves).toBe(saves + 1);
+    expect(storage.length).toBe(0);
+  });
+
+  it('stores the image once the journal holds a megabyte, however few its entries', async () => {
+    const first = await launch();
+    await hide();
+    const saves = mockIdb.saves;
+    const long = 'x'.repeat(300_000);
+    for (const party of ['A', 'B', 'C']) first.settings.setBankSMSSender(`${party}${long}`);
+    await settle();
+    expect(mockIdb.saves).toBe(saves);
+    first.settings.setBankSMSSender(`D${long}`);
+    await settle();
+    expect(mockIdb.saves).toBe(saves + 1);
+  });
+
   it('exports nothing at a launch that writes nothing', async () => {
     const first = await launch();
     addEntry(first.transactions);
-    await settle();
+    await hide();
     const savesBefore = mockIdb.saves;
     const second = await launch();
     second.transactions.getAllTransactions();
@@ -171,11 +245,14 @@ describe('web store durability', () => {
 
   it('keeps a write made while a save is in flight for the next save', async () => {
     const first = await launch();
-    await settle();
+    await hide();
     const a = addEntry(first.transactions);
     let release: () => void = () => undefined;
     mockIdb.hold = new Promise((resolve) => (release = resolve));
-    await jest.advanceTimersByTimeAsync(2_500);
+    page.visibilityState = 'hidden';
+    page.dispatchEvent(new Event('visibilitychange'));
+    page.visibilityState = 'visible';
+    await jest.advanceTimersByTimeAsync(10);
     expect(mockIdb.saves).toBeGreaterThan(0);
     const b = addEntry(first.transactions, 'Zepto');
     release();
@@ -185,16 +262,18 @@ describe('web store durability', () => {
     expect(await rowsInImage(mockIdb.stored.image)).toEqual([a.id]);
     expect(storage.length).toBeGreaterThan(0);
     expect(ids((await launch()).transactions).sort()).toEqual([a.id, b.id].sort());
-    await settle();
-    expect(await rowsInImage(mockIdb.stored.image)).toEqual([a.id, b.id].sort());
   });
 
   it('stores the image at once when localStorage refuses a write, then journals again', async () => {
     const first = await launch();
     await settle();
     const saves = mockIdb.saves;
+    const full: boolean[] = [];
+    first.host.watchStorageFull((now) => full.push(now));
     storage.refuse = true;
     const a = addEntry(first.transactions);
+    // The note that storage is nearly full is up from this write on.
+    expect(full).toEqual([false, true]);
     // Far short of the delay that follows a journaled write.
     await jest.advanceTimersByTimeAsync(10);
     expect(mockIdb.saves).toBe(saves + 1);
@@ -202,12 +281,13 @@ describe('web store durability', () => {
     storage.refuse = false;
     const b = addEntry(first.transactions, 'Zepto');
     expect(storage.length).toBeGreaterThan(0);
+    expect(full).toEqual([false, true, false]);
     expect(ids((await launch()).transactions).sort()).toEqual([a.id, b.id].sort());
   });
 
   it('replays a write after one that no longer fits the image, and skips that one', async () => {
     const first = await launch();
-    await settle();
+    await hide();
     addEntry(first.transactions);
     addEntry(first.transactions, 'Zepto');
     // The first entry clashes with a row the stored image has under the same id.
@@ -266,5 +346,73 @@ describe('exportDatabaseImage and replaceDatabaseImage', () => {
       first.host.replaceDatabaseImage(new TextEncoder().encode('not a database, just text')),
     ).rejects.toThrow();
     expect(ids(first.transactions)).toEqual([a.id]);
+  });
+});
+
+describe('a stored book that cannot be read', () => {
+  it('opens a new book only when asked, keeping the old one and its journal aside', async () => {
+    const first = await launch();
+    addEntry(first.transactions);
+    await hide();
+    addEntry(first.transactions, 'Zepto');
+    const journal = [...storage.items.values()];
+    expect(journal.length).toBeGreaterThan(0);
+    // What is stored is there, but its bytes cannot be read any more.
+    const unreadable = mockIdb.stored;
+    mockIdb.stored = { image: undefined, seq: 0 };
+    mockIdb.unreadable = 1;
+
+    let host: Host | undefined;
+    jest.isolateModules(() => {
+      host = jest.requireActual('./host-database.web');
+    });
+    await expect(host?.prepareVardekDb()).rejects.toThrow('could not be read');
+    // Asked again, the answer is the same: nothing is replaced behind the owner's back.
+    await expect(host?.prepareVardekDb()).rejects.toThrow('could not be read');
+    expect(mockIdb.saves).toBe(1);
+
+    mockIdb.stored = unreadable;
+    await host?.setUnreadableBookAside();
+    expect(mockIdb.aside).toEqual([unreadable]);
+    // The journal is kept under other names, and the next load starts an empty book.
+    expect([...storage.items.keys()].every((key) => key.startsWith('vardek.aside.'))).toBe(true);
+    expect([...storage.items.values()].sort()).toEqual(journal.sort());
+    expect(ids((await launch()).transactions)).toEqual([]);
+  });
+
+  it('opens the next stored image that reads when the first is no database', async () => {
+    const first = await launch();
+    const a = addEntry(first.transactions);
+    await hide();
+    mockIdb.before = [{ image: new TextEncoder().encode('half an image'.repeat(400)), seq: 9 }];
+    let host: Host | undefined;
+    jest.isolateModules(() => {
+      host = jest.requireActual('./host-database.web');
+    });
+    await host?.prepareVardekDb();
+    expect(await rowsInImage(host?.exportDatabaseImage())).toEqual([a.id]);
+  });
+});
+
+describe('handing the book to another tab', () => {
+  it('stores every write first, and writes nothing after', async () => {
+    const first = await launch();
+    const a = addEntry(first.transactions);
+    await first.host.closeHostDatabase();
+    expect(await rowsInImage(mockIdb.stored.image)).toEqual([a.id]);
+    expect(storage.length).toBe(0);
+    // A write that still reaches the closed book (a late task) stays in that page's memory.
+    addEntry(first.transactions, 'Late');
+    await settle();
+    expect(storage.length).toBe(0);
+    expect(await rowsInImage(mockIdb.stored.image)).toEqual([a.id]);
+    // The next tab's own write is journaled under the same numbers this page would use.
+    const next = await launch();
+    const b = addEntry(next.transactions, 'Zepto');
+    const journal = [...storage.items.entries()];
+    await hide();
+    expect(() => first.host.openHostDatabase()).toThrow();
+    expect(ids(next.transactions).sort()).toEqual([a.id, b.id].sort());
+    expect(journal.length).toBeGreaterThan(0);
   });
 });

@@ -1,8 +1,9 @@
 // The web build runs the same drizzle expo-sqlite driver over sql.js. The database image lives
-// in IndexedDB and is loaded before the gate migrates. Copying a large image out of sql.js and
-// into IndexedDB takes tens of milliseconds, so it is stored only once writes pause; what makes
-// each write last the moment it returns is the journal in localStorage, replayed over the image
-// at the next load.
+// in IndexedDB and is loaded before the gate migrates. What makes each write last the moment
+// it returns is the journal in localStorage, replayed over the image at the next load; copying
+// the whole image out of sql.js (26.7 MB at 100,000 rows) and into IndexedDB is done only once
+// the journal has grown, when the page is hidden or going, or at once while localStorage
+// takes no more entries.
 import { drizzle } from 'drizzle-orm/expo-sqlite';
 import type { SQLiteDatabase } from 'expo-sqlite';
 import type { Database, SqlJsStatic } from 'sql.js';
@@ -10,23 +11,25 @@ import type { Database, SqlJsStatic } from 'sql.js';
 import type { VardekDb } from './connection';
 import * as schema from './schema';
 import { SqlJsExpoDatabase } from './sql-js-expo-database';
+import { UnreadableBookError } from './unreadable-book';
 import { takeWebEngineAndImage } from './web-engine-start';
-import { saveImage } from './web-image-store';
+import { saveImage, setStoredImagesAside, type StoredImages } from './web-image-store';
 import {
   appendJournalEntry,
   clearJournalAfter,
   clearJournalThrough,
+  encodeStatements,
   readJournal,
   replayJournal,
+  setJournalAside,
   type JournalStatement,
   type JournalStorage,
 } from './web-journal';
 
-// The image is stored this long after the first write that it lacks, in an idle moment...
-const SAVE_DELAY_MS = 2_000;
-const IDLE_TIMEOUT_MS = 3_000;
-// ...and at once when the journal has grown this long or cannot take a write.
+// The image is stored once the journal holds this many entries or characters beyond it:
+// localStorage has a few megabytes for the whole origin.
 const MAX_UNSAVED_ENTRIES = 200;
+const MAX_UNSAVED_CHARS = 1_000_000;
 // A store that failed is tried again after this, twice as long after each further failure.
 const RETRY_DELAY_MS = 10_000;
 const MAX_RETRY_DELAY_MS = 300_000;
@@ -42,14 +45,43 @@ interface WebStore {
   savedSeq: number;
   /** False while a write could not be journaled: later ones would replay without it. */
   journaling: boolean;
+  /** Characters of each journaled entry the stored image lacks, by its number. */
+  unsaved: Map<number, number>;
+  unsavedChars: number;
   timer: ReturnType<typeof setTimeout> | undefined;
   timerDueAt: number;
   saving: Promise<void> | undefined;
   failedSaves: number;
+  /** Set once the book is handed to another tab: nothing of this page may write any more. */
+  closed: boolean;
+  stopWatching: () => void;
 }
 
 let store: WebStore | undefined;
 let preparing: Promise<void> | undefined;
+
+// --- Storage running out ---------------------------------------------------------------------
+
+let storageFull = false;
+const storageListeners = new Set<(full: boolean) => void>();
+
+function noteStorageFull(full: boolean): void {
+  if (full === storageFull) return;
+  storageFull = full;
+  for (const listener of storageListeners) listener(full);
+}
+
+/**
+ * Calls `listener` with true while localStorage takes no more journal entries (each write
+ * then stores the whole image at once), and with false once it does again.
+ */
+export function watchStorageFull(listener: (full: boolean) => void): () => void {
+  storageListeners.add(listener);
+  listener(storageFull);
+  return () => storageListeners.delete(listener);
+}
+
+// --- Storing the image -----------------------------------------------------------------------
 
 function localJournal(): JournalStorage | undefined {
   try {
@@ -71,40 +103,54 @@ function scheduleSave(s: WebStore, delayMs: number): void {
   s.timerDueAt = dueAt;
   s.timer = setTimeout(() => {
     s.timer = undefined;
-    if (delayMs > 0 && typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => persist(s), { timeout: IDLE_TIMEOUT_MS });
-    } else {
-      persist(s);
-    }
+    persist(s);
   }, delayMs);
 }
 
 function noteCommit(s: WebStore, statements: JournalStatement[]): void {
   s.seq += 1;
-  if (s.journaling && s.journal && appendJournalEntry(s.journal, s.seq, statements)) {
-    scheduleSave(s, s.seq - s.savedSeq >= MAX_UNSAVED_ENTRIES ? 0 : SAVE_DELAY_MS);
-    return;
+  if (s.closed) return;
+  if (s.journaling && s.journal) {
+    const appended = appendJournalEntry(s.journal, s.seq, statements);
+    if (appended.stored) {
+      noteStorageFull(false);
+      s.unsaved.set(s.seq, appended.chars);
+      s.unsavedChars += appended.chars;
+      if (s.unsaved.size >= MAX_UNSAVED_ENTRIES || s.unsavedChars >= MAX_UNSAVED_CHARS) {
+        scheduleSave(s, 0);
+      }
+      return;
+    }
+    if (appended.full) noteStorageFull(true);
   }
+  // Not journaled: the write lasts only once the image holding it is stored, so that starts
+  // now, in this task, before the page can go.
   s.journaling = false;
-  scheduleSave(s, 0);
+  persist(s, true);
 }
 
 /**
  * Stores the image if it lacks a write. One save at a time, in order, so an older image never
  * lands over a newer one; the journal entries a stored image holds are removed after it.
+ * `urgent` copies the image and hands it to IndexedDB in the same task.
  */
-async function storeImage(s: WebStore): Promise<void> {
+async function storeImage(s: WebStore, urgent = false): Promise<void> {
   while (s.saving) await s.saving;
-  if (s.seq === s.savedSeq) return;
+  if (s.seq === s.savedSeq || s.closed) return;
   // export() copies the committed state only; an open transaction has to end first.
   if (s.adapter.inTransaction) throw new Error('Cannot store the database inside a transaction');
   const seq = s.seq;
   const image = s.adapter.database.export();
   // The copy and the store are two tasks of a few tens of milliseconds rather than one long one.
-  const saved = yieldToPage()
+  const saved = (urgent ? Promise.resolve() : yieldToPage())
     .then(() => saveImage(image, seq))
     .then(() => {
       s.savedSeq = Math.max(s.savedSeq, seq);
+      for (const [entry, chars] of s.unsaved) {
+        if (entry > seq) continue;
+        s.unsaved.delete(entry);
+        s.unsavedChars -= chars;
+      }
       if (s.journal) {
         clearJournalThrough(s.journal, seq);
         // Every write is in the image now, so journaling can start again where it stopped.
@@ -123,11 +169,13 @@ function yieldToPage(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-function persist(s: WebStore): void {
-  storeImage(s).then(
+function persist(s: WebStore, urgent = false): void {
+  if (s.closed) return;
+  storeImage(s, urgent).then(
     () => {
       s.failedSaves = 0;
-      if (s.seq > s.savedSeq) scheduleSave(s, SAVE_DELAY_MS);
+      // Writes made while the store ran without a journal entry need their own.
+      if (s.seq > s.savedSeq && !s.journaling) scheduleSave(s, 0);
     },
     // The journal still holds the writes; try again later, and less often while it keeps failing.
     () => {
@@ -136,6 +184,23 @@ function persist(s: WebStore): void {
     },
   );
 }
+
+/** A page in the background may be discarded without notice, and a closing one is going. */
+function watchPage(s: WebStore): () => void {
+  if (typeof document === 'undefined' || typeof window === 'undefined') return () => undefined;
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') persist(s, true);
+  };
+  const onPageHide = () => persist(s, true);
+  document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('pagehide', onPageHide);
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility);
+    window.removeEventListener('pagehide', onPageHide);
+  };
+}
+
+// --- Opening ---------------------------------------------------------------------------------
 
 function createStore(
   SQL: SqlJsStatic,
@@ -153,34 +218,61 @@ function createStore(
     seq,
     savedSeq,
     journaling: journal !== undefined,
+    unsaved: new Map(),
+    unsavedChars: 0,
     timer: undefined,
     timerDueAt: 0,
     saving: undefined,
     failedSaves: 0,
+    closed: false,
+    stopWatching: () => undefined,
   };
   return s;
+}
+
+/** The first stored image that opens as a database, or none when the store is empty. */
+function openStored(
+  SQL: SqlJsStatic,
+  stored: StoredImages,
+): { database: Database; seq: number } | undefined {
+  for (const { image, seq } of stored.images) {
+    const database = new SQL.Database(image);
+    try {
+      database.exec('SELECT count(*) FROM sqlite_master');
+      return { database, seq };
+    } catch {
+      database.close();
+    }
+  }
+  if (stored.images.length > 0 || stored.unreadable > 0) throw new UnreadableBookError();
+  return undefined;
 }
 
 async function openWebDatabase(): Promise<void> {
   // The engine compiles while IndexedDB reads the image.
   const [SQL, stored] = await takeWebEngineAndImage();
-  const database = new SQL.Database(stored.image);
+  const opened = openStored(SQL, stored);
+  const database = opened?.database ?? new SQL.Database();
+  const storedSeq = opened?.seq ?? 0;
   const journal = localJournal();
-  let seq = stored.seq;
+  let seq = storedSeq;
+  const entries = journal ? readJournal(journal, storedSeq) : [];
   if (journal) {
-    seq = replayJournal(database, readJournal(journal, stored.seq), stored.seq).lastSeq;
-    clearJournalThrough(journal, stored.seq);
+    seq = replayJournal(database, entries, storedSeq).lastSeq;
+    clearJournalThrough(journal, storedSeq);
     // Entries past a gap can never replay, and new writes take their numbers.
     clearJournalAfter(journal, seq);
   }
-  const s = createStore(SQL, database, journal, seq, stored.seq);
-  if (s.seq > s.savedSeq) scheduleSave(s, SAVE_DELAY_MS);
-  if (typeof document !== 'undefined') {
-    // A page in the background may be discarded without notice: store while it still can.
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') persist(s);
-    });
+  const s = createStore(SQL, database, journal, seq, storedSeq);
+  for (const entry of entries) {
+    const chars = encodeStatements(entry.statements).length;
+    s.unsaved.set(entry.seq, chars);
+    s.unsavedChars += chars;
   }
+  if (s.unsaved.size >= MAX_UNSAVED_ENTRIES || s.unsavedChars >= MAX_UNSAVED_CHARS) {
+    scheduleSave(s, 0);
+  }
+  s.stopWatching = watchPage(s);
   store = s;
 }
 
@@ -204,6 +296,38 @@ export function openHostDatabase(): VardekDb {
 function openedStore(): WebStore {
   if (!store) throw new Error('The database is still loading');
   return store;
+}
+
+/**
+ * Stores what this page holds and lets go of the book, so that another tab can open it: no
+ * write of this page reaches the image or the journal afterwards. The next
+ * `prepareVardekDb` loads the book again from what is stored.
+ */
+export async function closeHostDatabase(): Promise<void> {
+  const s = store;
+  if (!s) return;
+  if (s.timer !== undefined) clearTimeout(s.timer);
+  s.timer = undefined;
+  s.stopWatching();
+  try {
+    await storeImage(s, true);
+  } catch {
+    // The journal still holds every write this page made; the next owner replays it.
+  }
+  s.closed = true;
+  store = undefined;
+  preparing = undefined;
+}
+
+/**
+ * After a load found stored records it could not read: keeps them and the journal aside
+ * (nothing is deleted), so that the next `prepareVardekDb` opens a new, empty book.
+ */
+export async function setUnreadableBookAside(): Promise<void> {
+  await setStoredImagesAside();
+  const journal = localJournal();
+  if (journal) setJournalAside(journal);
+  preparing = undefined;
 }
 
 /** A consistent image of the current book with every write so far. Never inside a transaction. */
@@ -234,7 +358,7 @@ export async function replaceDatabaseImage(image: Uint8Array): Promise<void> {
   s.seq += 1;
   s.journaling = false;
   try {
-    await storeImage(s);
+    await storeImage(s, true);
   } catch (error) {
     // The restored book stays in use; storing it is tried again like any other save.
     scheduleSave(s, RETRY_DELAY_MS);

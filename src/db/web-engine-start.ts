@@ -6,15 +6,15 @@ import { Asset } from 'expo-asset';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmModule from 'sql.js/dist/sql-wasm.wasm';
 
-import { loadImage, type StoredImage } from './web-image-store';
+import { dropPageRead, loadImages, type StoredImages } from './web-image-store';
 
-type EngineAndImage = Promise<[SqlJsStatic, StoredImage]>;
+type EngineAndImage = Promise<[SqlJsStatic, StoredImages]>;
 
 let started: EngineAndImage | undefined;
 
 function load(): EngineAndImage {
   const wasm = Asset.fromModule(wasmModule);
-  return Promise.all([initSqlJs({ locateFile: () => wasm.uri }), loadImage()]);
+  return Promise.all([initSqlJs({ locateFile: () => wasm.uri }), loadImages()]);
 }
 
 /** Starts loading the engine and the image; the database's first open takes the result. */
@@ -30,4 +30,13 @@ export function takeWebEngineAndImage(): EngineAndImage {
   const run = started ?? load();
   started = undefined;
   return run;
+}
+
+/**
+ * Forgets what was read early: once another tab has handed the book over, what this page read
+ * at its start is older than what that tab stored since (and whose journal it cleared).
+ */
+export function discardEarlyImageRead(): void {
+  started = undefined;
+  dropPageRead();
 }

@@ -1,22 +1,39 @@
-// Where the web build keeps its database image: one IndexedDB store, with the number of the
-// last journal entry the image holds written beside it in the same transaction. The image is
-// stored as a Blob: IndexedDB clones a Blob by reference, where a byte array of tens of
-// megabytes is serialized on the page's main thread.
+// Where the web build keeps its database image: one IndexedDB store. Each image is written as
+// bytes under a key of its own, with the number of the last journal entry it holds; a second
+// transaction, once the first has committed, points the book at it and drops the older ones.
+// A store cut short (the page closed, the browser quit) leaves the previous image in place and
+// readable. Bytes rather than a Blob: in a private window a Blob's backing file can vanish
+// while the page goes, leaving a record that can never be read.
 const IDB_NAME = 'vardek';
 const IDB_STORE = 'files';
-const IMAGE_KEY = 'vardek.db';
-const SEQ_KEY = 'vardek.db.journal-seq';
+/** The key of the image the book stands on. */
+const CURRENT_KEY = 'vardek.image';
+const IMAGE_PREFIX = 'vardek.image.';
+/** Keys of records that could not be read, kept aside when the owner started afresh. */
+const ASIDE_KEY = 'vardek.aside';
+// The single record of earlier versions, and its journal number.
+const LEGACY_IMAGE_KEY = 'vardek.db';
+const LEGACY_SEQ_KEY = 'vardek.db.journal-seq';
 
-export interface StoredImage {
-  image: Uint8Array | undefined;
-  /** Every journal entry up to this number is in the image (0 for an image stored without one). */
-  seq: number;
+/** What the store holds: the images that could be read, best first, and those that could not. */
+export interface StoredImages {
+  images: { image: Uint8Array; seq: number }[];
+  /** Records that are there but whose bytes could not be read. */
+  unreadable: number;
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function completion(tx: IDBTransaction): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
   });
 }
 
@@ -44,10 +61,12 @@ function openImageStore(): Promise<IDBDatabase> {
   return connection;
 }
 
-/** What was read of the store: the image as IndexedDB gave it, and the journal number. */
+/** The records the page script reads before the bundle runs (public/index.html). */
 interface StoreRead {
-  image: unknown;
-  seq: unknown;
+  current: unknown;
+  record: unknown;
+  legacyImage: unknown;
+  legacySeq: unknown;
 }
 
 // The page's first script (public/index.html) starts the first read before the bundle runs.
@@ -61,46 +80,151 @@ function takePageRead(): Promise<StoreRead> | undefined {
   return read;
 }
 
-async function readStore(): Promise<StoreRead> {
+/** Drops the page's early read unused: what is stored has changed since it was made. */
+export function dropPageRead(): void {
+  takePageRead()?.catch(() => undefined);
+}
+
+const wholeNumber = (value: unknown) =>
+  typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
+
+/** The bytes of a stored value, or undefined when it holds none that can be read. */
+async function bytesOf(value: unknown): Promise<Uint8Array | undefined> {
+  try {
+    if (value instanceof Uint8Array) return value;
+    if (value instanceof ArrayBuffer) return new Uint8Array(value);
+    if (value instanceof Blob) return new Uint8Array(await value.arrayBuffer());
+  } catch {
+    // A Blob whose file is gone: "The requested file could not be read".
+  }
+  return undefined;
+}
+
+interface ImageRecord {
+  bytes: ArrayBuffer;
+  seq: number;
+}
+
+function recordParts(value: unknown): { bytes: unknown; seq: number } {
+  if (typeof value === 'object' && value !== null && 'bytes' in value) {
+    const record = value as Partial<ImageRecord>;
+    return { bytes: record.bytes, seq: wholeNumber(record.seq) };
+  }
+  return { bytes: undefined, seq: 0 };
+}
+
+async function everyRecord(): Promise<{ entries: [string, unknown][]; aside: Set<string> }> {
   const store = (await openImageStore()).transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE);
-  const [image, seq] = await Promise.all([
-    request<unknown>(store.get(IMAGE_KEY)),
-    request<unknown>(store.get(SEQ_KEY)),
-  ]);
-  return { image, seq };
+  // Asked together, in one transaction: values come in the order of the keys.
+  const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+  const byKey = keys.map((key, i): [string, unknown] => [String(key), values[i]]);
+  const aside = byKey.find(([key]) => key === ASIDE_KEY)?.[1];
+  const asideKeys = new Set(Array.isArray(aside) ? aside.map(String) : []);
+  const entries = byKey.filter(
+    ([key]) =>
+      !asideKeys.has(key) &&
+      (key === CURRENT_KEY || key.startsWith(IMAGE_PREFIX) || key.startsWith(LEGACY_IMAGE_KEY)),
+  );
+  return { entries, aside: asideKeys };
 }
 
-export async function loadImage(): Promise<StoredImage> {
-  const early = takePageRead();
-  // An early read that failed is tried again the usual way, which reports its own error.
-  const read = (early ? await early.catch(() => undefined) : undefined) ?? (await readStore());
-  const image = read.image;
-  // Images stored before the Blob form are byte arrays; the page's read hands a Blob's bytes.
-  const bytes =
-    image instanceof Blob
-      ? new Uint8Array(await image.arrayBuffer())
-      : image instanceof Uint8Array
-        ? image
-        : image instanceof ArrayBuffer
-          ? new Uint8Array(image)
-          : undefined;
-  return {
-    image: bytes,
-    seq: typeof read.seq === 'number' && Number.isSafeInteger(read.seq) ? read.seq : 0,
+/**
+ * Every image the store holds, best first: the one the book points at, then the previous
+ * version's record, then images whose store never got as far as the switch, newest first.
+ */
+async function readEveryImage(): Promise<StoredImages> {
+  const { entries } = await everyRecord();
+  const byKey = new Map(entries);
+  const found: StoredImages = { images: [], unreadable: 0 };
+  const take = async (bytes: unknown, seq: number) => {
+    const image = await bytesOf(bytes);
+    if (image) found.images.push({ image, seq });
+    else found.unreadable += 1;
   };
+  const current = byKey.get(CURRENT_KEY);
+  if (typeof current === 'string' && byKey.has(current)) {
+    const { bytes, seq } = recordParts(byKey.get(current));
+    await take(bytes, seq);
+  }
+  if (byKey.has(LEGACY_IMAGE_KEY)) {
+    await take(byKey.get(LEGACY_IMAGE_KEY), wholeNumber(byKey.get(LEGACY_SEQ_KEY)));
+  }
+  const others = entries
+    .filter(([key]) => key.startsWith(IMAGE_PREFIX) && key !== current)
+    .map(([, value]) => recordParts(value))
+    .sort((a, b) => b.seq - a.seq);
+  for (const { bytes, seq } of others) await take(bytes, seq);
+  return found;
 }
 
-/** Resolves once IndexedDB has committed the image and its journal number together. */
+/** What is stored, for the load: the page's early read when it serves, else a read now. */
+export async function loadImages(): Promise<StoredImages> {
+  const early = takePageRead();
+  const read = early ? await early.catch(() => undefined) : undefined;
+  if (read && typeof read.current === 'string') {
+    const { bytes, seq } = recordParts(read.record);
+    const image = await bytesOf(bytes);
+    // Anything short of the pointed image read whole is left to the full read below.
+    if (image) return { images: [{ image, seq }], unreadable: 0 };
+  } else if (read && read.current === undefined && read.legacyImage === undefined) {
+    return { images: [], unreadable: 0 };
+  } else if (read && read.current === undefined) {
+    const image = await bytesOf(read.legacyImage);
+    if (image) return { images: [{ image, seq: wholeNumber(read.legacySeq) }], unreadable: 0 };
+  }
+  return readEveryImage();
+}
+
+let stores = 0;
+
+/**
+ * Resolves once the image with its journal number is the one the book points at. The bytes go
+ * in under a new key first; only once that has committed does a second transaction switch to
+ * it and drop every older image (records kept aside excepted).
+ */
 export async function saveImage(image: Uint8Array, seq: number): Promise<void> {
-  const blob = new Blob([image as Uint8Array<ArrayBuffer>]);
+  const database = await openImageStore();
+  stores += 1;
+  const key = `${IMAGE_PREFIX}${Date.now()}-${stores}`;
+  // A copy that is exactly the image's bytes: the array may be a view into a larger buffer.
+  const bytes = image.slice().buffer;
+  const write = database.transaction(IDB_STORE, 'readwrite');
+  write.objectStore(IDB_STORE).put({ bytes, seq } satisfies ImageRecord, key);
+  const written = completion(write);
+  write.commit();
+  await written;
+
+  const swap = database.transaction(IDB_STORE, 'readwrite');
+  const store = swap.objectStore(IDB_STORE);
+  const switched = completion(swap);
+  store.put(key, CURRENT_KEY);
+  const asideRead = store.get(ASIDE_KEY);
+  const keysRead = store.getAllKeys();
+  // In the requests' own callbacks, while the transaction still takes requests.
+  keysRead.onsuccess = () => {
+    const aside: unknown = asideRead.result;
+    const kept = new Set(Array.isArray(aside) ? aside.map(String) : []);
+    for (const old of keysRead.result.map(String)) {
+      if (old === key || kept.has(old)) continue;
+      if (old.startsWith(IMAGE_PREFIX) || old === LEGACY_IMAGE_KEY || old === LEGACY_SEQ_KEY) {
+        store.delete(old);
+      }
+    }
+  };
+  await switched;
+}
+
+/**
+ * Keeps every record the load could not read out of the book's way, without deleting it:
+ * their keys are listed aside, the book points at nothing, and the next load starts empty.
+ */
+export async function setStoredImagesAside(): Promise<void> {
+  const { entries, aside } = await everyRecord();
   const tx = (await openImageStore()).transaction(IDB_STORE, 'readwrite');
-  const done = new Promise<void>((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
-  });
   const store = tx.objectStore(IDB_STORE);
-  store.put(blob, IMAGE_KEY);
-  store.put(seq, SEQ_KEY);
+  const done = completion(tx);
+  for (const [key] of entries) if (key !== CURRENT_KEY) aside.add(key);
+  store.put([...aside], ASIDE_KEY);
+  store.delete(CURRENT_KEY);
   await done;
 }

@@ -133,11 +133,14 @@ describe('journal entries', () => {
     const storage = memoryStorage();
     expect(
       appendJournalEntry(storage, 1, [{ sql: 'x', params: ['a'.repeat(MAX_ENTRY_CHARS)] }]),
-    ).toBe(false);
+    ).toEqual({ stored: false, full: false });
     storage.setItem = () => {
       throw new Error('QuotaExceededError');
     };
-    expect(appendJournalEntry(storage, 1, [{ sql: 'x', params: [] }])).toBe(false);
+    expect(appendJournalEntry(storage, 1, [{ sql: 'x', params: [] }])).toEqual({
+      stored: false,
+      full: true,
+    });
     expect(storage.items.size).toBe(0);
   });
 });

@@ -25,6 +25,7 @@ export interface JournalEntry {
 }
 
 const KEY_PREFIX = 'vardek.journal.';
+const ASIDE_PREFIX = 'vardek.aside.journal.';
 
 // Past this an entry would crowd the origin's few megabytes of localStorage; such a write is
 // made lasting by storing the image at once instead.
@@ -125,22 +126,31 @@ function journalSeqs(storage: JournalStorage): number[] {
   return seqs.sort((a, b) => a - b);
 }
 
+/** How an append went: stored (with the characters it takes), too big for the journal, or refused. */
+export type AppendResult = { stored: true; chars: number } | { stored: false; full: boolean };
+
 /**
- * Stores one committed unit. False when it cannot be kept (quota, storage refused, too big):
- * the caller must then make the write lasting another way and journal nothing more until it has.
+ * Stores one committed unit. Not stored when it cannot be kept: `full` when the storage refused
+ * it (quota, storage turned off), not when the entry alone is too big. The caller must then
+ * make the write lasting another way and journal nothing more until it has.
  */
 export function appendJournalEntry(
   storage: JournalStorage,
   seq: number,
   statements: readonly JournalStatement[],
-): boolean {
+): AppendResult {
+  let text: string;
   try {
-    const text = encodeStatements(statements);
-    if (text.length > MAX_ENTRY_CHARS) return false;
-    storage.setItem(KEY_PREFIX + seq, text);
-    return true;
+    text = encodeStatements(statements);
   } catch {
-    return false;
+    return { stored: false, full: false };
+  }
+  if (text.length > MAX_ENTRY_CHARS) return { stored: false, full: false };
+  try {
+    storage.setItem(KEY_PREFIX + seq, text);
+    return { stored: true, chars: text.length };
+  } catch {
+    return { stored: false, full: true };
   }
 }
 
@@ -184,6 +194,25 @@ export function clearJournalAfter(storage: JournalStorage, seq: number): void {
     } catch {
       // Nothing more to do: a later write of this number overwrites it.
     }
+  }
+}
+
+/**
+ * Moves every entry out of the journal's way under another name, kept rather than deleted:
+ * the image they belong to could not be read, and a new book starts its own journal.
+ */
+export function setJournalAside(storage: JournalStorage): void {
+  const stamp = Date.now();
+  for (const seq of journalSeqs(storage)) {
+    const key = KEY_PREFIX + seq;
+    const text = storage.getItem(key);
+    try {
+      if (text !== null) storage.setItem(`${ASIDE_PREFIX}${stamp}.${seq}`, text);
+    } catch {
+      // No room to keep a copy: the entry stays where it is, and the new book overwrites it.
+      continue;
+    }
+    storage.removeItem(key);
   }
 }
 

@@ -36,6 +36,14 @@ const FEELINGS: readonly { feeling: Feeling; label: string; tint: string }[] = [
   { feeling: 'saving', label: '● Saving', tint: creditColor },
 ];
 
+function leaveForGoneRow(): void {
+  showAlert(
+    'No longer in the book',
+    'This transaction is no longer in the book: it was deleted, or a backup without it was restored.',
+  );
+  leaveScreen();
+}
+
 const TONE_COLORS = { credit: creditColor, debit: debitColor, plain: colors.foreground } as const;
 
 export function CategorizeScreen() {
@@ -73,7 +81,11 @@ export function CategorizeScreen() {
   const confirm = () => {
     if (defaults.id) {
       try {
-        categorizeTransaction(defaults.id, category, subCategory);
+        // An old notification may lead to a row deleted since, or left out of a restored backup.
+        if (categorizeTransaction(defaults.id, category, subCategory) === null) {
+          leaveForGoneRow();
+          return;
+        }
       } catch (error) {
         // Stay, so the owner does not take an unsaved choice for a filed one.
         showAlert('Couldn’t file this transaction', innermostErrorMessage(error));
@@ -201,7 +213,6 @@ export function CategorizeScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   content: { paddingHorizontal: spacing[5], paddingTop: spacing[4], paddingBottom: spacing[8] },
   header: {
     ...typeRoles.displayItalic,

@@ -1,8 +1,7 @@
 import { simulatedPhone } from '@/platform/testing';
-import { sql } from 'drizzle-orm';
 
-import { getVardekDb } from '@/db/connection';
 import { openTestDatabase } from '@/db/testing';
+import * as repository from '@/db/transactions-repository';
 import { getAllTransactions, createTransaction } from '@/db/transactions-repository';
 import { setBankSMSSender, setSmsListenerServiceEnabled } from '@/db/settings-repository';
 import { renameParty } from '@/db/vendors-repository';
@@ -115,14 +114,11 @@ describe('the common end', () => {
       id: 'placeholder',
       receivedAtMs: RECEIVED_AT,
     });
-    // The other road's insert lands just as this one stores the party.
+    // The other road's row lands just after this one's look-up: the look-up misses it, and the
+    // store (party and row, one transaction) meets it.
     const id = stableTransactionIdFromSms(parsed, SAMPLE_KOTAK_DEBIT_SMS);
-    getVardekDb().run(
-      sql.raw(`CREATE TRIGGER other_road AFTER INSERT ON parties BEGIN
-      INSERT INTO transactions (id, party_id, category_label, time_label, amount, direction, is_categorized, created_at)
-      VALUES ('${id}', NEW.id, 'Uncategorized', '${twin.timeLabel}', 45400, 'debit', 0, '${twin.createdAt}');
-    END;`),
-    );
+    createTransaction({ ...twin, id }, 'blinkit');
+    jest.spyOn(repository, 'getTransactionById').mockReturnValueOnce(null);
     const stored = await createTransactionFromParsedBankSmsAndNotify(
       parsed,
       SAMPLE_KOTAK_DEBIT_SMS,
