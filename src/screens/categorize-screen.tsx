@@ -213,6 +213,7 @@ export function CategorizeScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
+  topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   content: { paddingHorizontal: spacing[5], paddingTop: spacing[4], paddingBottom: spacing[8] },
   header: {
     ...typeRoles.displayItalic,
