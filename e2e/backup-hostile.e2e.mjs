@@ -7,7 +7,7 @@ import { describe, test } from 'node:test';
 
 import initSqlJs from 'sql.js';
 
-import { addDebit, openApp } from './lib/browser.mjs';
+import { addDebit, openApp, unfiledRowName } from './lib/browser.mjs';
 
 // Hand-made backups, restored through the Backup screen of the web build (sql.js): the book
 // keeps none of the file's own schema, and a row the app never writes stops the restore.
@@ -70,7 +70,7 @@ describe('a hand-made backup', () => {
       await page.waitForURL('**/today');
       await addDebit(page, 'Chai Point', '80');
       for (const vendor of ['Blue Tokai', 'Zepto', 'Chai Point']) {
-        await page.getByRole('button', { name: `Categorize transaction from ${vendor}` }).waitFor();
+        await page.getByRole('button', { name: unfiledRowName(vendor) }).waitFor();
       }
       assertNoErrors();
     },

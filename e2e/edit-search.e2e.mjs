@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openApp, shot } from './lib/browser.mjs';
+import { openApp, shot, unfiledRowName } from './lib/browser.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
 
@@ -63,7 +63,7 @@ describe('editing a transaction', () => {
     const { page, assertNoErrors } = await openApp(t, '/today');
     await watchKotak(page);
     await receiveSms(page, debitSms('454.00', 'blinkit', '508123456789'));
-    const row = page.getByRole('button', { name: 'Categorize transaction from blinkit' });
+    const row = page.getByRole('button', { name: unfiledRowName('blinkit') });
     await row.waitFor();
     assert.equal(await spendText(page), '₹ 454');
 
@@ -100,7 +100,7 @@ describe('editing a transaction', () => {
     await page.getByRole('link', { name: 'Skip' }).click();
 
     await page.waitForURL('**/today');
-    await page.getByRole('button', { name: 'Categorize transaction from Blue Tokai' }).waitFor();
+    await page.getByRole('button', { name: unfiledRowName('Blue Tokai') }).waitFor();
     assert.equal(await spendText(page), '₹ 513');
     await page.getByText('− ₹ 512.50').first().waitFor();
 
@@ -108,7 +108,7 @@ describe('editing a transaction', () => {
     await page.waitForURL('**/journal');
     assert.equal((await page.getByTestId('journal-spent').innerText()).trim(), '₹ 513');
     await page.getByTestId(`journal-day-${await localDayKey(page)}`).click();
-    await page.getByRole('button', { name: 'Categorize transaction from Blue Tokai' }).waitFor();
+    await page.getByRole('button', { name: unfiledRowName('Blue Tokai') }).waitFor();
 
     await page.getByTestId('tab-insights').click();
     await page.waitForURL('**/insights');
@@ -126,7 +126,7 @@ describe('editing a transaction', () => {
     const { page, assertNoErrors } = await openApp(t, '/today');
     await watchKotak(page);
     await receiveSms(page, debitSms('250.00', 'chaipoint', '508123400250'));
-    const row = page.getByRole('button', { name: 'Categorize transaction from chaipoint' });
+    const row = page.getByRole('button', { name: unfiledRowName('chaipoint') });
     await row.waitFor();
 
     await pressWithKeyboard(page, row);
@@ -240,7 +240,7 @@ describe('searching the book', () => {
     await page.getByRole('button', { name: 'All', exact: true }).click();
 
     // A result opens its Categorize screen; its edit button the edit screen.
-    await page.getByRole('button', { name: 'Categorize transaction from blinkit' }).click();
+    await page.getByRole('button', { name: unfiledRowName('blinkit') }).click();
     await page.waitForURL('**/categorize**');
     await page.getByTestId('categorize-rupees').getByText('₹ 454').waitFor();
     await page.getByRole('link', { name: 'Skip' }).click();

@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import initSqlJs from 'sql.js';
 
 import { resolveBrowser } from './lib/chromium.mjs';
-import { addDebit, baseUrl, getBrowser, shot, VIEWPORT } from './lib/browser.mjs';
+import { addDebit, baseUrl, getBrowser, shot, unfiledRowName, VIEWPORT } from './lib/browser.mjs';
 
 // The web book opens whatever happened to the page while it stored the book: closed in the
 // middle of storing a large image, in a private window (Playwright's default context, which is
@@ -22,7 +22,7 @@ const ROWS = 100_000;
 const STORE_CLOSE_DELAYS_MS = [10, 60, 150, 250];
 
 function todayRow(page, vendor) {
-  return page.getByRole('button', { name: `Categorize transaction from ${vendor}` });
+  return page.getByRole('button', { name: unfiledRowName(vendor) });
 }
 
 /** The page goes to the background, which stores the image. */

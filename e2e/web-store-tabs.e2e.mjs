@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { addDebit, baseUrl, getBrowser, shot, VIEWPORT } from './lib/browser.mjs';
+import { addDebit, baseUrl, getBrowser, shot, unfiledRowName, VIEWPORT } from './lib/browser.mjs';
 
 // Two tabs of one browser share one stored book; one of them holds it at a time.
 
 const ELSEWHERE = 'Vardek is open in another tab';
 
 function todayRow(page, vendor) {
-  return page.getByRole('button', { name: `Categorize transaction from ${vendor}` });
+  return page.getByRole('button', { name: unfiledRowName(vendor) });
 }
 
 async function openTab(context) {

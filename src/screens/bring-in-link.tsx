@@ -17,7 +17,6 @@ export function BringInSettingsLink() {
   return (
     <Pressable
       role="link"
-      accessibilityLabel="Bring in past bank SMS"
       onPress={openBringIn}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -52,7 +51,6 @@ export function BringInTodayCard() {
     <Pressable
       testID="bring-in-card"
       role="link"
-      accessibilityLabel="Bring in past bank SMS"
       onPress={openBringIn}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
