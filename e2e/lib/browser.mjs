@@ -95,8 +95,11 @@ export async function openApp(
     }
   });
   page.on('requestfailed', (request) => {
-    if (!allowConsoleErrors)
-      errors.push(`request failed: ${request.url()} (${request.failure()?.errorText})`);
+    const reason = request.failure()?.errorText;
+    // A test that goes to the next address while a request is under way (the update check
+    // runs once per start) has it cancelled by the browser; that is no failure of the app.
+    if (allowConsoleErrors || reason === 'net::ERR_ABORTED') return;
+    errors.push(`request failed: ${request.url()} (${reason})`);
   });
   t.after(async () => {
     await context.close();
