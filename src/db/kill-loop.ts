@@ -15,8 +15,10 @@ import { applyDefaultCategoryToParty, renameParty } from './vendors-repository';
 
 type Operation = (tag: string) => void;
 
+let deletedRow: transactions.StoredTransaction | null = null;
+
 const draft = (tag: string, letter: string, amount: number) => ({
-  id: `${tag}.${letter}`,
+  id: letter === 'sms' ? smsId(tag) : `${tag}.${letter}`,
   partyId: `party-${tag}-${letter}`,
   categoryLabel: 'Uncategorized',
   timeLabel: '10:00',
@@ -28,6 +30,9 @@ const draft = (tag: string, letter: string, amount: number) => ({
   reference: `ref-${tag}`,
   balance: 500000,
 });
+
+// Shaped as the intake's ids, so a delete remembers it.
+const smsId = (tag: string) => `sms-${tag}`;
 
 const subCategoryId = (tag: string) =>
   listSubCategoriesByRoot('Misc').find((row) => row.name.includes(tag))?.id ?? '';
@@ -46,6 +51,23 @@ export const KILL_LOOP_OPERATIONS: readonly Operation[] = [
   (tag) => void renameParty(`party-${tag}-a`, `Shop ${tag} B`),
   (tag) => void deleteSubCategory(subCategoryId(tag)),
   (tag) => void transactions.deleteTransaction(`${tag}.c`),
+  (tag) =>
+    void transactions.editTransaction(`${tag}.b`, {
+      amount: 2500,
+      direction: 'credit',
+      createdAt: '2026-03-11T05:00:00.000Z',
+      timeLabel: '10:30',
+      vendorText: `Stall ${tag}`,
+    }),
+  // An SMS row deleted (its id remembered) and put back by Undo (the memory forgotten).
+  (tag) => void transactions.createTransaction(draft(tag, 'sms', 4000), `Shop ${tag} B`),
+  (tag) => {
+    deletedRow = transactions.getStoredTransaction(smsId(tag));
+    transactions.deleteTransaction(smsId(tag));
+  },
+  () => {
+    if (deletedRow) transactions.restoreDeletedTransaction(deletedRow);
+  },
 ];
 
 export const killLoopTag = (round: number) => `k${round}x`;

@@ -38,11 +38,19 @@ describe('a process killed in the middle of a write', () => {
     const files = delays.map((_, run) => path.join(folder, `book-${run}.db`));
     await Promise.all(delays.map((ms, run) => killedRun(files[run] ?? '', ms)));
 
+    let runsThatWrote = 0;
     for (const file of files) {
       const book = openNodeDatabase(file, { fileMustExist: true });
       expect(book.$client.pragma('integrity_check', { simple: true })).toBe('ok');
       const last = lastRound(book);
-      expect(last).toBeGreaterThanOrEqual(0);
+      if (last < 0) {
+        // Killed before its first operation committed (a busy machine starts slowly): the
+        // book must hold nothing of the loop, which the replay of no round also checks.
+        expect(dumpRound(book, null)).toEqual(dumpRound(await openTestDatabase(), null));
+        book.$client.close();
+        continue;
+      }
+      runsThatWrote += 1;
 
       // The same rounds where nothing stops them: every round before the last is whole, the
       // last stands after one of its operations, and nothing else was written.
@@ -65,6 +73,8 @@ describe('a process killed in the middle of a write', () => {
       expect(dumpRound(book, null)).toEqual(dumpRound(replay, null));
       book.$client.close();
     }
+    // The later kills land well inside the loop, so most runs must have written something.
+    expect(runsThatWrote).toBeGreaterThanOrEqual(delays.length / 2);
   });
 });
 
