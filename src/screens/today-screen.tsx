@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useNavigation } from 'expo-router';
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,7 +14,7 @@ import { fittedFontSize } from './fit-text';
 import { useFirstFrameRows } from './first-frame-rows';
 import { DayTabPage, dayStyles } from './today-journal-parts';
 import { spendLine, todayDateLabel } from './today-spend';
-import { whenIdle } from './when-idle';
+import { warmUpAfterLaunch, type TabPreloader } from './launch-warm-up';
 
 // Read again only after a write or on another day: the first draw already holds today's rows,
 // and the focus that follows it gets the same array back, so nothing draws twice.
@@ -22,17 +22,10 @@ import { whenIdle } from './when-idle';
 const todayRead = heldUntilNextWrite(() => getTodaysTransactions());
 const readToday = () => todayRead.read(dayjs().format('YYYY-MM-DD'));
 
-// The first screen of a launch: once it is up and the thread is idle, the code and the first
-// reads of Insights and Vendors are made ready, in slices, so that their first visit shows at
-// once. The book is read in tasks of about 15 ms, never in one long one.
-const warmOtherScreens = () =>
-  whenIdle(() => {
-    void import('@/screens/insights-screen').then((screen) => screen.warmInsightsRead());
-    void import('@/screens/vendors-screen').then((screen) => screen.warmVendorsRead());
-  }, 3_000);
-
 export function TodayScreen() {
-  React.useEffect(warmOtherScreens, []);
+  // The first screen of a launch: once it is up, the other tabs are made ready in idle time.
+  const tabs = useNavigation<TabPreloader>();
+  React.useEffect(() => warmUpAfterLaunch(tabs), [tabs]);
   const [rows, setRows] = React.useState<ListedTransaction[]>(readToday);
 
   const reload = React.useCallback(() => {
