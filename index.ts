@@ -30,5 +30,11 @@ if (onWeb) startAppEarly();
 // what came before (the engine's glue, gesture handler, the store's code) and the router's own
 // evaluation are then two tasks instead of one long one, and the engine's and the stored
 // book's answers can be taken in between.
-if (onWeb) setTimeout(() => require('expo-router/entry'), 0);
-else require('expo-router/entry');
+if (onWeb) {
+  setTimeout(() => require('expo-router/entry'), 0);
+  (
+    require('@/screens/launch-warm-up') as typeof import('@/screens/launch-warm-up')
+  ).warmWhileStarting();
+} else {
+  require('expo-router/entry');
+}

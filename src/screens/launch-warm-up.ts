@@ -10,14 +10,19 @@ export interface TabPreloader {
 // Each step is small: evaluating one screen's code (its heavier parts first, on their own),
 // a slice-wise first read, or making one tab in a transition, which React renders in short
 // slices. A tap on a tab then finds its code evaluated and its tab made.
+// The Journal is the tab next to Today, the likeliest first tap.
+const journalCode: IdleStep[] = [
+  () => import('@/components/accordion'),
+  () => import('@/components/month-sheet'),
+  () => import('@/screens/journal-screen'),
+];
+
 function launchSteps(tabs: TabPreloader): IdleStep[] {
   const makeTab = (name: string) => () => {
     React.startTransition(() => tabs.preload?.(name));
   };
   return [
-    () => import('@/components/accordion'),
-    () => import('@/components/month-sheet'),
-    () => import('@/screens/journal-screen'),
+    ...journalCode,
     makeTab('journal'),
     () => import('@/components/insights/category-spend-pie-chart'),
     () => import('@/components/insights/top-spend-card'),
@@ -30,6 +35,15 @@ function launchSteps(tabs: TabPreloader): IdleStep[] {
     () => import('@/screens/you-screen'),
     makeTab('you'),
   ];
+}
+
+/**
+ * While the start waits for the engine, the stored book and the typefaces, the thread is idle
+ * for a while: the Journal's code is evaluated then, so even a tap that comes as Today shows
+ * finds it. A long timeout: this never pushes in ahead of the start's own work.
+ */
+export function warmWhileStarting(): void {
+  inIdleSteps(journalCode, 10_000);
 }
 
 /**
