@@ -373,7 +373,10 @@ function interactions(book: Book): Interaction[] {
           await page.getByRole('button', { name: 'Journal', exact: true }).click();
           await page.waitForURL('**/journal');
           const days = page.locator('[data-testid^="journal-day-"]');
-          for (const place of [0, 1, 2]) await days.nth(place).click();
+          await days.first().waitFor();
+          // Three days, or as many as the month has (a busy-day book's month may have fewer).
+          const open = Math.min(3, await days.count());
+          for (let place = 0; place < open; place += 1) await days.nth(place).click();
           await page.getByRole('button', { name: 'Today', exact: true }).click();
           await page.waitForURL('**/today');
         }
