@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useFocusEffect, useNavigation } from 'expo-router';
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from '@/components/text';
 import { colors, spacing, typeRoles } from '@/components/theme';
@@ -76,11 +76,27 @@ const TodayPage = React.memo(function TodayPage({
       {rows.length === 0 ? (
         <Text style={dayStyles.empty}>No transactions found for today.</Text>
       ) : (
-        shown.map((row) => <TransactionRow key={row.id} transaction={row} onDeleted={onChanged} />)
+        shown.map((row) =>
+          rowBox ? (
+            <View key={row.id} style={rowBox}>
+              <TransactionRow transaction={row} onDeleted={onChanged} />
+            </View>
+          ) : (
+            <TransactionRow key={row.id} transaction={row} onDeleted={onChanged} />
+          ),
+        )
       )}
     </DayTabPage>
   );
 });
+
+// In the page the rows of a long day below the screen skip style and layout until they are
+// scrolled near, so coming back to Today lays out a screenful, not the whole day. The size is
+// a row's, kept once a row has been drawn.
+const rowBox: ViewStyle | undefined =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 65px' } as ViewStyle)
+    : undefined;
 
 const styles = StyleSheet.create({
   caption: { ...StyleSheet.flatten(dayStyles.caption), marginBottom: spacing[2] },
