@@ -26,5 +26,15 @@ registerSmsHeadlessTask();
 // The phone may run this file for the background task alone, with no screen to open the book for.
 if (onWeb) startAppEarly();
 
-// The router starts as soon as this module loads.
-require('expo-router/entry');
+// The router starts as soon as this module loads. In the page it starts in a task of its own:
+// what came before (the engine's glue, gesture handler, the store's code) and the router's own
+// evaluation are then two tasks instead of one long one, and the engine's and the stored
+// book's answers can be taken in between.
+if (onWeb) {
+  setTimeout(() => require('expo-router/entry'), 0);
+  (
+    require('@/screens/launch-warm-up') as typeof import('@/screens/launch-warm-up')
+  ).warmWhileStarting();
+} else {
+  require('expo-router/entry');
+}

@@ -16,6 +16,11 @@ export interface AppLaunch {
   tapToJournalAgain: number;
 }
 
+/** A launch whose first tap comes once the start has settled (its idle time has passed). */
+interface SettledTap {
+  tapToJournal: number;
+}
+
 export interface BlankLaunch {
   firstPaint: number;
   painted: number;
@@ -104,6 +109,8 @@ async function openThrottled(context: BrowserContext, rate: number): Promise<Pag
 }
 
 const SETTLE_MS = 1_000;
+// Long enough for the idle work after a start at 4x, short of any owner's second look.
+const SETTLED_TAP_MS = 2_000;
 
 async function appLaunch(context: BrowserContext, rate: number): Promise<AppLaunch> {
   const page = await openThrottled(context, rate);
@@ -133,8 +140,7 @@ async function appLaunch(context: BrowserContext, rate: number): Promise<AppLaun
     await page.mouse.click(back.x, back.y);
     const again = await waitReady(page, JOURNAL_DAYS());
     const lastTap = await page.evaluate(() => {
-      const taps = (window as unknown as { __launch: { taps: { input: number }[] } }).__launch
-        .taps;
+      const taps = (window as unknown as { __launch: { taps: { input: number }[] } }).__launch.taps;
       return taps[taps.length - 1]?.input ?? Number.NaN;
     });
     return {
@@ -145,6 +151,25 @@ async function appLaunch(context: BrowserContext, rate: number): Promise<AppLaun
       tapToJournal: journal.at - firstTap,
       tapToJournalAgain: again.at - lastTap,
     };
+  } finally {
+    await page.close();
+  }
+}
+
+async function settledTapLaunch(context: BrowserContext, rate: number): Promise<SettledTap> {
+  const page = await openThrottled(context, rate);
+  try {
+    await page.goto('/today', { waitUntil: 'commit' });
+    const today = await waitReady(page, TODAY_ROWS, JOURNAL_TAB);
+    await page.waitForTimeout(SETTLED_TAP_MS);
+    await page.mouse.click(today.x, today.y);
+    const journal = await waitReady(page, JOURNAL_DAYS());
+    const tap = await page.evaluate(
+      () =>
+        (window as unknown as { __launch: { taps: { input: number }[] } }).__launch.taps[0]
+          ?.input ?? Number.NaN,
+    );
+    return { tapToJournal: journal.at - tap };
   } finally {
     await page.close();
   }
@@ -167,6 +192,7 @@ export interface LaunchRun {
   rate: number;
   app: AppLaunch[];
   blank: BlankLaunch[];
+  settled: SettledTap[];
 }
 
 /**
@@ -192,7 +218,7 @@ export async function benchLaunches(
     }
     const runs: LaunchRun[] = [];
     for (const rate of rates) {
-      const run: LaunchRun = { rate, app: [], blank: [] };
+      const run: LaunchRun = { rate, app: [], blank: [], settled: [] };
       for (let round = 0; round < rounds; round += 1) {
         // Which goes first alternates too, so neither always follows the other's tear-down.
         if (round % 2 === 0) {
@@ -202,6 +228,7 @@ export async function benchLaunches(
           run.blank.push(await blankLaunch(blankContext, rate));
           run.app.push(await appLaunch(appContext, rate));
         }
+        run.settled.push(await settledTapLaunch(appContext, rate));
       }
       runs.push(run);
     }
@@ -220,6 +247,8 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 };
 const ms = (value: number) => (Number.isNaN(value) ? '—' : value.toFixed(0));
+// Long tasks are the ones over 50 ms; none is reported as such.
+const task = (value: number) => (value === 0 ? '< 50' : ms(value));
 const times = (value: number) => (Number.isNaN(value) ? '—' : `${value.toFixed(2)}×`);
 
 /** Medians per size and CPU rate; the ratios are those the launch is held to. */
@@ -239,12 +268,14 @@ export function printLaunches(given: readonly SizedLaunchRun[]): void {
       'rows painted / blank',
       (r) => times(median(r.app.map((a) => a.rowsPainted)) / median(r.blank.map((b) => b.painted))),
     ],
-    ['longest task', (r) => ms(median(r.app.map((a) => a.longestTask)))],
-    ['blank build, longest task', (r) => ms(median(r.blank.map((b) => b.longestTask)))],
+    ['longest task', (r) => task(median(r.app.map((a) => a.longestTask)))],
+    ['blank build, longest task', (r) => task(median(r.blank.map((b) => b.longestTask)))],
     [
       'longest task / blank',
-      (r) =>
-        times(median(r.app.map((a) => a.longestTask)) / median(r.blank.map((b) => b.longestTask))),
+      (r) => {
+        const blank = median(r.blank.map((b) => b.longestTask));
+        return blank === 0 ? '—' : times(median(r.app.map((a) => a.longestTask)) / blank);
+      },
     ],
     ['first tap answered (from the start)', (r) => ms(median(r.app.map((a) => a.tapAnswered)))],
     [
@@ -254,6 +285,10 @@ export function printLaunches(given: readonly SizedLaunchRun[]): void {
     ],
     ['tap → Journal painted', (r) => ms(median(r.app.map((a) => a.tapToJournal)))],
     ['tap → Journal again', (r) => ms(median(r.app.map((a) => a.tapToJournalAgain)))],
+    [
+      `tap → Journal, first tap ${SETTLED_TAP_MS / 1000} s after the rows`,
+      (r) => ms(median(r.settled.map((a) => a.tapToJournal))),
+    ],
     [
       'first tap → Journal / again',
       (r) =>

@@ -7,6 +7,7 @@
 //   npm run bench:screens -- --only switch,open  several such starts, comma-separated (an
 //                                               interaction may need the screen one before it left)
 //   npm run bench:screens -- --cpu 1,4 --launches 8   the launches' CPU rates and rounds
+//   npm run bench:screens -- --today-rows 600  a book whose day holds 600 rows (default 20)
 // Each book is written through the app's own store (createTransaction on the Node handle),
 // kept under bench/.tmp/, and put into the page's IndexedDB before the app starts.
 // "paint" is from the input event to the first frame after the screen shows the awaited
@@ -61,6 +62,10 @@ const RUNS = Number(argument('runs') ?? 5);
 const ONLY = argument('only')?.split(',');
 const CPU_RATES = (argument('cpu') ?? '1,4').split(',').map(Number);
 const LAUNCHES = Number(argument('launches') ?? 8);
+// Rows stored today, the newest first; a busy day shows what a long Today costs.
+const TODAY_ROWS = Number(argument('today-rows') ?? 20);
+const bookName = (size: number) =>
+  TODAY_ROWS === 20 ? `book-${size}` : `book-${size}-today-${TODAY_ROWS}`;
 
 // ---------------------------------------------------------------- the books
 
@@ -86,7 +91,7 @@ function pickParty(random: () => number): number {
 
 async function buildBook(size: number): Promise<Book> {
   mkdirSync(CACHE_DIR, { recursive: true });
-  const file = path.join(CACHE_DIR, `book-${size}.db`);
+  const file = path.join(CACHE_DIR, `${bookName(size)}.db`);
   const metaFile = `${file}.json`;
   if (existsSync(file) && existsSync(metaFile)) {
     // A book kept from an older build gets the indexes the app would add at its first launch,
@@ -115,7 +120,9 @@ async function buildBook(size: number): Promise<Book> {
     for (let i = 0; i < size; i += 1) {
       const party = pickParty(random);
       // The newest rows sit on the last days, so Today and this month have rows at every size.
-      const at = new Date(i < 20 ? end - i * 60_000 : start + random() * (end - start));
+      // A busy day's rows come closer together, so they stay within the day.
+      const spacing = TODAY_ROWS > 20 ? 10_000 : 60_000;
+      const at = new Date(i < TODAY_ROWS ? end - i * spacing : start + random() * (end - start));
       const r = random();
       const direction = r < 0.75 ? 'debit' : r < 0.95 ? 'credit' : 'unknown';
       // The newest rows wait to be filed, so Categorize has work at every size.
@@ -366,7 +373,10 @@ function interactions(book: Book): Interaction[] {
           await page.getByRole('button', { name: 'Journal', exact: true }).click();
           await page.waitForURL('**/journal');
           const days = page.locator('[data-testid^="journal-day-"]');
-          for (const place of [0, 1, 2]) await days.nth(place).click();
+          await days.first().waitFor();
+          // Three days, or as many as the month has (a busy-day book's month may have fewer).
+          const open = Math.min(3, await days.count());
+          for (let place = 0; place < open; place += 1) await days.nth(place).click();
           await page.getByRole('button', { name: 'Today', exact: true }).click();
           await page.waitForURL('**/today');
         }
@@ -514,7 +524,7 @@ async function benchBook(
     await page.addInitScript(PROBE);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`/bench-seed.html#/bench-book-${book.size}.db`);
+    await page.goto(`/bench-seed.html#/bench-${bookName(book.size)}.db`);
     await page.waitForFunction(() => document.title === 'seeded');
     const chosen = interactions(book).filter(
       (i) => ONLY === undefined || ONLY.some((start) => i.name.startsWith(start)),
@@ -605,7 +615,7 @@ async function main() {
     if (!given || !existsSync(path.join(given, 'index.html'))) await exportWeb(outputDir);
     writeFileSync(path.join(outputDir, 'bench-seed.html'), SEED_PAGE);
     for (const book of books) {
-      copyFileSync(book.file, path.join(outputDir, `bench-book-${book.size}.db`));
+      copyFileSync(book.file, path.join(outputDir, `bench-${bookName(book.size)}.db`));
     }
     const { server, url } = await serveStatic(outputDir, 0);
     const blank = await serveBlankBuild();

@@ -82,7 +82,12 @@ describe('insights', () => {
     await page.getByLabel('Toggle single month filter').click();
     const now = new Date();
     const month = MONTHS[now.getMonth()];
-    await page.getByText(`${month} ${now.getFullYear()}`).first().waitFor();
+    // The Journal tab, made in idle time and hidden, names the month too.
+    await page
+      .getByText(`${month} ${now.getFullYear()}`)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await page.getByLabel(`Selected month ${month}`).click();
     await page.getByText(`Month · ${now.getFullYear()}`).waitFor();
     const current = page.getByRole('option', { name: month, exact: true });

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useNavigation } from 'expo-router';
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { WithSearchButton } from '@/components/search-button';
 import { Text } from '@/components/text';
@@ -19,7 +19,7 @@ import { useFirstFrameRows } from './first-frame-rows';
 import { DayTabPage, dayStyles } from './today-journal-parts';
 import { ToFileLink } from './to-file-link';
 import { spendLine, todayDateLabel } from './today-spend';
-import { whenIdle } from './when-idle';
+import { warmUpAfterLaunch, type TabPreloader } from './launch-warm-up';
 
 // Read again only after a write or on another day: the first draw already holds today's rows,
 // and the focus that follows it gets the same array back, so nothing draws twice.
@@ -27,17 +27,10 @@ import { whenIdle } from './when-idle';
 const todayRead = heldUntilNextWrite(() => getTodaysTransactions());
 const readToday = () => todayRead.read(dayjs().format('YYYY-MM-DD'));
 
-// The first screen of a launch: once it is up and the thread is idle, the code and the first
-// reads of Insights and Vendors are made ready, in slices, so that their first visit shows at
-// once. The book is read in tasks of about 15 ms, never in one long one.
-const warmOtherScreens = () =>
-  whenIdle(() => {
-    void import('@/screens/insights-screen').then((screen) => screen.warmInsightsRead());
-    void import('@/screens/vendors-screen').then((screen) => screen.warmVendorsRead());
-  }, 3_000);
-
 export function TodayScreen() {
-  React.useEffect(warmOtherScreens, []);
+  // The first screen of a launch: once it is up, the other tabs are made ready in idle time.
+  const tabs = useNavigation<TabPreloader>();
+  React.useEffect(() => warmUpAfterLaunch(tabs), [tabs]);
   const [rows, setRows] = React.useState<ListedTransaction[]>(readToday);
 
   const reload = React.useCallback(() => {
@@ -94,12 +87,28 @@ const TodayPage = React.memo(function TodayPage({
       {rows.length === 0 ? (
         <Text style={dayStyles.empty}>No transactions found for today.</Text>
       ) : (
-        shown.map((row) => <TransactionRow key={row.id} transaction={row} onDeleted={onChanged} />)
+        shown.map((row) =>
+          rowBox ? (
+            <View key={row.id} style={rowBox}>
+              <TransactionRow transaction={row} onDeleted={onChanged} />
+            </View>
+          ) : (
+            <TransactionRow key={row.id} transaction={row} onDeleted={onChanged} />
+          ),
+        )
       )}
       <BringInTodayCard />
     </DayTabPage>
   );
 });
+
+// In the page the rows of a long day below the screen skip style and layout until they are
+// scrolled near, so coming back to Today lays out a screenful, not the whole day. The size is
+// a row's, kept once a row has been drawn.
+const rowBox: ViewStyle | undefined =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 65px' } as ViewStyle)
+    : undefined;
 
 const styles = StyleSheet.create({
   caption: { ...StyleSheet.flatten(dayStyles.caption), marginBottom: spacing[2] },
