@@ -9,6 +9,7 @@ import { heldUntilNextWrite } from '@/db/change-stamp';
 import { getBankSMSSenderStored } from '@/db/settings-repository';
 import { countListedTransactions } from '@/db/transactions-repository';
 import { effectiveSmsSenderPatterns } from '@/sms/sender-filter';
+import { subscribeTransactionStored } from '@/sms/stored-transactions';
 
 const openBringIn = () => router.push('/bring-in-sms');
 
@@ -46,6 +47,8 @@ export function BringInTodayCard() {
       setShow(readEmptyBook());
     }, []),
   );
+  // An SMS stored while Today shows fills the book without a focus.
+  React.useEffect(() => subscribeTransactionStored(() => setShow(readEmptyBook())), []);
   if (!show) return null;
   return (
     <Pressable

@@ -4,10 +4,12 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from '@/components/text';
 
-import { setBankSMSSender } from '@/db/settings-repository';
+import { setBankSMSSender, setSmsListenerServiceEnabled } from '@/db/settings-repository';
 import { openTestDatabase } from '@/db/testing';
 import { getAllTransactions } from '@/db/transactions-repository';
 import { initNotifications } from '@/notifications/notify';
+import { createTransactionFromParsedBankSmsAndNotify } from '@/sms/intake';
+import { parseBankSms, SAMPLE_KOTAK_DEBIT_SMS } from '@/sms/parser';
 
 import { BringInScreen } from './bring-in-screen';
 import { StackLayout, storeRow } from './screen-fixtures';
@@ -128,5 +130,20 @@ describe('the way in from Today', () => {
     }
     fireEvent.press(screen.getByTestId('bring-in-card'));
     expect(screen.getByTestId('bring-in-screen')).toBeOnTheScreen();
+  });
+
+  it('goes once an SMS fills the book while Today shows', async () => {
+    setBankSMSSender('KOTAKB');
+    setSmsListenerServiceEnabled(true);
+    renderRouter({ _layout: StackLayout, index: TodayScreen }, { initialUrl: '/' });
+    expect(screen.getByTestId('bring-in-card')).toBeOnTheScreen();
+    await act(() =>
+      createTransactionFromParsedBankSmsAndNotify(
+        parseBankSms(SAMPLE_KOTAK_DEBIT_SMS),
+        SAMPLE_KOTAK_DEBIT_SMS,
+        Date.now(),
+      ),
+    );
+    await waitFor(() => expect(screen.queryByTestId('bring-in-card')).toBeNull());
   });
 });
