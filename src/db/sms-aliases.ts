@@ -71,12 +71,14 @@ export interface AliasedRow {
 /** The row an SMS id leads to as a second SMS of its payment, or null (also for a row gone). */
 export function aliasedRowOf(smsId: string): AliasedRow | null {
   try {
-    const row = db
-      .select({ transactionId: a.transactionId, reference: t.reference })
-      .from(a)
-      .innerJoin(t, eq(t.id, a.transactionId))
-      .where(eq(a.smsId, smsId))
-      .get();
+    const row = preparedQuery('aliased-row-of', (handle) =>
+      handle
+        .select({ transactionId: a.transactionId, reference: t.reference })
+        .from(a)
+        .innerJoin(t, eq(t.id, a.transactionId))
+        .where(eq(a.smsId, sql.placeholder('smsId')))
+        .prepare(),
+    ).get({ smsId });
     return row ?? null;
   } catch (error) {
     if (isOlderLayout(error)) return null;
