@@ -171,7 +171,9 @@ function storeUnderStableId(
       return inOneTransaction(() => {
         const first = reference === null ? null : rowOfSamePaymentAs(draft, reference);
         if (first) {
-          rememberSmsAlias(id, first.id);
+          // A row under one of this SMS's own ids is this SMS, stored meanwhile by another road:
+          // no second SMS confirmed it.
+          if (!ids.includes(first.id)) rememberSmsAlias(id, first.id);
           return { kind: 'known', row: first };
         }
         return { kind: 'stored', row: createTransaction({ ...draft, id }, partyDisplayName) };

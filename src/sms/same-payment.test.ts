@@ -6,6 +6,7 @@ import type { VardekDb } from '@/db/connection';
 import { setBankSMSSender } from '@/db/settings-repository';
 import { isConfirmedBySecondSms } from '@/db/sms-aliases';
 import { openTestDatabase } from '@/db/testing';
+import * as repository from '@/db/transactions-repository';
 import {
   deleteAllTxns,
   deleteTransaction,
@@ -162,6 +163,19 @@ describe('payments that only look alike stay two rows', () => {
     await deliver(APP_CONFIRMATION, AT + 3 * DAY + MINUTE);
     expect(getAllTransactions().map((row) => row.amount)).toEqual([45400, 45400]);
     expect(posted()).toBe(2);
+  });
+});
+
+describe('the same SMS on two roads', () => {
+  it('is not its own confirmation when the other road stored it just after the look-up', async () => {
+    const first = await deliver(BANK_ALERT);
+    if (first.kind !== 'stored') throw new Error('not stored');
+    // This road's look-up of the stable id ran before the other road's row landed.
+    jest.spyOn(repository, 'getTransactionById').mockReturnValueOnce(null);
+    await expect(deliver(BANK_ALERT)).resolves.toEqual({ kind: 'known', row: first.row });
+    expect(aliases()).toEqual([]);
+    expect(isConfirmedBySecondSms(first.row.id)).toBe(false);
+    expect(posted()).toBe(1);
   });
 });
 
