@@ -1,13 +1,14 @@
-// Times the common end of SMS intake on a file database of 100,000 rows: from hand-over to
-// "row stored and notification scheduled" on the simulated phone, for 2,000 new SMS and then
-// the same 2,000 again (which must store and post nothing).
+// Times the common end of SMS intake on a file database of 100,000 rows, each with a payment
+// reference: from hand-over to "row stored and notification scheduled" on the simulated phone,
+// for 2,000 new SMS, then the same 2,000 again, then the UPI app's confirmation of each (both
+// of which must store and post nothing). Also the time to build the reference index once.
 //   npm run bench:intake
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { installVardekDb } from '@/db/connection';
-import { migrateVardekDb } from '@/db/migrate';
+import { ensureVardekIndexes, migrateVardekDb } from '@/db/migrate';
 import { openNodeDatabase } from '@/db/node-database';
 import { initNotifications } from '@/notifications/notify';
 import { simulatedDevice } from '@/platform/simulated-device';
@@ -30,7 +31,7 @@ async function seed(): Promise<void> {
   const start = Date.now() - 3 * 365 * 86_400_000;
   const insertParty = raw.prepare('INSERT INTO parties (id, name, created_at) VALUES (?, ?, ?)');
   const insertTxn = raw.prepare(
-    'INSERT INTO transactions (id, party_id, category_label, time_label, amount, direction, is_categorized, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO transactions (id, party_id, category_label, time_label, amount, direction, is_categorized, created_at, reference) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   raw.transaction(() => {
     for (let p = 0; p < PARTIES; p += 1) {
@@ -47,6 +48,7 @@ async function seed(): Promise<void> {
         i % 4 === 0 ? 'credit' : 'debit',
         1,
         at.toISOString(),
+        String(400000000000 + i),
       );
     }
   })();
@@ -55,6 +57,12 @@ async function seed(): Promise<void> {
 function smsBody(n: number): string {
   const rupees = 100 + ((n * 37) % 9_000);
   return `Sent Rs.${rupees}.${String(n % 100).padStart(2, '0')} from Kotak Bank AC XXXX${String(1000 + (n % 9000))} to shop${n % 400}.rzp@hdfcbank on 10-05-26. UPI Ref ${500000000000 + n} Not you? ...`;
+}
+
+/** The UPI app's confirmation of the payment `smsBody(n)` tells. */
+function confirmationBody(n: number): string {
+  const rupees = 100 + ((n * 37) % 9_000);
+  return `You paid Rs.${rupees}.${String(n % 100).padStart(2, '0')} to shop${n % 400} using PayApp UPI. UPI Ref: ${500000000000 + n}`;
 }
 
 function percentile(sorted: readonly number[], p: number): number {
@@ -91,17 +99,34 @@ async function main(): Promise<void> {
   const againP99 = await run('same SMS again', bodies);
   const afterAgain = count();
   const postedAgain = simulatedDevice.pendingNotifications().length;
+  const confirmedP99 = await run(
+    'app confirmations',
+    Array.from({ length: SMS_COUNT }, (_, n) => confirmationBody(n)),
+  );
+  const afterConfirmed = count();
+  const postedConfirmed = simulatedDevice.pendingNotifications().length;
+  const aliases = (raw.prepare('SELECT count(*) AS n FROM sms_aliases').get() as { n: number }).n;
   simulatedDevice.reset();
 
+  raw.exec('DROP INDEX transactions_reference_idx');
+  const indexBegan = performance.now();
+  ensureVardekIndexes(handle);
   console.log(
-    `rows: ${STORED} -> ${afterFirst} -> ${afterAgain}; notifications: ${posted} -> ${postedAgain}`,
+    `reference index built over ${afterConfirmed} rows in ${(performance.now() - indexBegan).toFixed(1)} ms`,
+  );
+
+  console.log(
+    `rows: ${STORED} -> ${afterFirst} -> ${afterAgain} -> ${afterConfirmed}; notifications: ${posted} -> ${postedAgain} -> ${postedConfirmed}; aliases: ${aliases}`,
   );
   const sound =
     afterFirst === STORED + SMS_COUNT &&
     afterAgain === afterFirst &&
+    afterConfirmed === afterFirst &&
     posted === SMS_COUNT &&
-    postedAgain === posted;
-  const fast = Math.max(firstP99, againP99) < TARGET_P99_MS;
+    postedAgain === posted &&
+    postedConfirmed === posted &&
+    aliases === SMS_COUNT;
+  const fast = Math.max(firstP99, againP99, confirmedP99) < TARGET_P99_MS;
   console.log(
     `${sound ? 'one row and one notification per SMS' : 'DUPLICATES OR LOSSES'}; p99 target < ${TARGET_P99_MS} ms: ${fast ? 'met' : 'MISSED'}`,
   );

@@ -115,6 +115,9 @@ const INDEXES = [
   'CREATE INDEX IF NOT EXISTS transactions_party_category_idx ON transactions (party_id, category_label, created_at, direction, amount)',
   // The rows still to file, newest first: counted and paged without visiting the filed ones.
   'CREATE INDEX IF NOT EXISTS transactions_to_file_idx ON transactions (created_at) WHERE is_categorized = 0',
+  // A second SMS of a payment finds the first one's row by its reference; rows without one
+  // (manual entries, SMS stored before references were kept) stay out of the index.
+  'CREATE INDEX IF NOT EXISTS transactions_reference_idx ON transactions (reference) WHERE reference IS NOT NULL',
 ];
 
 export function ensureVardekIndexes(target: VardekDb = getVardekDb()): void {

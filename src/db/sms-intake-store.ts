@@ -1,6 +1,6 @@
 // What the SMS roads remember beside the book: the SMS ids of rows the owner deleted, and small
 // named marks (how far the inbox was read, whether the owner asked for it to be read).
-import { eq, inArray } from 'drizzle-orm';
+import { eq, inArray, or } from 'drizzle-orm';
 
 import { innermostErrorMessage } from '@/domain/error-message';
 
@@ -59,6 +59,21 @@ export function rememberDeletedSms(handle: Handle, transactionId: string): void 
     .insert(deletedSmsTable)
     .values(ids.map((id) => ({ id, deletedAt })))
     .onConflictDoNothing()
+    .run();
+}
+
+/**
+ * Forgets that a row was deleted, for the row put back: its own SMS id and the ids of the SMS
+ * that confirmed it, whose aliases still lead to it. Run inside the restore's own transaction.
+ */
+export function forgetDeletedSms(handle: Handle, transactionId: string): void {
+  const aliases = handle
+    .select({ smsId: smsAliasesTable.smsId })
+    .from(smsAliasesTable)
+    .where(eq(smsAliasesTable.transactionId, transactionId));
+  handle
+    .delete(deletedSmsTable)
+    .where(or(eq(deletedSmsTable.id, transactionId), inArray(deletedSmsTable.id, aliases)))
     .run();
 }
 

@@ -11,12 +11,13 @@ import { db } from './connection';
 import { ownerChosenParty } from './party-redirects';
 import { preparedQuery } from './prepared';
 import {
+  forgetDeletedSms,
   forgetSmsMemories,
   INBOX_FLOOR_MARK,
   rememberDeletedSms,
   setIntakeMark,
 } from './sms-intake-store';
-import { deletedSmsTable, partiesTable, transactionsTable, type ITransaction } from './schema';
+import { partiesTable, transactionsTable, type ITransaction } from './schema';
 import {
   localDayRange,
   localMonthRange,
@@ -382,7 +383,8 @@ export function editTransaction(id: string, edit: TransactionEdit): ListedTransa
 
 /**
  * Puts a deleted row back as it was (id, party, category, sub-category, filed state, times and
- * what its SMS said) and forgets that its SMS was deleted, in one SQL transaction. A party
+ * what its SMS said) and forgets that its SMS, and any SMS that confirmed it, were deleted, in
+ * one SQL transaction. A party
  * merged away meanwhile leads to the party it went into. Errors reach the caller.
  */
 export function restoreDeletedTransaction(row: StoredTransaction): void {
@@ -403,6 +405,6 @@ export function restoreDeletedTransaction(row: StoredTransaction): void {
     db.insert(t)
       .values({ ...columns, partyId })
       .run();
-    db.delete(deletedSmsTable).where(eq(deletedSmsTable.id, columns.id)).run();
+    forgetDeletedSms(db, columns.id);
   });
 }

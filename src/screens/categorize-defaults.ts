@@ -1,4 +1,5 @@
 import { countTransactionsOfParty } from '@/db/party-counts';
+import { isConfirmedBySecondSms } from '@/db/sms-aliases';
 import { getTransactionsByIds, getTransactionsOfDay } from '@/db/transactions-repository';
 import { splitVardekAmountFromPaise, type Paise } from '@/domain/money';
 
@@ -43,6 +44,8 @@ export interface CategorizeDefaults {
   pendingIndex: number;
   pendingTotal: number;
   txnDirection: CategorizeDirection;
+  /** Present when a second SMS of the same payment came in (a bank alert and an app's). */
+  confirmedBySecondSms?: true;
 }
 
 interface CategorizeCandidate {
@@ -62,6 +65,8 @@ interface CategorizeReads {
   byId: (id: string) => CategorizeCandidate | undefined;
   /** The number of stored rows of a party. */
   partyCount: (partyId: string) => number;
+  /** Whether a second SMS of the row's payment came in. */
+  confirmed: (id: string) => boolean;
 }
 
 function directionFromText(text: string | undefined): CategorizeDirection {
@@ -142,6 +147,7 @@ function resolveCategorizeDefaultsFrom(
       params.txnDirection === undefined || params.txnDirection === ''
         ? directionFromText(found.direction)
         : directionFromText(params.txnDirection),
+    ...(reads.confirmed(found.id) ? { confirmedBySecondSms: true as const } : {}),
   };
 }
 
@@ -151,6 +157,7 @@ export function resolveCategorizeDefaults(params: CategorizeParams): CategorizeD
     today: () => getTransactionsOfDay(Date.now()),
     partyCount: countTransactionsOfParty,
     byId: (id) => getTransactionsByIds([id])[0],
+    confirmed: isConfirmedBySecondSms,
   });
 }
 

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { creditColor, debitColor } from '@/components/theme';
+import { rememberSmsAlias } from '@/db/sms-aliases';
 import { createSubCategory, seedDefaultSubCategories } from '@/db/sub-categories-repository';
 import { openTestDatabase } from '@/db/testing';
 import { getAllTransactions, getTransactionById } from '@/db/transactions-repository';
@@ -68,6 +69,16 @@ describe('CategorizeScreen', () => {
     confirm();
     expect(screen.getByText('Home')).toBeOnTheScreen();
     expect(getAllTransactions()).toEqual([]);
+  });
+
+  it('says when a second SMS of the same payment came in, and only then', () => {
+    storeRow('alert', '2026-03-10 09:00');
+    storeRow('other', '2026-03-10 10:00');
+    rememberSmsAlias('sms-app-confirmation', 'alert');
+    openCategorize({ id: 'alert' });
+    expect(screen.getByText('Confirmed by a second SMS')).toBeOnTheScreen();
+    act(() => router.setParams({ id: 'other' }));
+    expect(screen.queryByText('Confirmed by a second SMS')).toBeNull();
   });
 
   it('opens bare with nothing stored today and only goes back on Confirm', () => {

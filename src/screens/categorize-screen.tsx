@@ -136,6 +136,9 @@ export function CategorizeScreen() {
         <Text style={styles.subline} numberOfLines={2}>
           {look.line}
         </Text>
+        {defaults.confirmedBySecondSms ? (
+          <Text style={styles.confirmed}>Confirmed by a second SMS</Text>
+        ) : null}
 
         <View style={styles.rule} />
         <Text style={styles.label}>Vendor</Text>
@@ -237,6 +240,7 @@ const styles = StyleSheet.create({
     color: colors.mutedForeground,
     marginTop: spacing[2],
   },
+  confirmed: { ...typeRoles.mono, fontSize: fontSizes.xxs, color: creditColor, marginTop: 2 },
   rule: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.border,

@@ -314,9 +314,10 @@ describe('the reading at the common end', () => {
 });
 
 describe('two payments of one amount whose keys share a 32-bit hash', () => {
-  // Found by hashing generated debits of Rs.250 until two ids met: only the payee differs.
-  const FIRST = 'Rs.250.00 debited from A/c XX4321 towards salon 2gl. UPI Ref 508123400250.';
-  const SECOND = 'Rs.250.00 debited from A/c XX4321 towards foods 32f. UPI Ref 508123400250.';
+  // Found by hashing generated debits of Rs.250 until two ids met: the payee and the reference
+  // differ (one reference would make them one payment told twice).
+  const FIRST = 'Rs.250.00 debited from A/c XX4321 towards salon 1vd. UPI Ref 508123414850.';
+  const SECOND = 'Rs.250.00 debited from A/c XX4321 towards foods 6z1. UPI Ref 508123428075.';
 
   it('are two rows, and a repeat after the owner renamed the vendor is still one', async () => {
     setBankSMSSender('KOTAKB');
@@ -325,10 +326,10 @@ describe('two payments of one amount whose keys share a 32-bit hash', () => {
     captureLiveSms({ originatingAddress: SENDER, body: SECOND, timestamp: RECEIVED_AT });
     await settle();
     const rows = getAllTransactions();
-    expect(rows.map((r) => r.partyName).sort()).toEqual(['foods 32f', 'salon 2gl']);
+    expect(rows.map((r) => r.partyName).sort()).toEqual(['foods 6z1', 'salon 1vd']);
     expect(new Set(rows.map((r) => r.id)).size).toBe(2);
 
-    const salon = rows.find((r) => r.partyName === 'salon 2gl');
+    const salon = rows.find((r) => r.partyName === 'salon 1vd');
     renameParty(salon?.partyId ?? '', 'Salon Two');
     captureLiveSms({ originatingAddress: SENDER, body: FIRST, timestamp: RECEIVED_AT });
     await settle();

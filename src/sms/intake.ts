@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import { ownerChosenParty } from '@/db/party-redirects';
 import {
   createTransaction,
@@ -6,7 +8,9 @@ import {
   type PlainTransaction,
   type TransactionDraft,
 } from '@/db/transactions-repository';
+import { aliasedRowOf, rememberSmsAlias, rowOfSamePayment } from '@/db/sms-aliases';
 import { deletedSmsIdsAmong } from '@/db/sms-intake-store';
+import { inOneTransaction } from '@/db/write-unit';
 import { normalizePartyDisplayName } from '@/domain/party';
 import { Notify } from '@/notifications/notify';
 import { LOG_NOTIFICATION_KIND } from '@/notifications/definitions';
@@ -71,7 +75,12 @@ export async function takeInParsedBankSms(
   const record = reading.record;
   const ids = stableTransactionIdsFromSms(record, body);
   const draft = transactionFromParsedSms(record, body, { id: ids[0], receivedAtMs });
-  const outcome = storeUnderStableId(ids, draft, reading.partyDisplayName);
+  const outcome = storeUnderStableId(
+    ids,
+    draft,
+    reading.partyDisplayName,
+    paymentReference(draft, body),
+  );
   if (outcome.kind !== 'stored') return outcome;
   if (options.announce !== false) announceTransactionStored(outcome.row);
   const notification = options.notification ?? 'ask';
@@ -84,19 +93,72 @@ export async function takeInParsedBankSms(
   return outcome;
 }
 
+/** Two SMS of one payment are at most this far apart in their moments. */
+const SAME_PAYMENT_WINDOW_MS = 3 * 24 * 60 * 60 * 1000;
+const PAYMENT_REFERENCE_RE = /^[A-Z0-9]{10,}$/i;
+const DIGIT_RE = /\d/g;
+
+/**
+ * The draft's reference when it can tell one payment from another: a UPI reference, RRN or UTR
+ * of letters and figures only, at least 10 long with at least 6 figures, trimmed and compared as
+ * the reading gives it (the rules already write letters in capitals). Not a word the rules took
+ * for a reference ("UPI transaction ID" gives "TRANSACTION"), not a masked account number, and
+ * not the phone number of a payee's UPI handle, which all of that payee's payments share.
+ */
+function paymentReference(draft: TransactionDraft, body: string): string | null {
+  if (draft.direction === 'unknown') return null;
+  const reference = draft.reference?.trim() ?? '';
+  if (!PAYMENT_REFERENCE_RE.test(reference)) return null;
+  if ((reference.match(DIGIT_RE)?.length ?? 0) < 6) return null;
+  if (body.toUpperCase().includes(`${reference.toUpperCase()}@`)) return null;
+  return reference;
+}
+
+/**
+ * The row already stored for the payment this SMS tells again (the bank's alert and the app's
+ * confirmation): the same reference, amount and direction, its moment within three days of
+ * this one's.
+ */
+function rowOfSamePaymentAs(draft: TransactionDraft, reference: string): PlainTransaction | null {
+  const moment = dayjs(draft.createdAt);
+  const id = rowOfSamePayment({
+    reference,
+    amount: draft.amount,
+    direction: draft.direction,
+    from: moment.subtract(SAME_PAYMENT_WINDOW_MS, 'ms').toISOString(),
+    to: moment.add(SAME_PAYMENT_WINDOW_MS, 'ms').toISOString(),
+  });
+  return id === null ? null : getTransactionById(id);
+}
+
 /**
  * Every road walks the same ids in the same order, so they agree on where an SMS is stored. An
- * id the owner deleted ends the walk: that SMS's row stays deleted.
+ * id the owner deleted ends the walk: that SMS's row stays deleted. An id that a second SMS of
+ * a payment took leads to the payment's row. Where the walk would store the SMS, a row of the
+ * same payment takes it instead: the id is written down as leading there, and nothing new is
+ * stored or announced.
  */
 function storeUnderStableId(
   ids: readonly string[],
   draft: TransactionDraft,
   partyDisplayName: string,
+  reference: string | null,
 ): Exclude<SmsIntakeOutcome, { kind: 'skipped' }> {
   const deleted = deletedSmsIdsAmong(ids);
   let lastError: unknown = null;
   for (const id of ids) {
     if (deleted.has(id)) return { kind: 'deleted', id };
+    const aliased = aliasedRowOf(id);
+    if (aliased) {
+      // Only a repeat of that SMS carries the reference; another payment whose key hashed to
+      // this id walks on.
+      const row =
+        reference !== null && aliased.reference === reference
+          ? getTransactionById(aliased.transactionId)
+          : null;
+      if (row) return { kind: 'known', row };
+      continue;
+    }
     const known = getTransactionById(id);
     if (known) {
       // A repeat of this SMS; or another payment whose key hashed to the same id.
@@ -104,7 +166,18 @@ function storeUnderStableId(
       continue;
     }
     try {
-      return { kind: 'stored', row: createTransaction({ ...draft, id }, partyDisplayName) };
+      // The look-up and the write in one transaction: another process storing the same payment
+      // meanwhile makes this one fail, and the road tries again, rather than file it twice.
+      return inOneTransaction(() => {
+        const first = reference === null ? null : rowOfSamePaymentAs(draft, reference);
+        if (first) {
+          // A row under one of this SMS's own ids is this SMS, stored meanwhile by another road:
+          // no second SMS confirmed it.
+          if (!ids.includes(first.id)) rememberSmsAlias(id, first.id);
+          return { kind: 'known', row: first };
+        }
+        return { kind: 'stored', row: createTransaction({ ...draft, id }, partyDisplayName) };
+      });
     } catch (error) {
       // The other road (another process) may have stored it in between.
       const storedMeanwhile = getTransactionById(id);
