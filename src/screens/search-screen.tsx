@@ -11,6 +11,7 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/icon';
+import { PressableOverContent } from '@/components/pressable-over-content';
 import { BackButton } from '@/components/screen-parts';
 import { Text } from '@/components/text';
 import {
@@ -41,6 +42,7 @@ import {
   groupResultsByMonth,
   monthBoundsOf,
   readDateRange,
+  resultAccessibilityLabel,
   resultDetailLine,
   type ResultMonth,
 } from './search-view';
@@ -263,19 +265,35 @@ const MonthHeader = React.memo(function MonthHeader({ month }: { month: ResultMo
   );
 });
 
+// A tap categorizes; a screen reader offers the edit screen beside it, as the pencil does.
+const RESULT_ACTIONS = [
+  { name: 'activate', label: 'Categorize' },
+  { name: 'edit', label: 'Edit' },
+] as const;
+
 const ResultRow = React.memo(function ResultRow({ row }: { row: SearchResult }) {
-  const name = rowDisplayName(row);
+  const name = titleCase(rowDisplayName(row));
+  const categorize = () =>
+    router.push({ pathname: '/categorize', params: buildCategorizeParams(row) });
+  const edit = () => router.push({ pathname: '/edit-transaction', params: { id: row.id } });
   return (
     <View style={styles.row} testID={`search-result-${row.id}`}>
-      <Pressable
+      <PressableOverContent
         role="button"
-        accessibilityLabel={`Categorize transaction from ${name}`}
-        onPress={() => router.push({ pathname: '/categorize', params: buildCategorizeParams(row) })}
-        style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
+        accessibilityLabel={resultAccessibilityLabel(row)}
+        accessibilityActions={RESULT_ACTIONS}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'edit') edit();
+          else if (event.nativeEvent.actionName === 'activate') categorize();
+        }}
+        onPress={categorize}
+        style={styles.rowMainBox}
+        contentStyle={styles.rowMain}
+        pressedStyle={styles.pressed}
       >
         <View style={styles.rowText}>
           <Text style={styles.rowName} numberOfLines={1}>
-            {titleCase(name)}
+            {name}
           </Text>
           <Text style={styles.rowDetail} numberOfLines={1}>
             {resultDetailLine(row).toUpperCase()}
@@ -284,12 +302,12 @@ const ResultRow = React.memo(function ResultRow({ row }: { row: SearchResult }) 
         <Text style={[styles.rowAmount, { color: amountColor(row.direction) }]} numberOfLines={1}>
           {signedAmountText(row)}
         </Text>
-      </Pressable>
+      </PressableOverContent>
       <Pressable
         role="button"
         accessibilityLabel={`Edit transaction from ${name}`}
         hitSlop={6}
-        onPress={() => router.push({ pathname: '/edit-transaction', params: { id: row.id } })}
+        onPress={edit}
         style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
       >
         <Icon name="edit-2" size={16} style={styles.editGlyph} />
@@ -387,9 +405,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  rowMainBox: { flex: 1, minWidth: 0 },
   rowMain: {
-    flex: 1,
-    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing[3],
