@@ -137,7 +137,9 @@ export function SearchScreen() {
   const header = (
     <View testID="search-header">
       <BackButton />
-      <Text style={styles.caption}>Search the book</Text>
+      <Text style={styles.caption} {...headingOf(1)}>
+        Search the book
+      </Text>
       <View style={[styles.field, fieldFocused && styles.fieldFocused]}>
         <Icon name="search" size={18} style={styles.fieldGlyph} />
         <TextInput
@@ -237,6 +239,11 @@ export function SearchScreen() {
   );
 }
 
+// The screen's name heads the page and each month heads its rows, as a reader lists them.
+// RN's types lack aria-level although react-native-web renders it.
+const headingOf = (level: 1 | 2) =>
+  ({ role: 'heading', 'aria-level': level }) as React.ComponentProps<typeof Text>;
+
 const itemKey = (item: Item) => (item.kind === 'month' ? `m-${item.month.monthKey}` : item.row.id);
 
 function netColor(netPaise: number): string {
@@ -249,7 +256,7 @@ const MonthHeader = React.memo(function MonthHeader({ month }: { month: ResultMo
   return (
     <View style={styles.month} testID={`search-month-${month.monthKey}`}>
       <View style={styles.monthText}>
-        <Text style={styles.monthTitle} role="heading">
+        <Text style={styles.monthTitle} {...headingOf(2)}>
           {month.title.toUpperCase()}
         </Text>
         <Text style={styles.monthCount}>{countLabel(month.count)}</Text>
