@@ -70,6 +70,19 @@ after(async () => {
 });
 
 /**
+ * Every start asks the update site once; a test that goes to another address before the answer
+ * is in cuts that request short itself, which says nothing about the app.
+ */
+function isUpdateCheckCutShort(request) {
+  const site = process.env.UPDATE_SITE_URL;
+  return (
+    Boolean(site) &&
+    request.url().startsWith(site) &&
+    request.failure()?.errorText === 'net::ERR_ABORTED'
+  );
+}
+
+/**
  * Opens `route` of the web app in a fresh context and waits until the app has drawn.
  * Errors the page reports fail `t` when it ends; the context closes with it.
  */
@@ -95,8 +108,8 @@ export async function openApp(
     }
   });
   page.on('requestfailed', (request) => {
-    if (!allowConsoleErrors)
-      errors.push(`request failed: ${request.url()} (${request.failure()?.errorText})`);
+    if (allowConsoleErrors || isUpdateCheckCutShort(request)) return;
+    errors.push(`request failed: ${request.url()} (${request.failure()?.errorText})`);
   });
   t.after(async () => {
     await context.close();
