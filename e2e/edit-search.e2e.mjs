@@ -239,13 +239,19 @@ describe('searching the book', () => {
     await page.getByTestId('search-no-results').waitFor();
     await page.getByRole('button', { name: 'All', exact: true }).click();
 
-    // A result opens its Categorize screen; its edit button the edit screen.
-    await page.getByRole('button', { name: unfiledRowName('blinkit') }).click();
+    // A result reads as a row does, with its day; it opens its Categorize screen, and its
+    // edit button the edit screen.
+    const result = page.getByRole('button', { name: unfiledRowName('blinkit') });
+    assert.equal(
+      await result.getAttribute('aria-label'),
+      `Blinkit, spent ₹ 454.00, 1 January ${year}, uncategorized`,
+    );
+    await result.click();
     await page.waitForURL('**/categorize**');
     await page.getByTestId('categorize-rupees').getByText('₹ 454').waitFor();
     await page.getByRole('link', { name: 'Skip' }).click();
     await page.waitForURL('**/search');
-    await page.getByRole('button', { name: 'Edit transaction from blinkit' }).click();
+    await page.getByRole('button', { name: 'Edit transaction from Blinkit' }).click();
     await page.waitForURL('**/edit-transaction**');
     await page.getByLabel('Amount 454 rupees 00 paise').waitFor();
     await page.getByLabel('Enter amount').fill('460');

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openApp, shot } from './lib/browser.mjs';
+import { addDebit, baseUrl, openApp, shot } from './lib/browser.mjs';
 
 const WINDOW = { width: 1280, height: 800 };
 const COLUMN_MAX = 480;
@@ -26,6 +26,9 @@ const SCREENS = [
   { name: 'settings', path: '/settings', ready: 'Preferences' },
   { name: 'backup', path: '/backup', ready: 'Your data' },
   { name: 'playground', path: '/playground', ready: 'Seed mock transactions' },
+  { name: 'search', path: '/search', ready: 'Search the book' },
+  { name: 'to-file', path: '/to-file', ready: 'To file' },
+  { name: 'bring-in', path: '/bring-in-sms', ready: 'Past bank SMS' },
 ];
 
 async function seedMockTransactions(page) {
@@ -53,6 +56,20 @@ async function layout(page) {
   });
 }
 
+/** Fails unless the column is at most phone-wide and centred, and every control keeps to it. */
+async function assertInColumn(page, name) {
+  const { column, controls } = await layout(page);
+  assert.ok(column.width <= COLUMN_MAX, `${name}: the column is ${column.width} wide`);
+  const margin = WINDOW.width - column.right;
+  assert.ok(Math.abs(column.left - margin) <= 1, `${name}: the column is centred`);
+  for (const control of controls) {
+    assert.ok(
+      control.left >= column.left - 1 && control.right <= column.right + 1,
+      `${name}: "${control.label}" stays in the column`,
+    );
+  }
+}
+
 /** Fails when the element `selector` finds is not wholly inside the window. */
 async function assertInsideWindow(page, selector, what) {
   const r = await page.locator(selector).first().boundingBox();
@@ -71,19 +88,168 @@ describe('a wide window', () => {
       await page.goto(new URL(screen.path, page.url()).href);
       await page.getByText(screen.ready).first().waitFor({ timeout: 30_000 });
       await page.waitForTimeout(400);
-      const { column, controls } = await layout(page);
-      assert.ok(column.width <= COLUMN_MAX, `${screen.name}: the column is ${column.width} wide`);
-      const margin = WINDOW.width - column.right;
-      assert.ok(Math.abs(column.left - margin) <= 1, `${screen.name}: the column is centred`);
-      for (const control of controls) {
-        assert.ok(
-          control.left >= column.left - 1 && control.right <= column.right + 1,
-          `${screen.name}: "${control.label}" stays in the column`,
-        );
-      }
+      await assertInColumn(page, screen.name);
       await shot(page, `wide-${screen.name}`);
     }
     assertNoErrors();
+  });
+
+  test('keeps search, editing, the rows to file and the undo bar in the column', async (t) => {
+    const { page, assertNoErrors } = await openApp(t, '/today', { viewport: WINDOW });
+    await seedMockTransactions(page);
+    await page.goto(new URL('/today', page.url()).href);
+    await addDebit(page, 'Chai Point');
+
+    await page.getByRole('button', { name: 'Search transactions' }).first().click();
+    await page.waitForURL('**/search');
+    await page.getByRole('textbox', { name: 'Search transactions' }).fill('o');
+    await page
+      .getByTestId(/^search-result-/)
+      .first()
+      .waitFor();
+    await page.waitForTimeout(300);
+    await assertInColumn(page, 'search results');
+    await shot(page, 'wide-search-results');
+
+    await page.getByRole('textbox', { name: 'Search transactions' }).fill('chai');
+    await page.getByRole('button', { name: 'Edit transaction from Chai Point' }).click();
+    await page.waitForURL('**/edit-transaction**');
+    await page.getByText('Save changes').waitFor();
+    await assertInColumn(page, 'edit');
+    await shot(page, 'wide-edit-transaction');
+
+    // Deleted from the edit screen, the row's undo shows on the search it was opened from.
+    await page.getByRole('button', { name: 'Delete transaction' }).click();
+    await page.getByTestId('simulated-alert').getByRole('button', { name: 'Delete' }).click();
+    const undo = page.getByRole('button', { name: 'Undo delete' });
+    await undo.focus();
+    await assertInColumn(page, 'undo bar');
+    const bar = await page.getByTestId('undo-bar').boundingBox();
+    const column = (await layout(page)).column;
+    assert.ok(bar.x >= column.left && bar.x + bar.width <= column.right, 'the undo bar is inside');
+    await shot(page, 'wide-undo-bar');
+    await undo.click();
+    await page.getByTestId('undo-bar').waitFor({ state: 'detached' });
+
+    await page.goto(new URL('/to-file', page.url()).href);
+    await page.getByText('1 transaction to file').waitFor();
+    await page.waitForTimeout(300);
+    await assertInColumn(page, 'to-file rows');
+    await shot(page, 'wide-to-file-rows');
+
+    assertNoErrors();
+  });
+
+  test('keeps past bank SMS, the missed-SMS sheet and Today’s note in the column', async (t) => {
+    const { page, assertNoErrors } = await openApp(t, '/today', { viewport: WINDOW });
+    await page.goto(new URL('/settings', page.url()).href);
+    await page.getByLabel('Bank SMS sender filter').fill('KOTAKB');
+    await page.getByRole('button', { name: 'Save sender filter' }).click();
+    await page.getByText('Active filter · KOTAKB').waitFor();
+
+    await page.getByLabel('Read missed bank SMS').click();
+    await page.getByTestId('inbox-disclosure').waitFor();
+    await page.waitForTimeout(400);
+    await assertInsideWindow(page, '[data-testid="inbox-disclosure"]', 'the missed-SMS sheet');
+    const sheet = await page.getByTestId('inbox-disclosure').boundingBox();
+    assert.ok(sheet.width <= COLUMN_MAX, `the missed-SMS sheet is ${sheet.width} wide`);
+    assert.ok(
+      Math.abs(sheet.x - (WINDOW.width - sheet.x - sheet.width)) <= 1,
+      'the missed-SMS sheet is centred',
+    );
+    await shot(page, 'wide-missed-sms-sheet');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByTestId('inbox-disclosure').waitFor({ state: 'detached' });
+
+    await page.evaluate(() => {
+      const day = 86_400_000;
+      globalThis.vardekDevice.seedInbox(
+        [1, 2, 3].map((n) => ({
+          originatingAddress: 'AX-KOTAKB',
+          body: `Sent Rs.${n}50.00 from Kotak Bank AC XXXX1234 to shop${n}.rzp@hdfcbank. UPI Ref 50810000000${n}`,
+          receivedAtMs: Date.now() - n * 10 * day,
+        })),
+      );
+    });
+    await page.goto(new URL('/bring-in-sms', page.url()).href);
+    await page.getByText('How far back').waitFor();
+    await assertInColumn(page, 'bring-in start');
+    await shot(page, 'wide-bring-in-start');
+    await page.getByRole('button', { name: 'Bring in SMS', exact: true }).click();
+    await page.getByTestId('bring-in-summary').waitFor({ timeout: 60_000 });
+    await assertInColumn(page, 'bring-in summary');
+    await shot(page, 'wide-bring-in-summary');
+
+    // SMS received while the app was stopped come in at the next start, with Today's note.
+    await page.waitForFunction(() => globalThis.vardekDevice.isListening() === true);
+    await page.evaluate(() => globalThis.vardekDevice.stopApp());
+    for (const rupees of [200, 300]) {
+      await page.evaluate(
+        (body) =>
+          globalThis.vardekDevice.receiveSms({
+            originatingAddress: 'JD-KOTAKB-S',
+            body,
+            timestamp: Date.now(),
+          }),
+        `Sent Rs.${rupees}.00 from Kotak Bank AC XXXX1234 to blinkit.rzp@hdfcbank. UPI Ref 5081000${rupees}`,
+      );
+    }
+    await page.goto(new URL('/today', page.url()).href);
+    await page.getByTestId('inbox-notice').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(400);
+    await assertInColumn(page, 'today with the missed-SMS note');
+    await shot(page, 'wide-today-missed-sms-note');
+    assertNoErrors();
+  });
+
+  test('keeps the book’s own screens and the storage note in the column', async (t) => {
+    const { page, context } = await openApp(t, '/today', { viewport: WINDOW });
+    await addDebit(page, 'Chai Point');
+    const other = await context.newPage();
+    await other.goto(`${baseUrl()}/today`);
+    await other.getByText('Vardek is open in another tab').waitFor({ timeout: 30_000 });
+    await assertInColumn(other, 'the book in another tab');
+    await shot(other, 'wide-book-elsewhere');
+    await other.close();
+
+    await page.evaluate(() => {
+      let chunk = 'x'.repeat(1 << 20);
+      for (let i = 0; chunk.length > 0; i += 1) {
+        try {
+          localStorage.setItem(`filler.${i}`, chunk);
+        } catch {
+          chunk = chunk.slice(0, chunk.length >> 1);
+        }
+      }
+    });
+    await addDebit(page, 'Zepto');
+    await page.getByTestId('storage-full-note').waitFor();
+    await assertInColumn(page, 'the storage-full note');
+    await shot(page, 'wide-storage-full-note');
+
+    await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const open = indexedDB.open('vardek', 1);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('files', 'readwrite');
+            const store = tx.objectStore('files');
+            const bytes = new TextEncoder().encode('no database here'.repeat(300)).buffer;
+            store.put({ bytes, seq: 0 }, 'vardek.image.broken');
+            store.put('vardek.image.broken', 'vardek.image');
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+          };
+        }),
+    );
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await page.getByText('Your book could not be read').waitFor({ timeout: 30_000 });
+    await assertInColumn(page, 'a book that cannot be read');
+    await shot(page, 'wide-book-unreadable');
   });
 
   test('opens the popovers and the month sheet inside the window', async (t) => {

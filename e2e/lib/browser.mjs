@@ -70,6 +70,19 @@ after(async () => {
 });
 
 /**
+ * Every start asks the update site once; a test that goes to another address before the answer
+ * is in cuts that request short itself, which says nothing about the app.
+ */
+function isUpdateCheckCutShort(request) {
+  const site = process.env.UPDATE_SITE_URL;
+  return (
+    Boolean(site) &&
+    request.url().startsWith(site) &&
+    request.failure()?.errorText === 'net::ERR_ABORTED'
+  );
+}
+
+/**
  * Opens `route` of the web app in a fresh context and waits until the app has drawn.
  * Errors the page reports fail `t` when it ends; the context closes with it.
  */
@@ -95,11 +108,8 @@ export async function openApp(
     }
   });
   page.on('requestfailed', (request) => {
-    const reason = request.failure()?.errorText;
-    // A test that goes to the next address while a request is under way (the update check
-    // runs once per start) has it cancelled by the browser; that is no failure of the app.
-    if (allowConsoleErrors || reason === 'net::ERR_ABORTED') return;
-    errors.push(`request failed: ${request.url()} (${reason})`);
+    if (allowConsoleErrors || isUpdateCheckCutShort(request)) return;
+    errors.push(`request failed: ${request.url()} (${request.failure()?.errorText})`);
   });
   t.after(async () => {
     await context.close();

@@ -11,6 +11,11 @@ import { Text } from '@/components/text';
 import { colors, fontSizes, lineHeights, spacing, typeRoles } from '@/components/theme';
 import { watchStorageFull } from '@/db/book-lifecycle';
 
+// Nothing else is drawn beside these screens, so their title is the page's top heading; a
+// checker counts a heading as top-level only where its level is written out.
+// RN's types lack aria-level although react-native-web renders it.
+const TOP_HEADING = { role: 'heading', 'aria-level': 1 } as React.ComponentProps<typeof Text>;
+
 function GateScreen({
   testID,
   title,
@@ -25,7 +30,7 @@ function GateScreen({
   return (
     <View style={styles.screen} testID={testID}>
       <Text style={styles.brand}>Vardek</Text>
-      <Text role="heading" style={styles.title}>
+      <Text {...TOP_HEADING} style={styles.title}>
         {title}
       </Text>
       <Text style={styles.body}>{body}</Text>

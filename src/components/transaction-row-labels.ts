@@ -61,17 +61,25 @@ export function signedAmountText(
 
 /**
  * What a screen reader says for a row: what a sighted owner reads on it, in words where the
- * row uses a sign and a colour («Blinkit, spent ₹ 454.00, 14:05, uncategorized»).
+ * row uses a sign and a colour («Blinkit, spent ₹ 454.00, 14:05, uncategorized»). A list whose
+ * rows show the day, or a sub-category, says those where the row shows them.
  */
-export function rowAccessibilityLabel(transaction: RowTransaction): string {
+export function rowAccessibilityLabel(
+  transaction: RowTransaction,
+  shown: { when?: string; subCategory?: string } = {},
+): string {
   const moved = transaction.direction === 'credit' ? 'received' : 'spent';
   const label = rowLabel(transaction);
+  const filed = label !== 'Uncategorized';
   return [
     titleCase(rowDisplayName(transaction)),
     `${moved} ₹ ${groupedInrStringFromPaise(transaction.amount)}`,
-    transaction.timeLabel,
-    label === 'Uncategorized' ? 'uncategorized' : label,
-  ].join(', ');
+    shown.when ?? transaction.timeLabel,
+    filed ? label : 'uncategorized',
+    filed && shown.subCategory ? shown.subCategory : null,
+  ]
+    .filter((part) => part !== null)
+    .join(', ');
 }
 
 export function deleteMessage(transaction: RowTransaction): string {

@@ -3,6 +3,7 @@ import * as React from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { choiceProps } from '@/components/a11y-props';
 import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
 import { colors, debitColor, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
@@ -140,9 +141,7 @@ function EditFields({
             return (
               <Pressable
                 key={option.direction}
-                role="button"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
+                {...choiceProps('toggle', selected)}
                 onPress={() => set({ direction: option.direction })}
                 style={StyleSheet.flatten([styles.togglePart, selected && styles.togglePartOn])}
               >

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/button';
+import { PHONE_COLUMN_MAX_WIDTH } from '@/components/phone-column';
 import { Hairline, SectionLabel } from '@/components/screen-parts';
 import { SettingSwitch } from '@/components/settings/setting-switch';
 import { Text } from '@/components/text';
@@ -125,9 +126,16 @@ function InboxDisclosure({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={INBOX_DISCLOSURE_TITLE}
+    >
       <View style={styles.fill}>
         <Pressable
+          role="button"
           style={styles.backdrop}
           onPress={onClose}
           accessibilityLabel="Close"
@@ -180,7 +188,11 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: withOpacity(colors.shadow, 0.4),
   },
+  // As wide as the app's column in a wide window.
   sheet: {
+    width: '100%',
+    maxWidth: PHONE_COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: colors.popover,
     borderTopLeftRadius: radii['2xl'],
     borderTopRightRadius: radii['2xl'],

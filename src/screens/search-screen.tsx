@@ -11,6 +11,7 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/icon';
+import { PressableOverContent } from '@/components/pressable-over-content';
 import { BackButton } from '@/components/screen-parts';
 import { Text } from '@/components/text';
 import {
@@ -41,6 +42,7 @@ import {
   groupResultsByMonth,
   monthBoundsOf,
   readDateRange,
+  resultAccessibilityLabel,
   resultDetailLine,
   type ResultMonth,
 } from './search-view';
@@ -135,7 +137,9 @@ export function SearchScreen() {
   const header = (
     <View testID="search-header">
       <BackButton />
-      <Text style={styles.caption}>Search the book</Text>
+      <Text style={styles.caption} {...headingOf(1)}>
+        Search the book
+      </Text>
       <View style={[styles.field, fieldFocused && styles.fieldFocused]}>
         <Icon name="search" size={18} style={styles.fieldGlyph} />
         <TextInput
@@ -235,6 +239,11 @@ export function SearchScreen() {
   );
 }
 
+// The screen's name heads the page and each month heads its rows, as a reader lists them.
+// RN's types lack aria-level although react-native-web renders it.
+const headingOf = (level: 1 | 2) =>
+  ({ role: 'heading', 'aria-level': level }) as React.ComponentProps<typeof Text>;
+
 const itemKey = (item: Item) => (item.kind === 'month' ? `m-${item.month.monthKey}` : item.row.id);
 
 function netColor(netPaise: number): string {
@@ -247,7 +256,7 @@ const MonthHeader = React.memo(function MonthHeader({ month }: { month: ResultMo
   return (
     <View style={styles.month} testID={`search-month-${month.monthKey}`}>
       <View style={styles.monthText}>
-        <Text style={styles.monthTitle} role="heading">
+        <Text style={styles.monthTitle} {...headingOf(2)}>
           {month.title.toUpperCase()}
         </Text>
         <Text style={styles.monthCount}>{countLabel(month.count)}</Text>
@@ -263,19 +272,35 @@ const MonthHeader = React.memo(function MonthHeader({ month }: { month: ResultMo
   );
 });
 
+// A tap categorizes; a screen reader offers the edit screen beside it, as the pencil does.
+const RESULT_ACTIONS = [
+  { name: 'activate', label: 'Categorize' },
+  { name: 'edit', label: 'Edit' },
+] as const;
+
 const ResultRow = React.memo(function ResultRow({ row }: { row: SearchResult }) {
-  const name = rowDisplayName(row);
+  const name = titleCase(rowDisplayName(row));
+  const categorize = () =>
+    router.push({ pathname: '/categorize', params: buildCategorizeParams(row) });
+  const edit = () => router.push({ pathname: '/edit-transaction', params: { id: row.id } });
   return (
     <View style={styles.row} testID={`search-result-${row.id}`}>
-      <Pressable
+      <PressableOverContent
         role="button"
-        accessibilityLabel={`Categorize transaction from ${name}`}
-        onPress={() => router.push({ pathname: '/categorize', params: buildCategorizeParams(row) })}
-        style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
+        accessibilityLabel={resultAccessibilityLabel(row)}
+        accessibilityActions={RESULT_ACTIONS}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'edit') edit();
+          else if (event.nativeEvent.actionName === 'activate') categorize();
+        }}
+        onPress={categorize}
+        style={styles.rowMainBox}
+        contentStyle={styles.rowMain}
+        pressedStyle={styles.pressed}
       >
         <View style={styles.rowText}>
           <Text style={styles.rowName} numberOfLines={1}>
-            {titleCase(name)}
+            {name}
           </Text>
           <Text style={styles.rowDetail} numberOfLines={1}>
             {resultDetailLine(row).toUpperCase()}
@@ -284,12 +309,12 @@ const ResultRow = React.memo(function ResultRow({ row }: { row: SearchResult }) 
         <Text style={[styles.rowAmount, { color: amountColor(row.direction) }]} numberOfLines={1}>
           {signedAmountText(row)}
         </Text>
-      </Pressable>
+      </PressableOverContent>
       <Pressable
         role="button"
         accessibilityLabel={`Edit transaction from ${name}`}
         hitSlop={6}
-        onPress={() => router.push({ pathname: '/edit-transaction', params: { id: row.id } })}
+        onPress={edit}
         style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
       >
         <Icon name="edit-2" size={16} style={styles.editGlyph} />
@@ -387,9 +412,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  rowMainBox: { flex: 1, minWidth: 0 },
   rowMain: {
-    flex: 1,
-    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing[3],

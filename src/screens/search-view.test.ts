@@ -1,6 +1,11 @@
 import type { SearchResult } from '@/db/search-repository';
 
-import { groupResultsByMonth, readDateRange, resultDetailLine } from './search-view';
+import {
+  groupResultsByMonth,
+  readDateRange,
+  resultAccessibilityLabel,
+  resultDetailLine,
+} from './search-view';
 
 const row = (id: string, createdAt: string, amount: number, direction = 'debit'): SearchResult => ({
   id,
@@ -52,6 +57,16 @@ it('writes the day, the category and the sub-category of a result', () => {
   expect(
     resultDetailLine({ ...row('a', '2025-12-01T10:00:00.000Z', 1), isCategorized: false }),
   ).toBe('01 Dec 2025 · Uncategorized');
+});
+
+it.each([
+  [{}, 'X, spent ₹ 12.50, 1 January 2026, Misc, Gifts'],
+  [{ direction: 'credit', subCategoryLabel: '' }, 'X, received ₹ 12.50, 1 January 2026, Misc'],
+  // An unfiled row shows no sub-category, whatever is stored.
+  [{ isCategorized: false }, 'X, spent ₹ 12.50, 1 January 2026, uncategorized'],
+])('reads a result %j to a screen reader as %p', (overrides, label) => {
+  const result = { ...row('a', '2025-12-31T19:00:00.000Z', 1250), ...overrides } as SearchResult;
+  expect(resultAccessibilityLabel(result)).toBe(label);
 });
 
 describe('readDateRange', () => {

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { rowAccessibilityLabel } from '@/components/transaction-row-labels';
 import type { SearchResult } from '@/db/search-repository';
 import { debitCreditTotalsPaise, groupedWholeNumber } from '@/domain/money';
 
@@ -74,6 +75,17 @@ export function resultDetailLine(row: SearchResult): string {
   ]
     .filter(Boolean)
     .join(' · ');
+}
+
+/**
+ * What a screen reader says for a result: a transaction row's words, with the day the result
+ * shows where a day's list shows the time, and the sub-category it shows.
+ */
+export function resultAccessibilityLabel(row: SearchResult): string {
+  return rowAccessibilityLabel(row, {
+    when: dayjs(row.createdAt).format('D MMMM YYYY'),
+    subCategory: row.subCategoryLabel,
+  });
 }
 
 export const countLabel = (count: number) =>
