@@ -1,4 +1,4 @@
-import '@/platform/testing';
+import { simulatedPhone } from '@/platform/testing';
 
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
@@ -49,6 +49,16 @@ describe('the rows to file', () => {
     storeRow('march', '2026-03-01 08:00', { party: 'Swiggy' });
     storeRow('last-year', '2025-12-31 21:00', { party: 'Uber' });
     storeRow('older', '2024-06-15 12:00', { party: 'Zomato', direction: 'credit' });
+  });
+
+  it('offers to undo a delete made in the list, and puts the row back in its place', () => {
+    renderApp('/to-file');
+    fireEvent(screen.getByTestId('transaction-row-march'), 'longPress');
+    act(() => simulatedPhone.pressAlertButton('Delete'));
+    expect(listedIds()).toEqual(['today', 'last-year', 'older']);
+    fireEvent.press(screen.getByRole('button', { name: 'Undo delete' }));
+    expect(listedIds()).toEqual(['today', 'march', 'last-year', 'older']);
+    expect(screen.getByTestId('to-file-count')).toHaveTextContent('4 transactions to file');
   });
 
   it('counts them on Today and lists them newest first, of any year, under day headings', () => {

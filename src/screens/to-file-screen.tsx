@@ -7,6 +7,7 @@ import { BackButton, Hairline, ScreenHeading } from '@/components/screen-parts';
 import { Text } from '@/components/text';
 import { colors, fontSizes, radii, spacing, typeRoles, withOpacity } from '@/components/theme';
 import { buildCategorizeParams, TransactionRow } from '@/components/transaction-row';
+import { UndoBar } from '@/components/undo-bar';
 import type { RowTransaction } from '@/components/transaction-row-labels';
 import { heldUntilNextWrite } from '@/db/change-stamp';
 import { countTransactionsToFile, getTransactionsToFilePage } from '@/db/to-file-repository';
@@ -112,6 +113,7 @@ export function ToFileScreen() {
         windowSize={7}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing[10] }]}
       />
+      <UndoBar onRestored={reload} />
     </SafeAreaView>
   );
 }
