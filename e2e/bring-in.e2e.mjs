@@ -48,7 +48,8 @@ describe('rows to file', () => {
       await page.evaluate((sms) => globalThis.vardekDevice.receiveSms(sms), kotakDebit(n, n * 9));
     }
     await openToday(page);
-    const link = page.getByTestId('to-file-link');
+    // The Journal tab is made hidden in idle time after launch, with a link of its own.
+    const link = page.getByTestId('today-screen').getByTestId('to-file-link');
     await link.getByText('5 to file').waitFor();
     await shot(page, 'to-file-today-link');
 
