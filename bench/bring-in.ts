@@ -15,7 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { sql } from 'drizzle-orm';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { installVardekDb } from '@/db/connection';
 import { migrateVardekDb } from '@/db/migrate';
@@ -23,9 +23,10 @@ import { openNodeDatabase } from '@/db/node-database';
 import { countTransactionsToFile, getTransactionsToFilePage } from '@/db/to-file-repository';
 import { resolveCategorizeDefaults } from '@/screens/categorize-defaults';
 
-import { resolveBrowser } from '../e2e/lib/chromium.mjs';
 import { serveStatic } from '../scripts/lib/static-server.mjs';
 import { exportWeb } from '../scripts/lib/web-export.mjs';
+
+import { launchTestBrowser } from './web-page';
 
 const VIEWPORT = { width: 390, height: 844 };
 const DAY_MS = 86_400_000;
@@ -190,13 +191,7 @@ function timeToFileOpen(page: Page): Promise<number> {
 }
 
 async function run(base: string): Promise<void> {
-  const { executablePath, args, env } = await resolveBrowser();
-  const browser = await chromium.launch({
-    executablePath,
-    args,
-    env: { ...process.env, ...env },
-    headless: true,
-  });
+  const browser = await launchTestBrowser();
   try {
     const context = await browser.newContext({ viewport: VIEWPORT });
     // tsx names the functions handed to the page with a helper the page lacks.

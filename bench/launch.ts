@@ -4,6 +4,8 @@
 // alternate, so both see the same machine.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { FRAME_AFTER_READY } from './web-page';
+
 /** What one launch of the app gives, in ms from the navigation's start unless named "tap". */
 export interface AppLaunch {
   firstPaint: number;
@@ -47,15 +49,7 @@ export const LAUNCH_PROBE = `
 // Waits for `ready` (polled each frame), then for the frame after it; gives that time and,
 // when asked, the centre of an element to tap.
 const READY_SCRIPT = `async ({ ready, target }) => {
-  const check = new Function('return (' + ready + ')();');
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  const deadline = performance.now() + 120000;
-  while (!check()) {
-    if (performance.now() > deadline) throw new Error('never ready: ' + ready);
-    await frame();
-  }
-  await frame();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await (${FRAME_AFTER_READY})(ready, 120000);
   const at = performance.now();
   const el = target ? document.querySelector(target) : null;
   const box = el ? el.getBoundingClientRect() : null;

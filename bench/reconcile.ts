@@ -12,8 +12,6 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
 import { installVardekDb } from '@/db/connection';
 import { migrateVardekDb } from '@/db/migrate';
 import { openNodeDatabase } from '@/db/node-database';
@@ -25,9 +23,10 @@ import { bringInInboxSms } from '@/sms/inbox-intake';
 import { takeInParsedBankSms } from '@/sms/intake';
 import { parseBankSms } from '@/sms/parser';
 
-import { resolveBrowser } from '../e2e/lib/chromium.mjs';
 import { serveStatic } from '../scripts/lib/static-server.mjs';
 import { exportWeb } from '../scripts/lib/web-export.mjs';
+
+import { SEED_PAGE, SEED_PAGE_FILE, launchTestBrowser, seedBook } from './web-page';
 
 const ROWS = 100_000;
 const INBOX = 5_000;
@@ -188,35 +187,12 @@ const PROBE = `
   }).observe({ type: 'longtask', buffered: true });
 `;
 
-const SEED_PAGE = `<!doctype html><meta charset="utf-8"><script>
-  (async () => {
-    const image = new Uint8Array(await (await fetch(location.hash.slice(1))).arrayBuffer());
-    const open = indexedDB.open('vardek', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('files');
-    const db = await new Promise((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const tx = db.transaction('files', 'readwrite');
-    tx.objectStore('files').put(new Blob([image]), 'vardek.db');
-    await new Promise((resolve) => { tx.oncomplete = resolve; });
-    document.title = 'seeded';
-  })();
-</script>`;
-
 async function benchWeb(file: string): Promise<void> {
   const outputDir = await mkdtemp(path.join(os.tmpdir(), 'vardek-bench-reconcile-'));
-  // The browser the browser tests use (CHROMIUM_PATH or E2E_SYSTEM_CHROMIUM=1 choose another).
-  const { executablePath, args, env } = await resolveBrowser();
-  const browser = await chromium.launch({
-    executablePath,
-    args,
-    env: { ...process.env, ...env },
-    headless: true,
-  });
+  const browser = await launchTestBrowser();
   try {
     await exportWeb(outputDir);
-    await writeFile(path.join(outputDir, 'bench-seed.html'), SEED_PAGE);
+    await writeFile(path.join(outputDir, SEED_PAGE_FILE), SEED_PAGE);
     copyFileSync(file, path.join(outputDir, 'bench-book.db'));
     const { server, url } = await serveStatic(outputDir, 0);
     try {
@@ -225,8 +201,7 @@ async function benchWeb(file: string): Promise<void> {
       page.setDefaultTimeout(180_000);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto('/bench-seed.html#/bench-book.db');
-      await page.waitForFunction(() => document.title === 'seeded');
+      await seedBook(page, '/bench-book.db');
       // The phone's inbox, as the simulated phone keeps it, with READ_SMS granted.
       await page.evaluate(([key, stored]) => localStorage.setItem(key, stored), [
         SIMULATED_PHONE_STORAGE_KEY,

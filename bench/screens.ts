@@ -41,6 +41,14 @@ import { VARDEK_CATEGORY_OPTIONS } from '@/domain/categories';
 import { stablePartyIdFromDisplayName } from '@/domain/party';
 
 import { benchLaunches, printLaunches, type SizedLaunchRun } from './launch';
+import {
+  FRAME_AFTER_READY,
+  LONGEST_TASK,
+  SEED_PAGE,
+  SEED_PAGE_FILE,
+  seedBook,
+  type Sample,
+} from './web-page';
 import { serveStatic } from '../scripts/lib/static-server.mjs';
 import { exportWeb } from '../scripts/lib/web-export.mjs';
 
@@ -180,48 +188,12 @@ const PROBE = `
   }).observe({ type: 'longtask', buffered: true });
 `;
 
-// The seeding page: an own origin file, so the app never opens an empty database first.
-const SEED_PAGE = `<!doctype html><meta charset="utf-8"><script>
-  (async () => {
-    const image = new Uint8Array(await (await fetch(location.hash.slice(1))).arrayBuffer());
-    const open = indexedDB.open('vardek', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('files');
-    const db = await new Promise((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const tx = db.transaction('files', 'readwrite');
-    // In the form the app itself stores it.
-    tx.objectStore('files').put(new Blob([image]), 'vardek.db');
-    await new Promise((resolve) => { tx.oncomplete = resolve; });
-    document.title = 'seeded';
-  })();
-</script>`;
-
-interface Sample {
-  paint: number;
-  task: number;
-}
-
-/** Waits in the page for `ready`, then for the frame after it, and reads the times. */
-// A text, not a function: the bundler's helpers around named functions do not exist in the page.
 const SETTLE_SCRIPT = `async ({ ready, settleMs }) => {
-  const check = new Function('return (' + ready + ')();');
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  const deadline = performance.now() + 120000;
-  while (!check()) {
-    if (performance.now() > deadline) throw new Error('never ready: ' + ready);
-    await frame();
-  }
-  await frame();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await (${FRAME_AFTER_READY})(ready, 120000);
   const end = performance.now();
   const begin = window.__bench.input;
   await new Promise((resolve) => setTimeout(resolve, settleMs));
-  let task = 0;
-  for (const [at, duration] of window.__bench.long) {
-    if (at + duration >= begin && at <= end + settleMs) task = Math.max(task, duration);
-  }
+  const task = (${LONGEST_TASK})(window.__bench.long, begin, end + settleMs);
   return { paint: end - begin, task };
 }`;
 
@@ -524,8 +496,7 @@ async function benchBook(
     await page.addInitScript(PROBE);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`/bench-seed.html#/bench-${bookName(book.size)}.db`);
-    await page.waitForFunction(() => document.title === 'seeded');
+    await seedBook(page, `/bench-${bookName(book.size)}.db`);
     const chosen = interactions(book).filter(
       (i) => ONLY === undefined || ONLY.some((start) => i.name.startsWith(start)),
     );
@@ -613,7 +584,7 @@ async function main() {
   const outputDir = given ?? (await mkdtemp(path.join(os.tmpdir(), 'vardek-bench-web-')));
   try {
     if (!given || !existsSync(path.join(given, 'index.html'))) await exportWeb(outputDir);
-    writeFileSync(path.join(outputDir, 'bench-seed.html'), SEED_PAGE);
+    writeFileSync(path.join(outputDir, SEED_PAGE_FILE), SEED_PAGE);
     for (const book of books) {
       copyFileSync(book.file, path.join(outputDir, `bench-${bookName(book.size)}.db`));
     }

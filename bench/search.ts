@@ -14,7 +14,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { installVardekDb } from '@/db/connection';
 import { migrateVardekDb } from '@/db/migrate';
@@ -24,9 +24,18 @@ import { VARDEK_CATEGORY_OPTIONS } from '@/domain/categories';
 import { groupedInrStringFromPaise } from '@/domain/money';
 import { stablePartyIdFromDisplayName } from '@/domain/party';
 
-import { resolveBrowser } from '../e2e/lib/chromium.mjs';
 import { serveStatic } from '../scripts/lib/static-server.mjs';
 import { exportWeb } from '../scripts/lib/web-export.mjs';
+
+import {
+  FRAME_AFTER_READY,
+  LONGEST_TASK,
+  SEED_PAGE,
+  SEED_PAGE_FILE,
+  launchTestBrowser,
+  seedBook,
+  type Sample,
+} from './web-page';
 
 const ROOT = path.resolve(__dirname, '..');
 const CACHE_DIR = path.join(ROOT, 'bench', '.tmp');
@@ -184,46 +193,13 @@ const PROBE = `
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 `;
 
-const SEED_PAGE = `<!doctype html><meta charset="utf-8"><script>
-  (async () => {
-    const image = new Uint8Array(await (await fetch(location.hash.slice(1))).arrayBuffer());
-    const open = indexedDB.open('vardek', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('files');
-    const db = await new Promise((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const tx = db.transaction('files', 'readwrite');
-    tx.objectStore('files').put(new Blob([image]), 'vardek.db');
-    await new Promise((resolve) => { tx.oncomplete = resolve; });
-    document.title = 'seeded';
-  })();
-</script>`;
-
-interface Sample {
-  paint: number;
-  task: number;
-}
-
-// A text, not a function: the bundler's helpers around named functions do not exist in the page.
 const SETTLE_SCRIPT = `async ({ ready, settleMs }) => {
-  const check = new Function('return (' + ready + ')();');
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  const deadline = performance.now() + 60000;
-  while (!check()) {
-    if (performance.now() > deadline) throw new Error('never ready: ' + ready);
-    await frame();
-  }
-  await frame();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await (${FRAME_AFTER_READY})(ready, 60000);
   const end = performance.now();
   const begin = window.__bench.input;
   const first = window.__bench.first || begin;
   await new Promise((resolve) => setTimeout(resolve, settleMs));
-  let task = 0;
-  for (const [at, duration] of window.__bench.long) {
-    if (at + duration >= first && at <= end + settleMs) task = Math.max(task, duration);
-  }
+  const task = (${LONGEST_TASK})(window.__bench.long, first, end + settleMs);
   return { paint: end - begin, task };
 }`;
 
@@ -240,10 +216,7 @@ const QUIET_SCRIPT = `async ({ ready, quietMs }) => {
   const begin = window.__bench.input;
   const first = window.__bench.first || begin;
   const end = Math.max(window.__bench.painted, begin);
-  let task = 0;
-  for (const [at, duration] of window.__bench.long) {
-    if (at + duration >= first && at <= end + quietMs) task = Math.max(task, duration);
-  }
+  const task = (${LONGEST_TASK})(window.__bench.long, first, end + quietMs);
   return { paint: end - begin, task };
 }`;
 
@@ -355,13 +328,7 @@ interface Result {
 }
 
 async function benchBook(baseUrl: string, book: Book): Promise<Result[]> {
-  const resolved = await resolveBrowser();
-  const browser = await chromium.launch({
-    executablePath: resolved.executablePath,
-    args: resolved.args,
-    env: { ...process.env, ...resolved.env },
-    headless: true,
-  });
+  const browser = await launchTestBrowser();
   const results: Result[] = [];
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, baseURL: baseUrl });
@@ -370,8 +337,7 @@ async function benchBook(baseUrl: string, book: Book): Promise<Result[]> {
     await page.addInitScript(PROBE);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`/bench-seed.html#/search-book-${book.size}.db`);
-    await page.waitForFunction(() => document.title === 'seeded');
+    await seedBook(page, `/search-book-${book.size}.db`);
     await page.goto('/journal');
     await page.getByRole('button', { name: 'Search transactions' }).click();
     await field(page).waitFor();
@@ -430,7 +396,7 @@ async function main() {
   const outputDir = given ?? (await mkdtemp(path.join(os.tmpdir(), 'vardek-bench-search-')));
   try {
     if (!given || !existsSync(path.join(given, 'index.html'))) await exportWeb(outputDir);
-    writeFileSync(path.join(outputDir, 'bench-seed.html'), SEED_PAGE);
+    writeFileSync(path.join(outputDir, SEED_PAGE_FILE), SEED_PAGE);
     for (const book of books) {
       copyFileSync(book.file, path.join(outputDir, `search-book-${book.size}.db`));
     }

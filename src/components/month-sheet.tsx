@@ -1,12 +1,11 @@
 import dayjs from 'dayjs';
 import * as React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { choiceProps, listBoxProps } from '@/components/a11y-props';
-import { PHONE_COLUMN_MAX_WIDTH } from '@/components/phone-column';
+import { BottomSheet } from '@/components/bottom-sheet';
 import { Text } from '@/components/text';
-import { colors, fontSizes, radii, spacing, typeRoles, withOpacity } from '@/components/theme';
+import { colors, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
 
 interface MonthSheetProps {
   visible: boolean;
@@ -96,7 +95,6 @@ function SheetOfMonths({
   entries: readonly SheetEntry[];
   onClose: () => void;
 }) {
-  const insets = useSafeAreaInsets();
   const list = React.useRef<ScrollView>(null);
   const selectedAt = entries.findIndex((entry) => entry.selected);
   // Opens with the selected month in view, two entries below the top where it can be.
@@ -104,87 +102,44 @@ function SheetOfMonths({
     list.current?.scrollTo({ y: Math.max(0, (selectedAt - 2) * ENTRY_HEIGHT), animated: false });
   };
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      accessibilityLabel={title}
+      label={title}
+      closeLabel="Close month picker"
+      testID="month-sheet"
+      onClose={onClose}
     >
-      <View style={styles.fill}>
-        <Pressable
-          role="button"
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityLabel="Close month picker"
-          testID="month-sheet-backdrop"
-        />
-        <View
-          testID="month-sheet"
-          style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 20) }]}
-        >
-          <View style={styles.handle} />
-          <Text style={styles.title}>{title}</Text>
-          <ScrollView
-            ref={list}
-            style={styles.list}
-            onLayout={showSelected}
-            {...listBoxProps(listLabel)}
+      <Text style={styles.title}>{title}</Text>
+      <ScrollView
+        ref={list}
+        style={styles.list}
+        onLayout={showSelected}
+        {...listBoxProps(listLabel)}
+      >
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.key}
+            {...choiceProps('option', entry.selected)}
+            onPress={entry.choose}
+            style={({ pressed }) =>
+              StyleSheet.flatten([
+                styles.entry,
+                entry.selected && styles.entrySelected,
+                pressed && styles.entryPressed,
+              ])
+            }
           >
-            {entries.map((entry) => (
-              <Pressable
-                key={entry.key}
-                {...choiceProps('option', entry.selected)}
-                onPress={entry.choose}
-                style={({ pressed }) =>
-                  StyleSheet.flatten([
-                    styles.entry,
-                    entry.selected && styles.entrySelected,
-                    pressed && styles.entryPressed,
-                  ])
-                }
-              >
-                <Text style={entry.selected ? styles.entryTextSelected : styles.entryText}>
-                  {entry.label}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+            <Text style={entry.selected ? styles.entryTextSelected : styles.entryText}>
+              {entry.label}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: withOpacity(colors.shadow, 0.4),
-  },
-  // As wide as the app's column in a wide window.
-  sheet: {
-    width: '100%',
-    maxWidth: PHONE_COLUMN_MAX_WIDTH,
-    alignSelf: 'center',
-    backgroundColor: colors.popover,
-    borderTopLeftRadius: radii['2xl'],
-    borderTopRightRadius: radii['2xl'],
-    paddingHorizontal: spacing[5],
-    paddingTop: spacing[3],
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: radii.full,
-    backgroundColor: colors.border,
-    marginBottom: spacing[4],
-  },
   title: {
     ...typeRoles.mono,
     fontSize: fontSizes.xs,

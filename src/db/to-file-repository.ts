@@ -1,11 +1,11 @@
-import { desc, eq, sql } from 'drizzle-orm';
+import { eq, sql } from 'drizzle-orm';
 
 import { normalizePartyDisplayName } from '@/domain/party';
 
 import { db } from './connection';
 import { preparedQuery } from './prepared';
 import { partiesTable, transactionsTable } from './schema';
-import type { ListedTransaction } from './transactions-repository';
+import { listedFields, newestFirst, type ListedTransaction } from './transactions-repository';
 
 const t = transactionsTable;
 
@@ -35,21 +35,11 @@ export function getTransactionsToFilePage(offset: number, limit: number): Listed
   try {
     const rows = preparedQuery('transactions-to-file-page', (handle) =>
       handle
-        .select({
-          id: t.id,
-          partyId: t.partyId,
-          categoryLabel: t.categoryLabel,
-          timeLabel: t.timeLabel,
-          amount: t.amount,
-          direction: t.direction,
-          isCategorized: t.isCategorized,
-          createdAt: t.createdAt,
-          partyName: partiesTable.name,
-        })
+        .select(listedFields)
         .from(t)
         .innerJoin(partiesTable, eq(t.partyId, partiesTable.id))
         .where(toFile)
-        .orderBy(desc(t.createdAt), desc(sql`${t}.rowid`))
+        .orderBy(...newestFirst)
         .limit(sql.placeholder('limit'))
         .offset(sql.placeholder('offset'))
         .prepare(),

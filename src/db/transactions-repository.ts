@@ -57,10 +57,10 @@ const plainFields = {
   createdAt: t.createdAt,
 };
 
-const listedFields = { ...plainFields, partyName: partiesTable.name };
+export const listedFields = { ...plainFields, partyName: partiesTable.name };
 // Newest first; of two rows at the same moment the later-stored comes first. The created_at
 // index carries the rowid, so the tie-break costs no extra sort.
-const newestFirst = [desc(t.createdAt), desc(sql`${t}.rowid`)];
+export const newestFirst = [desc(t.createdAt), desc(sql`${t}.rowid`)];
 
 function listTransactions(range: TimestampRange | null): ListedTransaction[] {
   try {

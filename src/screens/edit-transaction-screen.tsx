@@ -3,7 +3,13 @@ import * as React from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { choiceProps } from '@/components/a11y-props';
+import {
+  AmountField,
+  DirectionToggle,
+  entryFormStyles,
+  FieldProblem,
+  VendorField,
+} from '@/components/entry-form';
 import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
 import { colors, debitColor, fontSizes, radii, spacing, typeRoles } from '@/components/theme';
@@ -17,19 +23,17 @@ import {
 } from '@/db/transactions-repository';
 import { showAlert, showConfirmAlert } from '@/platform/alert';
 
-import { amountDisplay, filterAmountText, parseAmount } from './add-entry-amount';
 import { saveFailureMessage } from './add-entry-draft';
 import { BackLink, FooterButton, leaveScreen, linkText } from './categorize-parts';
 import { editFormOf, readEditForm, type EditForm } from './edit-transaction-form';
-import { fittedFontSize } from './fit-text';
 
 /** A route parameter given twice arrives as a list; the first one counts. */
 const firstParam = (value: string | string[] | undefined) =>
   Array.isArray(value) ? value[0] : value;
 
 const MODES = [
-  { direction: 'debit', label: 'Spent' },
-  { direction: 'credit', label: 'Received' },
+  { value: 'debit', label: 'Spent' },
+  { value: 'credit', label: 'Received' },
 ] as const;
 
 export function EditTransactionScreen() {
@@ -65,7 +69,6 @@ function EditFields({
   const [tried, setTried] = React.useState(false);
   const set = (fields: Partial<EditForm>) => setForm((current) => ({ ...current, ...fields }));
 
-  const display = amountDisplay(parseAmount(form.amountText));
   const reading = readEditForm(form, stored, new Date());
   // An amount's problem shows at once, as in Add entry; a half-typed date only once saving.
   const problems = reading.ok ? {} : reading.problems;
@@ -100,7 +103,6 @@ function EditFields({
     });
   };
 
-  const rupeesText = `₹ ${display.rupees}`;
   return (
     <SafeAreaView style={styles.root} edges={['top']} testID="edit-transaction-screen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -110,62 +112,19 @@ function EditFields({
           style={styles.caption}
         >{`Edit entry · ${form.direction === 'credit' ? 'received' : 'spent'}`}</Text>
 
-        <View style={styles.amountBox}>
-          <View accessible accessibilityLabel={display.label} style={styles.amountLine}>
-            <Text
-              style={[styles.rupees, { fontSize: fittedFontSize(rupeesText, 64, 7, 0.4) }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.4}
-            >
-              {rupeesText}
-            </Text>
-            <Text style={styles.paise}>{`.${display.paise}`}</Text>
-          </View>
-          <TextInput
-            accessibilityLabel="Enter amount"
-            keyboardType="decimal-pad"
-            inputMode="decimal"
-            caretHidden
-            value={form.amountText}
-            onChangeText={(text) => set({ amountText: filterAmountText(text) })}
-            style={styles.hiddenInput}
-          />
-        </View>
-        <View style={styles.rule} />
-        {problems.amount ? <Problem text={problems.amount} /> : null}
+        <AmountField value={form.amountText} onChange={(amountText) => set({ amountText })} />
+        {problems.amount ? <FieldProblem>{problems.amount}</FieldProblem> : null}
 
-        <View style={styles.toggle}>
-          {MODES.map((option) => {
-            const selected = option.direction === form.direction;
-            return (
-              <Pressable
-                key={option.direction}
-                {...choiceProps('toggle', selected)}
-                onPress={() => set({ direction: option.direction })}
-                style={StyleSheet.flatten([styles.togglePart, selected && styles.togglePartOn])}
-              >
-                <Text style={[styles.toggleText, selected && styles.toggleTextOn]}>
-                  {option.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <DirectionToggle
+          options={MODES}
+          selected={form.direction}
+          onSelect={(direction) => set({ direction })}
+        />
         {form.direction === 'unknown' ? (
           <Text style={styles.hint}>The SMS did not say which way the money went.</Text>
         ) : null}
 
-        <Text style={styles.label}>Vendor</Text>
-        <TextInput
-          value={form.vendorText}
-          onChangeText={(vendorText) => set({ vendorText })}
-          placeholder="Search or create…"
-          placeholderTextColor={colors.mutedForeground}
-          accessibilityLabel="Vendor"
-          autoCorrect={false}
-          style={styles.input}
-        />
+        <VendorField value={form.vendorText} onChange={(vendorText) => set({ vendorText })} />
 
         <View style={styles.when}>
           <View style={styles.dateField}>
@@ -193,8 +152,8 @@ function EditFields({
             />
           </View>
         </View>
-        {shownDate ? <Problem text={shownDate} /> : null}
-        {shownTime ? <Problem text={shownTime} /> : null}
+        {shownDate ? <FieldProblem>{shownDate}</FieldProblem> : null}
+        {shownTime ? <FieldProblem>{shownTime}</FieldProblem> : null}
 
         {stored.accountDigits || stored.reference ? (
           <Text style={styles.smsLine}>
@@ -229,129 +188,51 @@ function EditFields({
   );
 }
 
-function Problem({ text }: { text: string }) {
-  return (
-    <Text role="alert" style={styles.problem}>
-      {text}
-    </Text>
-  );
-}
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: spacing[5], paddingTop: spacing[4], paddingBottom: spacing[8] },
-  caption: {
-    ...typeRoles.mono,
-    fontSize: fontSizes.xs,
-    letterSpacing: 1,
-    color: colors.mutedForeground,
-    marginTop: spacing[6],
-  },
-  amountBox: { marginTop: spacing[2] },
-  amountLine: { flexDirection: 'row', alignItems: 'flex-end' },
-  rupees: {
-    ...typeRoles.displayLight,
-    fontSize: 64,
-    lineHeight: 76,
-    color: colors.foreground,
-    flexShrink: 1,
-  },
-  paise: {
-    ...typeRoles.displayLight,
-    fontSize: fontSizes['3xl'],
-    lineHeight: 48,
-    color: colors.mutedForeground,
-    opacity: 0.8,
-  },
-  hiddenInput: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    opacity: 0,
-    color: 'transparent',
-  },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: spacing[2] },
-  problem: { ...typeRoles.sans, fontSize: fontSizes.sm, color: debitColor, marginTop: spacing[2] },
-  toggle: {
-    flexDirection: 'row',
-    marginTop: spacing[6],
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.full,
-    padding: 3,
-    backgroundColor: colors.card,
-  },
-  togglePart: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: spacing[2],
-    borderRadius: radii.full,
-  },
-  togglePartOn: { backgroundColor: colors.primary },
-  toggleText: { ...typeRoles.sansMedium, fontSize: fontSizes.sm, color: colors.mutedForeground },
-  toggleTextOn: { color: colors.primaryForeground },
-  hint: {
-    ...typeRoles.sans,
-    fontSize: fontSizes.xs,
-    color: colors.mutedForeground,
-    marginTop: spacing[2],
-  },
-  label: {
-    ...typeRoles.mono,
-    fontSize: fontSizes.xs,
-    letterSpacing: 1,
-    color: colors.mutedForeground,
-    marginTop: spacing[6],
-    marginBottom: spacing[2],
-  },
-  input: {
-    ...typeRoles.sans,
-    fontSize: fontSizes.base,
-    color: colors.foreground,
-    borderWidth: 1,
-    borderColor: colors.input,
-    borderRadius: radii.lg,
-    paddingHorizontal: spacing[3],
-    paddingVertical: spacing[2.5],
-    backgroundColor: colors.card,
-  },
-  inputWrong: { borderColor: debitColor },
-  when: { flexDirection: 'row', gap: spacing[3] },
-  dateField: { flex: 3 },
-  timeField: { flex: 2 },
-  smsLine: {
-    ...typeRoles.mono,
-    fontSize: fontSizes.xxs,
-    letterSpacing: 0.8,
-    color: colors.mutedForeground,
-    marginTop: spacing[5],
-  },
-  delete: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: spacing[2],
-    marginTop: spacing[8],
-    paddingVertical: spacing[2],
-    paddingHorizontal: spacing[3],
-    marginLeft: -spacing[3],
-    borderRadius: radii.lg,
-  },
-  deletePressed: { backgroundColor: colors.muted },
-  deleteGlyph: { color: debitColor },
-  deleteText: { color: debitColor },
-  missingTitle: {
-    ...typeRoles.displayItalic,
-    fontSize: fontSizes['2xl'],
-    color: colors.foreground,
-    marginTop: spacing[6],
-  },
-  missingText: {
-    ...typeRoles.sans,
-    fontSize: fontSizes.sm,
-    color: colors.mutedForeground,
-    marginTop: spacing[2],
-  },
-});
+const styles = {
+  ...entryFormStyles,
+  ...StyleSheet.create({
+    hint: {
+      ...typeRoles.sans,
+      fontSize: fontSizes.xs,
+      color: colors.mutedForeground,
+      marginTop: spacing[2],
+    },
+    inputWrong: { borderColor: debitColor },
+    when: { flexDirection: 'row', gap: spacing[3] },
+    dateField: { flex: 3 },
+    timeField: { flex: 2 },
+    smsLine: {
+      ...typeRoles.mono,
+      fontSize: fontSizes.xxs,
+      letterSpacing: 0.8,
+      color: colors.mutedForeground,
+      marginTop: spacing[5],
+    },
+    delete: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      gap: spacing[2],
+      marginTop: spacing[8],
+      paddingVertical: spacing[2],
+      paddingHorizontal: spacing[3],
+      marginLeft: -spacing[3],
+      borderRadius: radii.lg,
+    },
+    deletePressed: { backgroundColor: colors.muted },
+    deleteGlyph: { color: debitColor },
+    deleteText: { color: debitColor },
+    missingTitle: {
+      ...typeRoles.displayItalic,
+      fontSize: fontSizes['2xl'],
+      color: colors.foreground,
+      marginTop: spacing[6],
+    },
+    missingText: {
+      ...typeRoles.sans,
+      fontSize: fontSizes.sm,
+      color: colors.mutedForeground,
+      marginTop: spacing[2],
+    },
+  }),
+};

@@ -1,13 +1,12 @@
 import * as React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
+import { BottomSheet } from '@/components/bottom-sheet';
 import { Button } from '@/components/button';
-import { PHONE_COLUMN_MAX_WIDTH } from '@/components/phone-column';
 import { Hairline, SectionLabel } from '@/components/screen-parts';
 import { SettingSwitch } from '@/components/settings/setting-switch';
 import { Text } from '@/components/text';
-import { colors, fontSizes, radii, spacing, typeRoles, withOpacity } from '@/components/theme';
+import { colors, fontSizes, spacing, typeRoles } from '@/components/theme';
 import { dailyWork } from '@/platform/daily-work';
 import { smsReceiver } from '@/platform/sms-receiver';
 import type { ReadSmsPermission } from '@/platform/sms-receiver-service';
@@ -124,46 +123,32 @@ function InboxDisclosure({
   onAllow: () => void;
   onClose: () => void;
 }) {
-  const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      accessibilityLabel={INBOX_DISCLOSURE_TITLE}
+      label={INBOX_DISCLOSURE_TITLE}
+      closeLabel="Close"
+      testID="inbox-disclosure"
+      onClose={onClose}
+      sheetStyle={styles.sheet}
+      handleStyle={styles.handle}
     >
-      <View style={styles.fill}>
-        <Pressable
-          role="button"
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityLabel="Close"
-          testID="inbox-disclosure-backdrop"
-        />
-        <View
-          testID="inbox-disclosure"
-          style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 20) }]}
-        >
-          <View style={styles.handle} />
-          <Text style={styles.kicker}>READING SMS</Text>
-          <Text style={styles.title}>{INBOX_DISCLOSURE_TITLE}</Text>
-          {DISCLOSURE_LINES.map((line) => (
-            <Text key={line} style={styles.line}>
-              {line}
-            </Text>
-          ))}
-          <View style={styles.actions}>
-            <Button variant="outline" onPress={onClose} style={styles.action}>
-              <Text>Not now</Text>
-            </Button>
-            <Button onPress={onAllow} style={styles.action}>
-              <Text>Continue</Text>
-            </Button>
-          </View>
-        </View>
+      <Text style={styles.kicker}>READING SMS</Text>
+      <Text style={styles.title}>{INBOX_DISCLOSURE_TITLE}</Text>
+      {DISCLOSURE_LINES.map((line) => (
+        <Text key={line} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+      <View style={styles.actions}>
+        <Button variant="outline" onPress={onClose} style={styles.action}>
+          <Text>Not now</Text>
+        </Button>
+        <Button onPress={onAllow} style={styles.action}>
+          <Text>Continue</Text>
+        </Button>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
@@ -179,35 +164,8 @@ const styles = StyleSheet.create({
     color: colors.destructive,
     marginTop: spacing[3],
   },
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: withOpacity(colors.shadow, 0.4),
-  },
-  // As wide as the app's column in a wide window.
-  sheet: {
-    width: '100%',
-    maxWidth: PHONE_COLUMN_MAX_WIDTH,
-    alignSelf: 'center',
-    backgroundColor: colors.popover,
-    borderTopLeftRadius: radii['2xl'],
-    borderTopRightRadius: radii['2xl'],
-    paddingHorizontal: spacing[5],
-    paddingTop: spacing[3],
-    gap: spacing[3],
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: radii.full,
-    backgroundColor: colors.border,
-    marginBottom: spacing[1],
-  },
+  sheet: { gap: spacing[3] },
+  handle: { marginBottom: spacing[1] },
   kicker: {
     ...typeRoles.mono,
     fontSize: fontSizes.xs,
