@@ -293,10 +293,12 @@ async function run(base: string): Promise<void> {
               );
               if (!row) throw new Error('no row to file');
               const filed = row.dataset.testid ?? '';
+              // The row's button lies over its drawn texts on the web.
+              const press = row.querySelector<HTMLElement>('[role="button"]') ?? row;
               const confirmButton = () =>
                 document.querySelector<HTMLElement>('[aria-label="Confirm categorization"]');
               const t0 = performance.now();
-              row.click();
+              press.click();
               waitFor(
                 () => confirmButton() !== null,
                 () => {
