@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openApp, shot, unfiledRowName } from './lib/browser.mjs';
+import { longPress, openApp, shot, spendText, unfiledRowName, watchKotak } from './lib/browser.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
 
@@ -20,36 +20,12 @@ async function receiveSms(page, sms) {
   });
 }
 
-/** Saves the sender filter, so that bank SMS are captured. */
-async function watchKotak(page) {
-  await page.getByRole('button', { name: 'You', exact: true }).click();
-  await page.getByRole('link', { name: 'Settings' }).click();
-  await page.getByLabel('Bank SMS sender filter').fill('KOTAKB');
-  await page.getByRole('button', { name: 'Save sender filter' }).click();
-  await page.waitForFunction(() => globalThis.vardekDevice?.isListening() === true);
-  await page.getByRole('button', { name: 'Go back' }).click();
-  await page.getByRole('button', { name: 'Today', exact: true }).click();
-  await page.waitForURL('**/today');
-}
-
 async function localDayKey(page) {
   return page.evaluate(() => {
     const d = new Date();
     const p = (n) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
   });
-}
-
-const spendText = async (page) => (await page.getByTestId('today-spend').innerText()).trim();
-
-/** Holds the mouse on the element past the long-press delay. */
-async function longPress(page, locator) {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'the row has a box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 /** Reaches a control by keyboard focus and presses Enter on it, as a keyboard user would. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openApp, pathnameOf, shot, unfiledRowName } from './lib/browser.mjs';
+import { longPress, openApp, pathnameOf, shot, spendText, unfiledRowName } from './lib/browser.mjs';
 
 const VENDOR = 'Chai Point';
 
@@ -12,20 +12,6 @@ async function localDayKey(page) {
     const pad = (n) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   });
-}
-
-async function spendText(page) {
-  return (await page.getByTestId('today-spend').innerText()).trim();
-}
-
-/** Holds the mouse on the element past the long-press delay. */
-async function longPress(page, locator) {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'the row has a box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 describe('entry by hand', () => {

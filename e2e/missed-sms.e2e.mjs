@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openApp, shot } from './lib/browser.mjs';
+import { longPress, openApp, shot } from './lib/browser.mjs';
 
 // No date in the text, so each row files under the day it arrives and shows on Today.
 const bankSms = (rupees) => ({
@@ -60,15 +60,6 @@ async function setUpCapture(page, { readInbox = false } = {}) {
 async function restartApp(page) {
   await page.reload();
   await page.getByTestId('tab-today').waitFor({ timeout: 30_000 });
-}
-
-async function longPress(page, locator) {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'the row has a box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 describe('SMS that capture missed', () => {

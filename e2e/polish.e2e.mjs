@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openApp, pathnameOf, shot, unfiledRowName } from './lib/browser.mjs';
+import { openApp, pathnameOf, shot, unfiledRowName, watchKotak } from './lib/browser.mjs';
 
 // No date in the texts, so each row is filed under the moment it arrives: today.
 const debitSms = (rupees, payee, ref) => ({
@@ -25,18 +25,6 @@ async function showPendingNow(page) {
 
 async function trayCount(page) {
   return page.evaluate(() => globalThis.vardekDevice.notifications().length);
-}
-
-/** Saves the sender filter, so that bank SMS are captured. */
-async function watchKotak(page) {
-  await page.getByRole('button', { name: 'You', exact: true }).click();
-  await page.getByRole('link', { name: 'Settings' }).click();
-  await page.getByLabel('Bank SMS sender filter').fill('KOTAKB');
-  await page.getByRole('button', { name: 'Save sender filter' }).click();
-  await page.waitForFunction(() => globalThis.vardekDevice?.isListening() === true);
-  await page.getByRole('button', { name: 'Go back' }).click();
-  await page.getByRole('button', { name: 'Today', exact: true }).click();
-  await page.waitForURL('**/today');
 }
 
 /** The app's own controls that the resting tray strip overlaps, as text for the message. */

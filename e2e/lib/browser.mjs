@@ -28,6 +28,7 @@
 //   (src/components/a11y-props.web.ts) as aria-pressed (chips, toggles), aria-current="page"
 //   (the active tab) or aria-selected (role option). Prefer getByRole / getByLabel / getByText.
 // - Phone-sized viewport (390 × 844) with touch off, so mouse drags drive the pan gestures.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -172,4 +173,31 @@ export async function addDebit(page, vendor, amount = '245') {
 export function unfiledRowName(vendor) {
   const escaped = vendor.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return new RegExp(`^${escaped}, .*, uncategorized$`, 'i');
+}
+
+/** Today's spend figure as drawn. */
+export async function spendText(page) {
+  return (await page.getByTestId('today-spend').innerText()).trim();
+}
+
+/** Holds the mouse on the element past the long-press delay. */
+export async function longPress(page, locator) {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element has a box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/** Saves the sender filter KOTAKB through Settings, so that bank SMS are captured, and returns to Today. */
+export async function watchKotak(page) {
+  await page.getByRole('button', { name: 'You', exact: true }).click();
+  await page.getByRole('link', { name: 'Settings' }).click();
+  await page.getByLabel('Bank SMS sender filter').fill('KOTAKB');
+  await page.getByRole('button', { name: 'Save sender filter' }).click();
+  await page.waitForFunction(() => globalThis.vardekDevice?.isListening() === true);
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByRole('button', { name: 'Today', exact: true }).click();
+  await page.waitForURL('**/today');
 }
