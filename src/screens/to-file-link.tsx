@@ -15,16 +15,20 @@ import { toFileLinkLabel } from './to-file-view';
 const countRead = heldUntilNextWrite(() => countTransactionsToFile());
 const readCount = () => countRead.read('to-file');
 
-/** «12 to file ›», opening the list of rows to file; nothing while every row is filed. */
+/**
+ * «12 to file ›», opening the list of rows to file; nothing while every row is filed. Read at
+ * every draw, so a delete or an undo that redraws the screen counts again at once; the held read
+ * makes a draw with nothing written since cost no query.
+ */
 export function ToFileLink() {
-  const [count, setCount] = React.useState(readCount);
+  const [, redraw] = React.useReducer((n: number) => n + 1, 0);
   useFocusEffect(
     React.useCallback(() => {
-      const reload = () => setCount(readCount());
-      reload();
-      return subscribeTransactionStored(reload);
+      redraw();
+      return subscribeTransactionStored(redraw);
     }, []),
   );
+  const count = readCount();
   if (count === 0) return null;
   const label = toFileLinkLabel(count);
   return (

@@ -51,6 +51,15 @@ describe('the rows to file', () => {
     storeRow('older', '2024-06-15 12:00', { party: 'Zomato', direction: 'credit' });
   });
 
+  it('counts again on Today at once after a delete there and its undo', () => {
+    renderApp();
+    fireEvent(screen.getByTestId('transaction-row-today'), 'longPress');
+    act(() => simulatedPhone.pressAlertButton('Delete'));
+    expect(screen.getByLabelText('3 to file. Open the list')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Undo delete' }));
+    expect(screen.getByLabelText('4 to file. Open the list')).toBeOnTheScreen();
+  });
+
   it('offers to undo a delete made in the list, and puts the row back in its place', () => {
     renderApp('/to-file');
     fireEvent(screen.getByTestId('transaction-row-march'), 'longPress');
