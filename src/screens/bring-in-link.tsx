@@ -39,16 +39,19 @@ const emptyBookRead = heldUntilNextWrite(
 );
 const readEmptyBook = () => emptyBookRead.read('empty-book');
 
-/** On Today while the book is empty and a sender filter is saved. */
+/**
+ * On Today while the book is empty and a sender filter is saved. Read at every draw through the
+ * held read, so a row stored, deleted or put back while Today shows decides it at once.
+ */
 export function BringInTodayCard() {
-  const [show, setShow] = React.useState(readEmptyBook);
+  const [, redraw] = React.useReducer((n: number) => n + 1, 0);
   useFocusEffect(
     React.useCallback(() => {
-      setShow(readEmptyBook());
+      redraw();
+      return subscribeTransactionStored(redraw);
     }, []),
   );
-  // An SMS stored while Today shows fills the book without a focus.
-  React.useEffect(() => subscribeTransactionStored(() => setShow(readEmptyBook())), []);
+  const show = readEmptyBook();
   if (!show) return null;
   return (
     <Pressable
