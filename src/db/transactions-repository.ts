@@ -199,9 +199,9 @@ export function categorizeTransaction(
  */
 export function deleteTransaction(id: string): boolean {
   try {
-    return db.transaction((tx) => {
-      if (tx.delete(t).where(eq(t.id, id)).run().changes === 0) return false;
-      if (id.startsWith(SMS_TRANSACTION_ID_PREFIX)) rememberDeletedSms(tx, id);
+    return inOneTransaction(() => {
+      if (db.delete(t).where(eq(t.id, id)).run().changes === 0) return false;
+      if (id.startsWith(SMS_TRANSACTION_ID_PREFIX)) rememberDeletedSms(db, id);
       return true;
     });
   } catch {
@@ -215,10 +215,10 @@ export function deleteTransaction(id: string): boolean {
  * sub-categories stay.
  */
 export function deleteAllTxns(): void {
-  db.transaction((tx) => {
-    tx.delete(t).run();
-    forgetSmsMemories(tx);
-    setIntakeMark(INBOX_FLOOR_MARK, String(Date.now()), tx);
+  inOneTransaction(() => {
+    db.delete(t).run();
+    forgetSmsMemories(db);
+    setIntakeMark(INBOX_FLOOR_MARK, String(Date.now()));
   });
 }
 
@@ -307,17 +307,21 @@ export function getTransactionsPage(offset: number, limit: number): ListedTransa
 /** Every column of a stored row, with its party's name: what an undo puts back. */
 export type StoredTransaction = typeof t.$inferSelect & { partyName: string };
 
+function readStoredRow(id: string): StoredTransaction | null {
+  const row = db
+    .select({ row: t, partyName: partiesTable.name })
+    .from(t)
+    .leftJoin(partiesTable, eq(t.partyId, partiesTable.id))
+    .where(eq(t.id, id))
+    .get();
+  if (!row) return null;
+  return { ...row.row, partyName: normalizePartyDisplayName(row.partyName ?? '') };
+}
+
 /** The whole stored row with its party's name, or null when no row has `id`. */
 export function getStoredTransaction(id: string): StoredTransaction | null {
   try {
-    const row = db
-      .select({ row: t, partyName: partiesTable.name })
-      .from(t)
-      .leftJoin(partiesTable, eq(t.partyId, partiesTable.id))
-      .where(eq(t.id, id))
-      .get();
-    if (!row) return null;
-    return { ...row.row, partyName: normalizePartyDisplayName(row.partyName ?? '') };
+    return readStoredRow(id);
   } catch {
     return null;
   }
@@ -355,8 +359,9 @@ function partyForTypedName(name: string): string {
  * already stored writes nothing. Errors reach the caller.
  */
 export function editTransaction(id: string, edit: TransactionEdit): ListedTransaction | null {
-  return db.transaction(() => {
-    const stored = getStoredTransaction(id);
+  return inOneTransaction(() => {
+    // Unguarded: a failed read must fail the edit, not pass for a row no longer there.
+    const stored = readStoredRow(id);
     if (!stored) return null;
     const trimmed = edit.vendorText.trim();
     const name = normalizePartyDisplayName(trimmed === '' ? UNKNOWN_PARTY_NAME : trimmed);
@@ -389,7 +394,7 @@ export function editTransaction(id: string, edit: TransactionEdit): ListedTransa
  */
 export function restoreDeletedTransaction(row: StoredTransaction): void {
   const { partyName, ...columns } = row;
-  db.transaction(() => {
+  inOneTransaction(() => {
     const party = db
       .select({ id: partiesTable.id })
       .from(partiesTable)

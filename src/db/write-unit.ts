@@ -21,7 +21,16 @@ export function inOneTransaction<T>(work: () => T): T {
       db.run(sql.raw(`ROLLBACK TO ${name}`));
       db.run(sql.raw(`RELEASE ${name}`));
     } catch {
-      // The failure ended the transaction already (SQLite rolls back on some errors).
+      // The failure ended the transaction already (SQLite rolls back on some errors). An
+      // outermost unit says so in plain words too, so that whatever follows the handle's
+      // statements (the web journal) knows no transaction is open any more.
+      if (depth === 0) {
+        try {
+          db.run(sql.raw('ROLLBACK'));
+        } catch {
+          // Nothing was open: SQLite had ended it.
+        }
+      }
     }
     throw error;
   }
