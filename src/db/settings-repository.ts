@@ -43,6 +43,21 @@ export function getBankSMSSender(): string {
   return getBankSMSSenderStored();
 }
 
+/**
+ * The saved filter for the SMS roads, which must not take a failed read for "no filter": that
+ * would let go of a queued SMS as one from a sender not watched. The empty text when no filter
+ * is saved; the database's error otherwise.
+ */
+export function readBankSMSSenderForIntake(): string {
+  const row = db
+    .select({ value: settingsTable.bankSMSSender })
+    .from(settingsTable)
+    .where(eq(settingsTable.id, SETTINGS_ROW_ID))
+    .get();
+  const value: unknown = row?.value;
+  return typeof value === 'string' ? value.trim() : '';
+}
+
 export function setBankSMSSender(text: string): void {
   if (!ensureSettingsRow()) return;
   try {

@@ -1,4 +1,4 @@
-import { getBankSMSSender } from '@/db/settings-repository';
+import { readBankSMSSenderForIntake } from '@/db/settings-repository';
 import type { PlainTransaction } from '@/db/transactions-repository';
 import { smsReceiver } from '@/platform/sms-receiver';
 import type { KeyedSms } from '@/platform/sms-receiver-service';
@@ -67,7 +67,7 @@ export async function bringInInboxSms(options: {
     cancelled: false,
   };
   const skipCounts = new Map<string, number>();
-  const patterns = effectiveSmsSenderPatterns(getBankSMSSender());
+  const patterns = effectiveSmsSenderPatterns(readBankSMSSenderForIntake());
   // Nothing is watched: no message could come in.
   if (patterns.length === 0) return summary;
 

@@ -1,4 +1,4 @@
-import { getBankSMSSender } from '@/db/settings-repository';
+import { readBankSMSSenderForIntake } from '@/db/settings-repository';
 import { innermostErrorMessage } from '@/domain/error-message';
 import { smsReceiver } from '@/platform/sms-receiver';
 import { takeInParsedBankSms } from '@/sms/intake';
@@ -26,10 +26,16 @@ function acknowledgeUnwatched(key: string | undefined): void {
  * runs after every live SMS.
  */
 export function captureLiveSms(sms: IncomingSms): void {
-  const patterns = effectiveSmsSenderPatterns(getBankSMSSender());
+  let patterns: readonly string[];
+  try {
+    patterns = effectiveSmsSenderPatterns(readBankSMSSenderForIntake());
+  } catch {
+    // Which senders are watched cannot be read now: the SMS stays queued for the next drain.
+    return;
+  }
   // Some receivers leave the sender out; such an SMS matches no fragment.
   const sender = typeof sms.originatingAddress === 'string' ? sms.originatingAddress : '';
-  if (patterns.length === 0 || !originatingAddressMatchesAnyPattern(sender, patterns)) {
+  if (!originatingAddressMatchesAnyPattern(sender, patterns)) {
     acknowledgeUnwatched(sms.key);
     return;
   }

@@ -82,6 +82,22 @@ describe('the receiver queue', () => {
     expect(notificationCount()).toBe(1);
   });
 
+  it('keeps an SMS while the sender filter cannot be read, rather than letting it go as not watched', async () => {
+    smsReceiver.subscribe(captureLiveSms);
+    await smsReceiver.startListeningService();
+    const db = getVardekDb();
+    db.run(sql.raw('ALTER TABLE settings RENAME TO settings_away'));
+    await simulatedPhone.receiveSms(sms(310));
+    await settle();
+    await drainSmsQueue();
+    expect(simulatedPhone.queuedSms()).toHaveLength(1);
+
+    db.run(sql.raw('ALTER TABLE settings_away RENAME TO settings'));
+    await drainSmsQueue();
+    expect(getAllTransactions()).toMatchObject([{ amount: 31000 }]);
+    expect(simulatedPhone.queuedSms()).toEqual([]);
+  });
+
   it('the live feed shows "failed" for a refused store, and "saved" once a drain stores it', async () => {
     smsReceiver.subscribe(captureLiveSms);
     await smsReceiver.startListeningService();

@@ -1,4 +1,4 @@
-import { getBankSMSSender } from '@/db/settings-repository';
+import { readBankSMSSenderForIntake } from '@/db/settings-repository';
 import { smsReceiver } from '@/platform/sms-receiver';
 import type { KeyedSms } from '@/platform/sms-receiver-service';
 import { emitLiveSmsCaptured } from '@/sms/live-feed';
@@ -101,7 +101,14 @@ async function drainOnce(summary: DrainSummary): Promise<void> {
     return;
   }
   if (entries.length === 0) return;
-  const patterns = effectiveSmsSenderPatterns(getBankSMSSender());
+  let patterns: readonly string[];
+  try {
+    patterns = effectiveSmsSenderPatterns(readBankSMSSenderForIntake());
+  } catch {
+    // Which senders are watched cannot be read now: every entry stays for the next drain.
+    summary.failed += entries.length;
+    return;
+  }
   for (const entry of entries) {
     try {
       await takeInQueuedSms(entry, patterns);

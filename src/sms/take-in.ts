@@ -1,4 +1,4 @@
-import { getBankSMSSender } from '@/db/settings-repository';
+import { readBankSMSSenderForIntake } from '@/db/settings-repository';
 import { LAST_HANDLED_SMS_MARK, raiseIntakeMarkMs } from '@/db/sms-intake-store';
 import { takeInParsedBankSms, type SmsIntakeOptions, type SmsIntakeOutcome } from '@/sms/intake';
 import { parseBankSms } from '@/sms/parser';
@@ -50,7 +50,7 @@ export async function takeInSms(
     noteHandled?: boolean;
   } = {},
 ): Promise<TakeInOutcome> {
-  const patterns = options.patterns ?? effectiveSmsSenderPatterns(getBankSMSSender());
+  const patterns = options.patterns ?? effectiveSmsSenderPatterns(readBankSMSSenderForIntake());
   // Some receivers leave the sender out; such an SMS matches no fragment.
   const sender = typeof sms.originatingAddress === 'string' ? sms.originatingAddress : '';
   if (!originatingAddressMatchesAnyPattern(sender, patterns)) return { kind: 'not-watched' };
