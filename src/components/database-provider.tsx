@@ -19,6 +19,7 @@ import { Text } from '@/components/text';
 import { colors, fontSizes, spacing } from '@/components/theme';
 import { closeBookForHandOver } from '@/db/book-lifecycle';
 import { onBookWanted, takeBookHere } from '@/db/tab-ownership';
+import { innermostErrorMessage } from '@/domain/error-message';
 import { SmsListenerPreferenceProvider } from '@/sms/sms-listener-preference';
 import { SmsStartIntake } from '@/sms/sms-start-intake';
 
@@ -49,9 +50,14 @@ export function DatabaseProvider({
   }, []);
 
   const settle = React.useCallback((next: Promise<DatabaseGateState>) => {
-    void next.then((result) => {
-      if (live.current) setOwn(result);
-    });
+    void next
+      .catch((error: unknown): DatabaseGateState => ({
+        status: 'failed',
+        message: innermostErrorMessage(error),
+      }))
+      .then((result) => {
+        if (live.current) setOwn(result);
+      });
   }, []);
 
   React.useEffect(() => {
@@ -63,8 +69,12 @@ export function DatabaseProvider({
   React.useEffect(
     () =>
       onBookWanted(async () => {
-        await closeBookForHandOver();
-        if (live.current) setOwn({ status: 'elsewhere' });
+        try {
+          await closeBookForHandOver();
+          if (live.current) setOwn({ status: 'elsewhere' });
+        } catch (error) {
+          if (live.current) setOwn({ status: 'failed', message: innermostErrorMessage(error) });
+        }
       }),
     [],
   );

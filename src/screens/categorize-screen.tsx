@@ -36,12 +36,12 @@ const FEELINGS: readonly { feeling: Feeling; label: string; tint: string }[] = [
   { feeling: 'saving', label: '● Saving', tint: creditColor },
 ];
 
-function leaveForGoneRow(): void {
+function leaveForGoneRow(returnTo: Parameters<typeof leaveScreen>[0]): void {
   showAlert(
     'No longer in the book',
     'This transaction is no longer in the book: it was deleted, or a backup without it was restored.',
   );
-  leaveScreen();
+  leaveScreen(returnTo);
 }
 
 const TONE_COLORS = { credit: creditColor, debit: debitColor, plain: colors.foreground } as const;
@@ -83,7 +83,7 @@ export function CategorizeScreen() {
       try {
         // An old notification may lead to a row deleted since, or left out of a restored backup.
         if (categorizeTransaction(defaults.id, category, subCategory) === null) {
-          leaveForGoneRow();
+          leaveForGoneRow(returnTo);
           return;
         }
       } catch (error) {

@@ -96,7 +96,10 @@ function EditFields({
 
   const remove = () => {
     showConfirmAlert('Delete transaction?', deleteMessage(stored), 'Delete', () => {
-      deleteTransactionWithUndo(stored.id);
+      if (!deleteTransactionWithUndo(stored.id)) {
+        showAlert('Couldn’t delete this transaction', 'It is still in the book. Try again.');
+        return;
+      }
       // Back to the list the row was in, where the undo is offered; past a Categorize of it.
       if (fromCategorize && router.canDismiss()) router.dismiss(2);
       else leaveScreen();
