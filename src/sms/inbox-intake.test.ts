@@ -1,5 +1,9 @@
 import { simulatedPhone } from '@/platform/testing';
 
+import { sql } from 'drizzle-orm';
+
+import { getVardekDb } from '@/db/connection';
+import { getIntakeMarkMs, LAST_HANDLED_SMS_MARK } from '@/db/sms-intake-store';
 import { openTestDatabase } from '@/db/testing';
 import { setBankSMSSender } from '@/db/settings-repository';
 import { deleteTransaction, getAllTransactions } from '@/db/transactions-repository';
@@ -27,6 +31,22 @@ beforeEach(async () => {
 });
 
 describe('bringInInboxSms', () => {
+  it('notes no SMS as handled past one whose store failed, so the next read tries it again', async () => {
+    // SQLite refuses the one amount, as a passing failure of the store would.
+    getVardekDb().run(
+      sql.raw(`CREATE TRIGGER refuse BEFORE INSERT ON transactions WHEN NEW.amount = 20200
+        BEGIN SELECT RAISE(ABORT, 'database is locked'); END`),
+    );
+    simulatedPhone.seedInbox([
+      fromBank(debit(201), T0),
+      fromBank(debit(202), T0 + 60_000),
+      fromBank(debit(203), T0 + 120_000),
+    ]);
+    const summary = await bringInInboxSms({ sinceMs: T0 });
+    expect(summary).toMatchObject({ broughtIn: 2, failed: 1 });
+    expect(getIntakeMarkMs(LAST_HANDLED_SMS_MARK)).toBe(T0);
+  });
+
   it('brings in what the book lacks, silently, and counts everything else by kind', async () => {
     const known = debit(101);
     await createTransactionFromParsedBankSmsAndNotify(parseBankSms(known), known, T0);

@@ -73,6 +73,8 @@ export async function bringInInboxSms(options: {
 
   let lastStored: PlainTransaction | null = null;
   let latestHandledMs: number | undefined;
+  // The inbox is read oldest first, so once one SMS failed no later one moves the mark.
+  let failedSince = false;
   const tellScreens = () => {
     if (lastStored) announceTransactionStored(lastStored);
     lastStored = null;
@@ -153,7 +155,8 @@ export async function bringInInboxSms(options: {
         announce: false,
         noteHandled: false,
       });
-      if (outcome.kind !== 'not-watched') {
+      // Not past an SMS that failed: the next read must start before it to try it again.
+      if (outcome.kind !== 'not-watched' && !failedSince) {
         latestHandledMs = Math.max(latestHandledMs ?? sms.receivedAtMs, sms.receivedAtMs);
       }
       switch (outcome.kind) {
@@ -174,6 +177,7 @@ export async function bringInInboxSms(options: {
       }
     } catch {
       summary.failed += 1;
+      failedSince = true;
     }
   }
 }
