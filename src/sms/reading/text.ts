@@ -4,12 +4,23 @@
  * that carries the amount.
  */
 
+import * as parserModule from '@/sms/parser';
 import type { TextWords } from '@/sms/reading/words';
 import * as wordsModule from '@/sms/reading/words';
 
 // Bound once at load: where modules run as CommonJS (the bench, the tests), each use of an
 // imported name goes through two getters, which cost more than the corrections' own calls.
-const { endsInWordOf, figuresValue, hasSingleBlanksOnly, textWords, wordHints } = wordsModule;
+const { parseRupeeToken } = parserModule;
+const { endsInWordOf, hasSingleBlanksOnly, textWords, wordHints } = wordsModule;
+
+/**
+ * The value of an amount token ("6,708.57", "1,41,473.98", "95.0"): the same number as
+ * Number() of the token without its commas. The parser's reading of a token gives it without
+ * making that string; a token it finds no value in (no figure, an overflow) goes to Number().
+ */
+export function figuresValue(token: string): number {
+  return parseRupeeToken(token) ?? Number(token.replaceAll(',', ''));
+}
 
 // Real bank alerts, multi-part ones included, stay far below this; what lies beyond it is noise
 // for every correction, and the bound keeps each of their searches cheap.
