@@ -659,9 +659,20 @@ let otpAnswer = false;
  */
 const OTP_NEEDS_RE = /o(?:tp|de)|passw|share|cvv|alert/i;
 
+// Every branch of OTP_RE holds one of these words whole, or "password", which may be glued to
+// "onetime" and is looked for as it stands.
+const OTP_HINTS = wordHints(['otp', 'share', 'cvv', 'alert', 'code']);
+const PASSWORD_RE = /password/i;
+
 export function isOtpOrSecurityMessage(text: string): boolean {
+  return otpOrSecurity(text, null);
+}
+
+function otpOrSecurity(text: string, words: TextWords | null): boolean {
   if (text !== otpAsked) {
-    otpAnswer = OTP_NEEDS_RE.test(text) && OTP_RE.test(text);
+    const may =
+      words === null ? OTP_NEEDS_RE.test(text) : words.has(OTP_HINTS) || PASSWORD_RE.test(text);
+    otpAnswer = may && OTP_RE.test(text);
     otpAsked = text;
   }
   return otpAnswer;
@@ -1240,7 +1251,7 @@ export function parseBankSms(body: string, originatingAddress?: string): ParsedB
   const direction = detectDirection(body, words);
   const account = accountLast4(body, words);
   const reference = upiOrRef(body);
-  if (isOtpOrSecurityMessage(body)) {
+  if (otpOrSecurity(body, words)) {
     return {
       direction,
       amount: null,
@@ -1273,13 +1284,7 @@ export function parseBankSms(body: string, originatingAddress?: string): ParsedB
     reference,
     infoSnippet: snippet,
     // The snippet is cut from the body: when the body needed no collapsing, neither does it.
-    normalizedParty: inferNormalizedParty(
-      collapsed,
-      direction,
-      snippet,
-      collapsed === body,
-      words,
-    ),
+    normalizedParty: inferNormalizedParty(collapsed, direction, snippet, collapsed === body, words),
     currency: 'INR',
   };
 }
