@@ -840,7 +840,18 @@ const REF_DIGITS_RE = /\b(?:ref|reference|rrn)[:\s#]*(\d{10,20})\b/i;
  */
 const REF_DIGITS_NEEDS_RE = /reference/i;
 
-function upiOrRef(text: string): string | null {
+// Both expressions start at a word that is or starts with "upi", "ref" or "rrn": the figures of
+// the run may follow without a break ("REF12345678"), so the word starts with one more letter or
+// digit.
+const REF_HINTS = wordHints(
+  ['upi', 'ref', 'rrn'].flatMap((word) => [
+    word,
+    ...[...'abcdefghijklmnopqrstuvwxyz0123456789'].map((next) => `${word}${next}*`),
+  ]),
+);
+
+function upiOrRef(text: string, words: TextWords): string | null {
+  if (!words.has(REF_HINTS)) return null;
   const run = REF_RUN_RE.exec(text);
   if (run?.[1] !== undefined) return run[1].toUpperCase();
   if (text.indexOf('#') < 0 && !REF_DIGITS_NEEDS_RE.test(text)) return null;
@@ -1250,7 +1261,7 @@ export function parseBankSms(body: string, originatingAddress?: string): ParsedB
   const words = textWords(body);
   const direction = detectDirection(body, words);
   const account = accountLast4(body, words);
-  const reference = upiOrRef(body);
+  const reference = upiOrRef(body, words);
   if (otpOrSecurity(body, words)) {
     return {
       direction,
