@@ -62,17 +62,12 @@ const ABBREVIATIONS = [
 ];
 const ABBREVIATION_REACH = 6;
 
-/** Single blanks only, none at either end: most alerts, and nothing to collapse then. */
-function isCollapsed(body: string): boolean {
-  const last = body.length - 1;
-  if (last < 0 || body.charCodeAt(0) === 32 || body.charCodeAt(last) === 32) return false;
-  return hasSingleBlanksOnly(body);
-}
-
 function collapse(body: string): string {
-  if (body.length <= READ_LIMIT && isCollapsed(body)) return body;
   const cut = body.length > READ_LIMIT * 2 ? body.slice(0, READ_LIMIT * 2) : body;
-  return cut.replace(/\s+/g, ' ').trim().slice(0, READ_LIMIT);
+  // Single blanks only: the replace would change nothing, and over the hundreds of blanks of a
+  // long body it costs more than the whole reading of a short one.
+  const collapsed = hasSingleBlanksOnly(cut) ? cut.trim() : cut.replace(/\s+/g, ' ').trim();
+  return collapsed.length > READ_LIMIT ? collapsed.slice(0, READ_LIMIT) : collapsed;
 }
 
 /** ".", "!" or "?". */
