@@ -11,7 +11,7 @@ import * as wordsModule from '@/sms/reading/words';
 // Bound once at load: where modules run as CommonJS (the bench, the tests), each use of an
 // imported name goes through two getters, which cost more than the corrections' own calls.
 const { parseRupeeToken } = parserModule;
-const { endsInWordOf, hasSingleBlanksOnly, textWords, wordHints } = wordsModule;
+const { cutTextWords, endsInWordOf, hasSingleBlanksOnly, textWords, wordHints } = wordsModule;
 
 /**
  * The value of an amount token ("6,708.57", "1,41,473.98", "95.0"): the same number as
@@ -171,8 +171,10 @@ class LazySmsText implements SmsText {
   }
 
   get words(): TextWords {
-    // Blanks only separate words, so the body serves as it is and spares the collapse.
-    this.keyed ??= textWords(this.body.length > READ_LIMIT ? this.text : this.body);
+    // Blanks only separate words, so the body serves as it is and spares the collapse; a long
+    // body's cut serves with the body's words, which the rules keyed already.
+    this.keyed ??=
+      this.body.length > READ_LIMIT ? cutTextWords(this.body, this.text) : textWords(this.body);
     return this.keyed;
   }
 

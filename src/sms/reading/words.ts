@@ -551,6 +551,20 @@ export class TextWords {
       hints.chars.some((c) => charSeen[c] === 1)
     );
   }
+
+  /** These words and those of `other`, as the words of `text`. */
+  with(other: TextWords, text: string): TextWords {
+    return new TextWords(
+      this.low | other.low,
+      this.mid | other.mid,
+      this.high | other.high,
+      this.top | other.top,
+      this.extra | other.extra,
+      Math.min(this.lists, other.lists),
+      text,
+      false,
+    );
+  }
 }
 
 // The text keyed last and its words: the rules key the body, and the reading asks for the same
@@ -573,6 +587,31 @@ export function textWords(text: string): TextWords {
   );
   lastKeyedText = text;
   return lastKeyedWords;
+}
+
+/** Where the last two words of the text start (its end when it holds none). */
+function lastTwoWordsStart(text: string): number {
+  let i = text.length;
+  const keyed = (at: number) => {
+    const c = text.charCodeAt(at);
+    return c < 128 && FOLDED[c] !== 0;
+  };
+  while (i > 0 && keyed(i - 1)) i--;
+  while (i > 0 && !keyed(i - 1)) i--;
+  while (i > 0 && keyed(i - 1)) i--;
+  return i;
+}
+
+/**
+ * The words of `cut`, a collapsed and bounded copy of `text`: the same words in the same order,
+ * but the last, which the bound may have shortened. Where `text` is the text keyed last (the
+ * rules key the body), its words serve, with those of the cut's last two words: more words than
+ * the cut holds, on which a hint only lets an expression run for nothing.
+ */
+export function cutTextWords(text: string, cut: string): TextWords {
+  const whole = text === lastKeyedText ? lastKeyedWords : null;
+  if (whole === null) return textWords(cut);
+  return whole.with(textWords(cut.slice(lastTwoWordsStart(cut))), cut);
 }
 
 /** Is one hint of the list in a text not keyed before? */
