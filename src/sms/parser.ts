@@ -1116,7 +1116,9 @@ function creditedFrom(c: string): string | null {
   RECEIVED_OR_CREDITED_RE.lastIndex = 0;
   while (RECEIVED_OR_CREDITED_RE.test(c)) {
     const e = RECEIVED_OR_CREDITED_RE.lastIndex;
-    if (!isWsCode(c.charCodeAt(e))) continue;
+    // A keyword that ends the text has nothing after it. Read past the end, the code would be
+    // NaN, but the engine throws away its optimised code for such a read, again and again.
+    if (e >= c.length || !isWsCode(c.charCodeAt(e))) continue;
     if (keywordAt(c, e + 1, 'from') && isWsCode(c.charCodeAt(e + 5))) {
       const run = runWithoutDot(c, skipWs(c, e + 5), 76);
       if (run !== null) return sanitizePartyLabel(run, true);
