@@ -427,6 +427,28 @@ describe('counterparty', () => {
   });
 });
 
+// The rules look for their words in any case, after any character that is no ASCII letter,
+// digit or "_", and across any whitespace.
+describe('rule words however they are written', () => {
+  it.each<[string, Partial<ParsedBankSms>]>([
+    ['Rs 5 \u00e9DEBITED', { direction: 'debit' }],
+    ['Rs 5 x_debited', { direction: 'unknown' }],
+    ['Rs 5 9debited', { direction: 'unknown' }],
+    ['Rs 5 paid via\u00a0Meena Traders', { normalizedParty: 'Meena Traders' }],
+    ['Rs 5 PAID  USING Meena Traders', { normalizedParty: 'Meena Traders' }],
+    ['Rs 5 credited\tby ACME Corp', { direction: 'credit', normalizedParty: 'ACME Corp' }],
+    [
+      'Rs 5 spent at STORE MART\u00a0on 12-05-26',
+      { infoSnippet: 'STORE MART\u00a0on 12-05-26', normalizedParty: 'STORE MART' },
+    ],
+    ['Rs 50 RECEIVED\u00a0from ACME Ltd', { normalizedParty: 'ACME Ltd' }],
+    ['Avl\u00a0BAL Rs 5', { amount: null, balance: 5 }],
+    ['Rs 5 spent on card ending 1234', { accountLast4: '1234' }],
+  ])('%j', (body, expected) => {
+    expect(parseBankSms(body)).toMatchObject(expected);
+  });
+});
+
 describe('shouldPersistSmsAsTransaction', () => {
   const base = parseBankSms(SAMPLE_KOTAK_DEBIT_SMS);
   it.each<[string, ParsedBankSms, string, boolean]>([

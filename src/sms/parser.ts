@@ -1,3 +1,5 @@
+import type { TextWords, WordHints } from '@/sms/reading/words';
+import * as wordsModule from '@/sms/reading/words';
 import type { IncomingSms, ParsedBankSms, SmsWallDate, TransactionDirection } from '@/sms/types';
 
 export type { IncomingSms, ParsedBankSms, SmsWallDate, TransactionDirection } from '@/sms/types';
@@ -8,6 +10,21 @@ export type { IncomingSms, ParsedBankSms, SmsWallDate, TransactionDirection } fr
 // hand and remembers what it has already learnt about a stretch of text. Regular expressions are
 // used without the `u` flag, so `i` folds ASCII letters only and `\b`/`\w` are ASCII, as the rules
 // require; `\s` is exactly the whitespace set the rules list.
+//
+// parseBankSms first keys the body's words (words.ts; the reading asks for the same keys next),
+// and an expression none of whose words the body holds is not run: its answer is known. Each
+// list of hints holds every word a match of its expression must contain, whole (between `\b`s)
+// or as a word start: a keyed word is a run of ASCII letters and digits, so a match's word
+// bounded by characters other than those and "_" is keyed as that word.
+
+// Bound once at load: where modules run as CommonJS, each use of an imported name otherwise goes
+// through two getters.
+const { textWords, wordHints } = wordsModule;
+
+/** Can the text hold a match of an expression that needs one of `hints`? Unkeyed: it may. */
+function mayHold(words: TextWords | null, hints: WordHints): boolean {
+  return words === null || words.has(hints);
+}
 
 export const SAMPLE_KOTAK_DEBIT_SMS =
   'Sent Rs.454.00 from Kotak Bank AC XXXX1234 to blinkit.rzp@hdfcbank on 10-05-26. UPI Ref 508123456789 Not you? ...';
@@ -542,7 +559,9 @@ const WS_RUN_RE = /\s+/g;
 const NEEDS_COLLAPSE_RE =
   /[\t-\r\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]| {2}/;
 
-function collapseWhitespace(text: string): string {
+function collapseWhitespace(text: string, words: TextWords | null = null): string {
+  // Keyed with single blanks only and none at either end: the expression cannot match.
+  if (words !== null && words.collapsed) return text;
   return NEEDS_COLLAPSE_RE.test(text) ? text.replace(WS_RUN_RE, ' ') : text;
 }
 
@@ -571,6 +590,17 @@ const DEBITED_WORD_RE = /\bdebited\b/i;
 const OTHER_DEBIT_EVIDENCE_NEEDS_RE =
   /\b(?:pos|atm|tap\s+to\s+pay|contactless|card|upi|merchant)\b/i;
 const CREDIT_DECISION_RE = /\b(?:credited|received|deposit)\b|\bcr\.\w/i;
+const DEBIT_WORD_HINTS = wordHints([
+  ...['debited', 'paid', 'sent', 'purchase', 'purchased', 'purchases', 'withdrawn'],
+  ...['withdrawal', 'spent', 'deducted', 'dr'],
+]);
+const OTHER_DEBIT_EVIDENCE_HINTS = wordHints([
+  ...['pos', 'atm', 'tap', 'contactless', 'card', 'upi', 'merchant'],
+]);
+// The words of CREDIT_WORD_RE and of CREDIT_DECISION_RE, in one list for both.
+const CREDIT_WORD_HINTS = wordHints([
+  ...['credited', 'received', 'deposit', 'deposited', 'refund', 'refunded', 'reversed', 'cr'],
+]);
 
 /**
  * Is some match of `firstRe` followed, within `maxGap` characters and before the next point, by
@@ -594,18 +624,21 @@ function followedWithin(s: string, firstRe: RegExp, secondRe: RegExp, maxGap: nu
   return false;
 }
 
-function detectDirection(text: string): TransactionDirection {
+function detectDirection(text: string, words: TextWords): TransactionDirection {
   // The other evidence counts only when no debit word is found, so it is looked for only then,
   // and only in a text holding one of the words it starts from.
   const debitEvidence =
-    DEBIT_WORD_RE.test(text) ||
-    (OTHER_DEBIT_EVIDENCE_NEEDS_RE.test(text) &&
+    (words.has(DEBIT_WORD_HINTS) && DEBIT_WORD_RE.test(text)) ||
+    (words.has(OTHER_DEBIT_EVIDENCE_HINTS) &&
+      OTHER_DEBIT_EVIDENCE_NEEDS_RE.test(text) &&
       (CARD_CHANNEL_RE.test(text) ||
         followedWithin(text, CARD_WORD_RE, CARD_USE_WORD_RE, 160) ||
         (UPI_WORD_RE.test(text) && UPI_OUT_WORD_RE.test(text)) ||
         (MERCHANT_WORD_RE.test(text) && MARKER_AT_BOUNDARY_RE.test(text))));
-  if (debitEvidence && (!CREDIT_WORD_RE.test(text) || DEBITED_WORD_RE.test(text))) return 'debit';
-  if (CREDIT_DECISION_RE.test(text)) return 'credit';
+  const credit = words.has(CREDIT_WORD_HINTS);
+  if (debitEvidence && (!credit || !CREDIT_WORD_RE.test(text) || DEBITED_WORD_RE.test(text)))
+    return 'debit';
+  if (credit && CREDIT_DECISION_RE.test(text)) return 'credit';
   return 'unknown';
 }
 
@@ -626,9 +659,20 @@ let otpAnswer = false;
  */
 const OTP_NEEDS_RE = /o(?:tp|de)|passw|share|cvv|alert/i;
 
+// Every branch of OTP_RE holds one of these words whole, or "password", which may be glued to
+// "onetime" and is looked for as it stands.
+const OTP_HINTS = wordHints(['otp', 'share', 'cvv', 'alert', 'code']);
+const PASSWORD_RE = /password/i;
+
 export function isOtpOrSecurityMessage(text: string): boolean {
+  return otpOrSecurity(text, null);
+}
+
+function otpOrSecurity(text: string, words: TextWords | null): boolean {
   if (text !== otpAsked) {
-    otpAnswer = OTP_NEEDS_RE.test(text) && OTP_RE.test(text);
+    const may =
+      words === null ? OTP_NEEDS_RE.test(text) : words.has(OTP_HINTS) || PASSWORD_RE.test(text);
+    otpAnswer = may && OTP_RE.test(text);
     otpAsked = text;
   }
   return otpAnswer;
@@ -645,15 +689,28 @@ let balanceOnlyAsked: string | null = null;
 let balanceOnlyAnswer = false;
 
 export function isBalanceOnlyInformational(text: string): boolean {
+  return balanceOnly(text, null);
+}
+
+function balanceOnly(text: string, words: TextWords | null): boolean {
   if (text !== balanceOnlyAsked) {
-    balanceOnlyAnswer = balanceOnlyNotice(text);
+    balanceOnlyAnswer = balanceOnlyNotice(text, words);
     balanceOnlyAsked = text;
   }
   return balanceOnlyAnswer;
 }
 
-function balanceOnlyNotice(text: string): boolean {
-  if (MOVEMENT_WORD_RE.test(text)) return false;
+const MOVEMENT_WORD_HINTS = wordHints([
+  ...['debited', 'credited', 'spent', 'sent', 'paid', 'purchase', 'purchased', 'withdrawn'],
+  ...['withdrawal', 'transferred', 'transfer', 'trf', 'upi', 'imps', 'neft', 'rtgs', 'nach'],
+  ...['ach', 'pos', 'atm', 'wdl', 'merchant', 'refund'],
+]);
+// Every branch below ends on BAL_WORD_RE's words or holds "balance".
+const BAL_WORD_HINTS = wordHints(['bal', 'balance']);
+
+function balanceOnlyNotice(text: string, words: TextWords | null): boolean {
+  if (mayHold(words, MOVEMENT_WORD_HINTS) && MOVEMENT_WORD_RE.test(text)) return false;
+  if (!mayHold(words, BAL_WORD_HINTS)) return false;
   return (
     followedWithin(text, AVAILABLE_WORD_RE, BAL_WORD_RE, 80) ||
     followedWithin(text, ACCOUNT_WORD_RE, BAL_WORD_RE, 60) ||
@@ -684,6 +741,7 @@ function resolveBalanceAmount(
 const ACCOUNT_ANYWHERE_RE = /a\/c|acct|account/gi;
 const MASKED_ACCOUNT_RE = /\b(?:XX|\*\*)(\d{4})\b/;
 const CARD_OR_ENDING_RE = /\b(?:card|ending)\b/gi;
+const CARD_OR_ENDING_HINTS = wordHints(['card', 'ending']);
 
 function fourDigitsAt(s: string, i: number): boolean {
   return (
@@ -719,7 +777,7 @@ function scanMaskStretch(s: string, from: number): MaskStretch {
   return { from, end: j, validFrom };
 }
 
-function accountLast4(text: string): string | null {
+function accountLast4(text: string, words: TextWords): string | null {
   const digitStops = nextStopFinder(text, 'digit');
   let failedGroup = -1;
   ACCOUNT_ANYWHERE_RE.lastIndex = 0;
@@ -740,6 +798,7 @@ function accountLast4(text: string): string | null {
 
   const masked = MASKED_ACCOUNT_RE.exec(text);
   if (masked?.[1] !== undefined) return masked[1];
+  if (!words.has(CARD_OR_ENDING_HINTS)) return null;
 
   const dotStops = nextStopFinder(text, 'dot');
   let stretch: MaskStretch | undefined;
@@ -781,7 +840,18 @@ const REF_DIGITS_RE = /\b(?:ref|reference|rrn)[:\s#]*(\d{10,20})\b/i;
  */
 const REF_DIGITS_NEEDS_RE = /reference/i;
 
-function upiOrRef(text: string): string | null {
+// Both expressions start at a word that is or starts with "upi", "ref" or "rrn": the figures of
+// the run may follow without a break ("REF12345678"), so the word starts with one more letter or
+// digit.
+const REF_HINTS = wordHints(
+  ['upi', 'ref', 'rrn'].flatMap((word) => [
+    word,
+    ...[...'abcdefghijklmnopqrstuvwxyz0123456789'].map((next) => `${word}${next}*`),
+  ]),
+);
+
+function upiOrRef(text: string, words: TextWords): string | null {
+  if (!words.has(REF_HINTS)) return null;
   const run = REF_RUN_RE.exec(text);
   if (run?.[1] !== undefined) return run[1].toUpperCase();
   if (text.indexOf('#') < 0 && !REF_DIGITS_NEEDS_RE.test(text)) return null;
@@ -793,12 +863,19 @@ function upiOrRef(text: string): string | null {
 // Info snippet
 
 const SNIPPET_RE = /\b(?:to|towards|at|info)[:\s]+([^.\n]{3,80})/i;
+const SNIPPET_HINTS = wordHints(['to', 'towards', 'at', 'info']);
 const DEBIT_SNIPPET_START_RE = /\b(?:debited|paid|sent|used|purchase)/gi;
+// Word starts: the expression has no `\b` after its words.
+const DEBIT_SNIPPET_START_HINTS = wordHints(['debi*', 'paid*', 'sent*', 'used*', 'purc*']);
 
-function infoSnippet(text: string, direction: TransactionDirection): string | null {
-  const first = SNIPPET_RE.exec(text);
+function infoSnippet(
+  text: string,
+  direction: TransactionDirection,
+  words: TextWords,
+): string | null {
+  const first = words.has(SNIPPET_HINTS) ? SNIPPET_RE.exec(text) : null;
   if (first?.[1] !== undefined) return first[1].trim();
-  if (direction !== 'debit') return null;
+  if (direction !== 'debit' || !words.has(DEBIT_SNIPPET_START_HINTS)) return null;
 
   // The run after the keyword is greedy up to the next point, so the link taken is the last one of
   // that sentence with three characters after it; that answer is the same for every keyword of
@@ -959,6 +1036,18 @@ const TOWARDS_RE = /\b(?:toward|towards)\s+([^.]{4,76})/i;
 const PAID_VIA_RE = /\bpaid (?:via|through|using|to)\s+([a-z0-9][a-z0-9 &,.'-]{3,52})/i;
 const AT_OR_ON_RE = /\b(?:at|on)\s+/gi;
 const LABEL_TAIL_RE = /\s(?:on|for)\s\d/gi;
+const TOWARDS_HINTS = wordHints(['toward', 'towards']);
+const PAID_VIA_HINTS = wordHints(
+  [],
+  [
+    ['paid', 'via'],
+    ['paid', 'thro'],
+    ['paid', 'usin'],
+    ['paid', 'to'],
+  ],
+);
+const LABEL_TAIL_HINTS = wordHints(['on', 'for']);
+const RECEIVED_OR_CREDITED_HINTS = wordHints(['received', 'credited']);
 
 /** A run of label characters: ASCII letters and digits, blank, "&", ",", "'" and "-". */
 const AT_ON_LABEL_RUN_RE = /[A-Za-z0-9 &,'-]*/y;
@@ -1027,7 +1116,9 @@ function creditedFrom(c: string): string | null {
   RECEIVED_OR_CREDITED_RE.lastIndex = 0;
   while (RECEIVED_OR_CREDITED_RE.test(c)) {
     const e = RECEIVED_OR_CREDITED_RE.lastIndex;
-    if (!isWsCode(c.charCodeAt(e))) continue;
+    // A keyword that ends the text has nothing after it. Read past the end, the code would be
+    // NaN, but the engine throws away its optimised code for such a read, again and again.
+    if (e >= c.length || !isWsCode(c.charCodeAt(e))) continue;
     if (keywordAt(c, e + 1, 'from') && isWsCode(c.charCodeAt(e + 5))) {
       const run = runWithoutDot(c, skipWs(c, e + 5), 76);
       if (run !== null) return sanitizePartyLabel(run, true);
@@ -1127,11 +1218,13 @@ function creditedByOrFrom(c: string): string | null {
   return null;
 }
 
+/** `words`: the body's, whose words the collapsed text holds in the same order. */
 function inferNormalizedParty(
   collapsed: string,
   direction: TransactionDirection,
   snippet: string | null,
   snippetIsCollapsed: boolean,
+  words: TextWords,
 ): string | null {
   const c = collapsed;
   if (direction !== 'credit') {
@@ -1142,13 +1235,15 @@ function inferNormalizedParty(
       const viaTo = vpaAfterTo(c);
       if (viaTo !== null) return viaTo;
     }
-    const towards = TOWARDS_RE.exec(c);
+    const towards = words.has(TOWARDS_HINTS) ? TOWARDS_RE.exec(c) : null;
     if (towards?.[1] !== undefined) return sanitizePartyLabel(towards[1], true);
-    const paid = PAID_VIA_RE.exec(c);
+    const paid = words.has(PAID_VIA_HINTS) ? PAID_VIA_RE.exec(c) : null;
     if (paid?.[1] !== undefined) return sanitizePartyLabel(paid[1], true);
-    const label = labelBeforeOnOrFor(c);
+    // The label ends before a tail; without the tail's words there is none.
+    const label = words.has(LABEL_TAIL_HINTS) ? labelBeforeOnOrFor(c) : null;
     if (label !== null) return label;
-  } else {
+  } else if (words.has(RECEIVED_OR_CREDITED_HINTS)) {
+    // Both steps start from one of these words.
     const from = creditedFrom(c);
     if (from !== null) return from;
     const by = creditedByOrFrom(c);
@@ -1165,10 +1260,11 @@ function inferNormalizedParty(
 export function parseBankSms(body: string, originatingAddress?: string): ParsedBankSms {
   if (typeof body !== 'string') throw new TypeError('parseBankSms needs the SMS body text');
   void originatingAddress; // the sender never changes how a body is read
-  const direction = detectDirection(body);
-  const account = accountLast4(body);
-  const reference = upiOrRef(body);
-  if (isOtpOrSecurityMessage(body)) {
+  const words = textWords(body);
+  const direction = detectDirection(body, words);
+  const account = accountLast4(body, words);
+  const reference = upiOrRef(body, words);
+  if (otpOrSecurity(body, words)) {
     return {
       direction,
       amount: null,
@@ -1180,19 +1276,19 @@ export function parseBankSms(body: string, originatingAddress?: string): ParsedB
       currency: 'INR',
     };
   }
-  const collapsed = collapseWhitespace(body);
+  const collapsed = collapseWhitespace(body, words);
   const amounts = markerFirstAmounts(collapsed);
   const listed = parseInrAmounts(collapsed, amounts);
   let amount: number | null;
   let balance: number | null;
-  if (isBalanceOnlyInformational(body)) {
+  if (balanceOnly(body, words)) {
     amount = null;
     balance = listed[listed.length - 1] ?? null;
   } else {
     amount = transactionAmount(collapsed, amounts, listed);
     balance = resolveBalanceAmount(body, listed, amount);
   }
-  const snippet = infoSnippet(body, direction);
+  const snippet = infoSnippet(body, direction, words);
   return {
     direction,
     amount,
@@ -1201,7 +1297,7 @@ export function parseBankSms(body: string, originatingAddress?: string): ParsedB
     reference,
     infoSnippet: snippet,
     // The snippet is cut from the body: when the body needed no collapsing, neither does it.
-    normalizedParty: inferNormalizedParty(collapsed, direction, snippet, collapsed === body),
+    normalizedParty: inferNormalizedParty(collapsed, direction, snippet, collapsed === body, words),
     currency: 'INR',
   };
 }

@@ -4,11 +4,11 @@
  * available limit for the amount.
  */
 import type { SmsText } from '@/sms/reading/text';
-import * as wordsModule from '@/sms/reading/words';
+import * as textModule from '@/sms/reading/text';
 
 // Bound once at load: where modules run as CommonJS (the bench, the tests), each use of an
 // imported name goes through two getters, which cost more than the corrections' own calls.
-const { figuresValue } = wordsModule;
+const { figuresValue } = textModule;
 
 export interface AmountCorrection {
   name: string;

@@ -4,12 +4,23 @@
  * that carries the amount.
  */
 
+import * as parserModule from '@/sms/parser';
 import type { TextWords } from '@/sms/reading/words';
 import * as wordsModule from '@/sms/reading/words';
 
 // Bound once at load: where modules run as CommonJS (the bench, the tests), each use of an
 // imported name goes through two getters, which cost more than the corrections' own calls.
-const { endsInWordOf, figuresValue, hasSingleBlanksOnly, textWords, wordHints } = wordsModule;
+const { parseRupeeToken } = parserModule;
+const { cutTextWords, endsInWordOf, hasSingleBlanksOnly, textWords, wordHints } = wordsModule;
+
+/**
+ * The value of an amount token ("6,708.57", "1,41,473.98", "95.0"): the same number as
+ * Number() of the token without its commas. The parser's reading of a token gives it without
+ * making that string; a token it finds no value in (no figure, an overflow) goes to Number().
+ */
+export function figuresValue(token: string): number {
+  return parseRupeeToken(token) ?? Number(token.replaceAll(',', ''));
+}
 
 // Real bank alerts, multi-part ones included, stay far below this; what lies beyond it is noise
 // for every correction, and the bound keeps each of their searches cheap.
@@ -51,17 +62,12 @@ const ABBREVIATIONS = [
 ];
 const ABBREVIATION_REACH = 6;
 
-/** Single blanks only, none at either end: most alerts, and nothing to collapse then. */
-function isCollapsed(body: string): boolean {
-  const last = body.length - 1;
-  if (last < 0 || body.charCodeAt(0) === 32 || body.charCodeAt(last) === 32) return false;
-  return hasSingleBlanksOnly(body);
-}
-
 function collapse(body: string): string {
-  if (body.length <= READ_LIMIT && isCollapsed(body)) return body;
   const cut = body.length > READ_LIMIT * 2 ? body.slice(0, READ_LIMIT * 2) : body;
-  return cut.replace(/\s+/g, ' ').trim().slice(0, READ_LIMIT);
+  // Single blanks only: the replace would change nothing, and over the hundreds of blanks of a
+  // long body it costs more than the whole reading of a short one.
+  const collapsed = hasSingleBlanksOnly(cut) ? cut.trim() : cut.replace(/\s+/g, ' ').trim();
+  return collapsed.length > READ_LIMIT ? collapsed.slice(0, READ_LIMIT) : collapsed;
 }
 
 /** ".", "!" or "?". */
@@ -165,8 +171,10 @@ class LazySmsText implements SmsText {
   }
 
   get words(): TextWords {
-    // Blanks only separate words, so the body serves as it is and spares the collapse.
-    this.keyed ??= textWords(this.body.length > READ_LIMIT ? this.text : this.body);
+    // Blanks only separate words, so the body serves as it is and spares the collapse; a long
+    // body's cut serves with the body's words, which the rules keyed already.
+    this.keyed ??=
+      this.body.length > READ_LIMIT ? cutTextWords(this.body, this.text) : textWords(this.body);
     return this.keyed;
   }
 

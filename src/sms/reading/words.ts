@@ -5,12 +5,6 @@
  * most alerts. The hints are a superset of what the expressions look for: a hint only lets the
  * expression run.
  */
-import * as parserModule from '@/sms/parser';
-
-// Bound once at load: where modules run as CommonJS (the bench, the tests), each use of an
-// imported name goes through two getters.
-const { parseRupeeToken } = parserModule;
-
 const PREFIX_LENGTH = 4;
 const WORD_LENGTH = 8;
 
@@ -54,25 +48,25 @@ export interface WordHints {
 }
 
 /**
- * Every key of every list, with the lists that hold it as bits of four masks: keying a text then
+ * Every key of every list, with the lists that hold it as bits of five masks: keying a text then
  * costs one look-up per word, whatever the number of lists, and a hint passes only on a word the
  * list really holds. One open-addressed table per kind of key, in typed arrays.
  */
 const MASK_BITS = 31;
-const MASKED_LISTS = MASK_BITS * 4;
+const MASKED_LISTS = MASK_BITS * 5;
 const NO_KEY = -1;
 
 // The keys of a table apart from their masks: most words of an alert are in no list, and their
 // look-up then reads only the small array of keys, which stays in the processor's nearest cache
-// between the parser's own work, which evicts much. A found key's four masks sit side by side.
-const MASK_INTS = 4;
+// between the parser's own work, which evicts much. A found key's five masks sit side by side.
+const MASK_INTS = 5;
 // Bit 31 of the third mask is free (MASK_BITS = 31): it marks a word that starts a hinted pair.
 const FIRST_OF_PAIR = 1 << 31;
 
 interface OwnerTable {
   /** One key per slot; an empty slot's key is NO_KEY. */
   keys: Int32Array;
-  /** low, mid, high, top per slot. */
+  /** low, mid, high, top, extra per slot. */
   masks: Int32Array;
   capacity: number;
   size: number;
@@ -95,6 +89,7 @@ const CHAR_LOW = new Int32Array(128);
 const CHAR_MID = new Int32Array(128);
 const CHAR_HIGH = new Int32Array(128);
 const CHAR_TOP = new Int32Array(128);
+const CHAR_EXTRA = new Int32Array(128);
 let listCount = 0;
 const MADE = new Map<string, WordHints>();
 
@@ -138,7 +133,8 @@ function ownKey(table: OwnerTable, key: number, id: number): OwnerTable {
   else if (id < MASK_BITS) m[at] = (m[at] as number) | (1 << id);
   else if (id < MASK_BITS * 2) m[at + 1] = (m[at + 1] as number) | (1 << (id - MASK_BITS));
   else if (id < MASK_BITS * 3) m[at + 2] = (m[at + 2] as number) | (1 << (id - MASK_BITS * 2));
-  else m[at + 3] = (m[at + 3] as number) | (1 << (id - MASK_BITS * 3));
+  else if (id < MASK_BITS * 4) m[at + 3] = (m[at + 3] as number) | (1 << (id - MASK_BITS * 3));
+  else m[at + 4] = (m[at + 4] as number) | (1 << (id - MASK_BITS * 4));
   return t;
 }
 
@@ -182,7 +178,9 @@ export function wordHints(
         CHAR_MID[c] = (CHAR_MID[c] as number) | (1 << (hints.id - MASK_BITS));
       else if (hints.id < MASK_BITS * 3)
         CHAR_HIGH[c] = (CHAR_HIGH[c] as number) | (1 << (hints.id - MASK_BITS * 2));
-      else CHAR_TOP[c] = (CHAR_TOP[c] as number) | (1 << (hints.id - MASK_BITS * 3));
+      else if (hints.id < MASK_BITS * 4)
+        CHAR_TOP[c] = (CHAR_TOP[c] as number) | (1 << (hints.id - MASK_BITS * 3));
+      else CHAR_EXTRA[c] = (CHAR_EXTRA[c] as number) | (1 << (hints.id - MASK_BITS * 4));
     }
   }
   MADE.set(spec, hints);
@@ -209,6 +207,7 @@ let maskLow = 0;
 let maskMid = 0;
 let maskHigh = 0;
 let maskTop = 0;
+let maskExtra = 0;
 let wasCollapsed = false;
 
 /** Whitespace other than the blank, as `\s` knows it (every control character counted). */
@@ -284,15 +283,6 @@ export function hasDigit(text: string): boolean {
     if (c >= 48 && c <= 57) return true;
   }
   return false;
-}
-
-/**
- * The value of an amount token ("6,708.57", "1,41,473.98", "95.0"): the same number as
- * Number() of the token without its commas. The parser's reading of a token gives it without
- * making that string; a token it finds no value in (no figure, an overflow) goes to Number().
- */
-export function figuresValue(token: string): number {
-  return parseRupeeToken(token) ?? Number(token.replaceAll(',', ''));
 }
 
 // The hash reads a name's length and its ends only: the kept name is compared whole anyway, and
@@ -392,6 +382,7 @@ function keyText(text: string, collect: boolean): void {
   let mid = 0;
   let high = 0;
   let top = 0;
+  let extra = 0;
   let previous = -1;
   let previousFirst = false;
   const end = text.length;
@@ -437,6 +428,7 @@ function keyText(text: string, collect: boolean): void {
           mid |= wordMasks[wordMasksAt + 1] as number;
           high |= (wordMasks[wordMasksAt + 2] as number) & ~FIRST_OF_PAIR;
           top |= wordMasks[wordMasksAt + 3] as number;
+          extra |= wordMasks[wordMasksAt + 4] as number;
         }
         const long = length >= PREFIX_LENGTH;
         if (long) {
@@ -447,6 +439,7 @@ function keyText(text: string, collect: boolean): void {
             mid |= prefixMasks[m + 1] as number;
             high |= prefixMasks[m + 2] as number;
             top |= prefixMasks[m + 3] as number;
+            extra |= prefixMasks[m + 4] as number;
           }
         }
         // Every pair is kept for a list the masks do not answer; the masks need only hinted ones.
@@ -462,6 +455,7 @@ function keyText(text: string, collect: boolean): void {
             mid |= pairMasks[m + 1] as number;
             high |= pairMasks[m + 2] as number;
             top |= pairMasks[m + 3] as number;
+            extra |= pairMasks[m + 4] as number;
           }
         }
         if (collect) {
@@ -490,6 +484,7 @@ function keyText(text: string, collect: boolean): void {
         mid |= CHAR_MID[c] as number;
         high |= CHAR_HIGH[c] as number;
         top |= CHAR_TOP[c] as number;
+        extra |= CHAR_EXTRA[c] as number;
         if (collect) charSeen[c] = 1;
       }
     }
@@ -498,6 +493,7 @@ function keyText(text: string, collect: boolean): void {
   maskMid = mid;
   maskHigh = high;
   maskTop = top;
+  maskExtra = extra;
   wasCollapsed = collapsed;
 }
 
@@ -506,11 +502,19 @@ function anyKept(keys: Int32Array, count: number, hinted: readonly number[]): bo
   return false;
 }
 
-function inMasks(low: number, mid: number, high: number, top: number, id: number): boolean {
+function inMasks(
+  low: number,
+  mid: number,
+  high: number,
+  top: number,
+  extra: number,
+  id: number,
+): boolean {
   if (id < MASK_BITS) return (low & (1 << id)) !== 0;
   if (id < MASK_BITS * 2) return (mid & (1 << (id - MASK_BITS))) !== 0;
   if (id < MASK_BITS * 3) return (high & (1 << (id - MASK_BITS * 2))) !== 0;
-  return (top & (1 << (id - MASK_BITS * 3))) !== 0;
+  if (id < MASK_BITS * 4) return (top & (1 << (id - MASK_BITS * 3))) !== 0;
+  return (extra & (1 << (id - MASK_BITS * 4))) !== 0;
 }
 
 /**
@@ -525,6 +529,7 @@ export class TextWords {
     private readonly mid: number,
     private readonly high: number,
     private readonly top: number,
+    private readonly extra: number,
     /** How many lists there were when the text was keyed. */
     private readonly lists: number,
     private readonly text: string,
@@ -536,7 +541,7 @@ export class TextWords {
   has(hints: WordHints): boolean {
     const { id } = hints;
     if (id < this.lists && id < MASKED_LISTS)
-      return inMasks(this.low, this.mid, this.high, this.top, id);
+      return inMasks(this.low, this.mid, this.high, this.top, this.extra, id);
     // A list past the masks, or made after the keying: its own keys, against the text's.
     keyText(this.text, true);
     return (
@@ -546,16 +551,72 @@ export class TextWords {
       hints.chars.some((c) => charSeen[c] === 1)
     );
   }
+
+  /** These words and those of `other`, as the words of `text`. */
+  with(other: TextWords, text: string): TextWords {
+    return new TextWords(
+      this.low | other.low,
+      this.mid | other.mid,
+      this.high | other.high,
+      this.top | other.top,
+      this.extra | other.extra,
+      Math.min(this.lists, other.lists),
+      text,
+      false,
+    );
+  }
 }
 
+// The text keyed last and its words: the rules key the body, and the reading asks for the same
+// body's words next.
+let lastKeyedText: string | null = null;
+let lastKeyedWords: TextWords | null = null;
+
 export function textWords(text: string): TextWords {
+  if (text === lastKeyedText && lastKeyedWords !== null) return lastKeyedWords;
   keyText(text, false);
-  return new TextWords(maskLow, maskMid, maskHigh, maskTop, listCount, text, wasCollapsed);
+  lastKeyedWords = new TextWords(
+    maskLow,
+    maskMid,
+    maskHigh,
+    maskTop,
+    maskExtra,
+    listCount,
+    text,
+    wasCollapsed,
+  );
+  lastKeyedText = text;
+  return lastKeyedWords;
+}
+
+/** Where the last two words of the text start (its end when it holds none). */
+function lastTwoWordsStart(text: string): number {
+  let i = text.length;
+  const keyed = (at: number) => {
+    const c = text.charCodeAt(at);
+    return c < 128 && FOLDED[c] !== 0;
+  };
+  while (i > 0 && keyed(i - 1)) i--;
+  while (i > 0 && !keyed(i - 1)) i--;
+  while (i > 0 && keyed(i - 1)) i--;
+  return i;
+}
+
+/**
+ * The words of `cut`, a collapsed and bounded copy of `text`: the same words in the same order,
+ * but the last, which the bound may have shortened. Where `text` is the text keyed last (the
+ * rules key the body), its words serve, with those of the cut's last two words: more words than
+ * the cut holds, on which a hint only lets an expression run for nothing.
+ */
+export function cutTextWords(text: string, cut: string): TextWords {
+  const whole = text === lastKeyedText ? lastKeyedWords : null;
+  if (whole === null) return textWords(cut);
+  return whole.with(textWords(cut.slice(lastTwoWordsStart(cut))), cut);
 }
 
 /** Is one hint of the list in a text not keyed before? */
 export function hasWordHint(text: string, hints: WordHints): boolean {
   if (hints.id >= MASKED_LISTS) return textWords(text).has(hints);
   keyText(text, false);
-  return inMasks(maskLow, maskMid, maskHigh, maskTop, hints.id);
+  return inMasks(maskLow, maskMid, maskHigh, maskTop, maskExtra, hints.id);
 }
