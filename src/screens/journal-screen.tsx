@@ -17,6 +17,7 @@ import { Text } from '@/components/text';
 import { amountColor, colors, fontSizes, spacing, typeRoles } from '@/components/theme';
 import { TransactionRow } from '@/components/transaction-row';
 import { UndoBar } from '@/components/undo-bar';
+import { heldUntilNextWrite } from '@/db/change-stamp';
 import { getTransactionsByMonth, type ListedTransaction } from '@/db/transactions-repository';
 import { groupedSignedNetInrFromNetPaise } from '@/domain/money';
 
@@ -96,11 +97,20 @@ const JournalDay = React.memo(function JournalDay({
 
 const dayKey = (section: DaySection) => section.dayKey;
 
+// Read again only after a write or for another month: a tab made ahead of its first visit
+// already holds its days, and the focus that follows gets the same array back, so the days
+// are not drawn twice.
+const monthRead = heldUntilNextWrite((key) => {
+  const [year = 0, month = 0] = key.split('-').map(Number);
+  return getTransactionsByMonth(monthStart(year, month));
+});
+const readMonth = (year: number, month: number) => monthRead.read(`${year}-${month}`);
+
 export function JournalScreen() {
   const insets = useSafeAreaInsets();
   const [year] = React.useState(() => dayjs().year());
   const [month, setMonth] = React.useState(() => dayjs().month());
-  const [rows, setRows] = React.useState<ListedTransaction[]>([]);
+  const [rows, setRows] = React.useState<ListedTransaction[]>(() => readMonth(year, month));
   const [sheetOpen, setSheetOpen] = React.useState(false);
   // Held here rather than in the accordion's items, so a day scrolled out of the list and back
   // in keeps its open state.
@@ -108,7 +118,7 @@ export function JournalScreen() {
 
   // A new month gives a new callback, which useFocusEffect runs at once while focused.
   const reload = React.useCallback(() => {
-    setRows(getTransactionsByMonth(monthStart(year, month)));
+    setRows(readMonth(year, month));
   }, [year, month]);
 
   useFocusEffect(reload);
