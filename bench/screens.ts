@@ -205,8 +205,9 @@ async function settle(page: Page, ready: string): Promise<Sample> {
 // Today's rows stay in the page while the Journal is on screen: count only those after the
 // Journal's first day header.
 const VISIBLE_ROWS = `((day) => day ? [...document.querySelectorAll('[data-testid^="transaction-row-"]')].filter((el) => day.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING).length : 0)(document.querySelector('[data-testid^="journal-day-"]'))`;
+// Trimmed: a label may end in a space that keeps it a word of its own in the page's text.
 const visibleText = (text: string) => `() => [...document.querySelectorAll('div,span')].some(
-  (el) => el.childElementCount === 0 && el.textContent === ${JSON.stringify(text)} && el.offsetParent !== null)`;
+  (el) => el.childElementCount === 0 && el.textContent.trim() === ${JSON.stringify(text)} && el.offsetParent !== null)`;
 const present = (selector: string) => `() => {
   const el = document.querySelector(${JSON.stringify(selector)});
   return el !== null && el.getClientRects().length > 0;
