@@ -1,9 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import * as Font from 'expo-font';
 import * as React from 'react';
 
 import { openDatabaseGate, type DatabaseGateState } from '@/components/database-gate';
-import { vardekFontSources } from '@/components/fonts';
+import { loadVardekTypefaces } from '@/components/fonts';
 
 interface StartRun {
   done: Promise<DatabaseGateState>;
@@ -12,10 +10,10 @@ interface StartRun {
 
 let early: StartRun | undefined;
 
-// The typefaces (the line icons' too, so no icon draws blank first) and the database load at
-// the same time; a typeface that fails to load falls back to the system's, as before.
+// The typefaces and the database load at the same time; a typeface that fails to load falls
+// back to the system's, as before.
 function startRun(): StartRun {
-  const fonts = Font.loadAsync({ ...vardekFontSources, ...Feather.font }).catch(() => undefined);
+  const fonts = loadVardekTypefaces().catch(() => undefined);
   const run: StartRun = {
     done: Promise.all([fonts, openDatabaseGate()]).then(([, gate]) => {
       run.settled = gate;
