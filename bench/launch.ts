@@ -1,8 +1,8 @@
-// A launch measured as a launch: every round opens a new page (a new renderer) in a context
+// A launch measured as a launch: every round opens a new page (a new renderer) in a profile
 // whose HTTP and code caches are warm, as an installed app's are, optionally with the CPU
 // throttled to stand in for a mid-range phone. The app's rounds and the blank build's
 // alternate, so both see the same machine.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { FRAME_AFTER_READY } from './web-page';
 
@@ -191,45 +191,38 @@ export interface LaunchRun {
 
 /**
  * `rounds` launches of the app and of the blank build at each CPU rate, alternating. The
- * contexts' caches are warmed first by loads that are not counted.
+ * profiles' caches are warmed first by loads that are not counted.
  */
 export async function benchLaunches(
-  browser: Browser,
   appContext: BrowserContext,
-  blankUrl: string,
-  viewport: { width: number; height: number },
+  blankContext: BrowserContext,
   rates: readonly number[],
   rounds: number,
 ): Promise<LaunchRun[]> {
   await appContext.addInitScript(LAUNCH_PROBE);
-  const blankContext = await browser.newContext({ viewport, baseURL: blankUrl });
   await blankContext.addInitScript(LAUNCH_PROBE);
-  try {
-    // Three loads each, so the compiled code is in the code cache as for an installed app.
-    for (let warm = 0; warm < 3; warm += 1) {
-      await appLaunch(appContext, 1);
-      await blankLaunch(blankContext, 1);
-    }
-    const runs: LaunchRun[] = [];
-    for (const rate of rates) {
-      const run: LaunchRun = { rate, app: [], blank: [], settled: [] };
-      for (let round = 0; round < rounds; round += 1) {
-        // Which goes first alternates too, so neither always follows the other's tear-down.
-        if (round % 2 === 0) {
-          run.app.push(await appLaunch(appContext, rate));
-          run.blank.push(await blankLaunch(blankContext, rate));
-        } else {
-          run.blank.push(await blankLaunch(blankContext, rate));
-          run.app.push(await appLaunch(appContext, rate));
-        }
-        run.settled.push(await settledTapLaunch(appContext, rate));
-      }
-      runs.push(run);
-    }
-    return runs;
-  } finally {
-    await blankContext.close();
+  // Three loads each, so the compiled code is in the code cache as for an installed app.
+  for (let warm = 0; warm < 3; warm += 1) {
+    await appLaunch(appContext, 1);
+    await blankLaunch(blankContext, 1);
   }
+  const runs: LaunchRun[] = [];
+  for (const rate of rates) {
+    const run: LaunchRun = { rate, app: [], blank: [], settled: [] };
+    for (let round = 0; round < rounds; round += 1) {
+      // Which goes first alternates too, so neither always follows the other's tear-down.
+      if (round % 2 === 0) {
+        run.app.push(await appLaunch(appContext, rate));
+        run.blank.push(await blankLaunch(blankContext, rate));
+      } else {
+        run.blank.push(await blankLaunch(blankContext, rate));
+        run.app.push(await appLaunch(appContext, rate));
+      }
+      run.settled.push(await settledTapLaunch(appContext, rate));
+    }
+    runs.push(run);
+  }
+  return runs;
 }
 
 export type SizedLaunchRun = LaunchRun & { size: number };
