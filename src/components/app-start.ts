@@ -52,7 +52,9 @@ export function useAppStart(): DatabaseGateState | undefined {
     if (state) return;
     let live = true;
     void run.done.then((gate) => {
-      if (live) setState(gate);
+      // The whole tree draws then: as a transition React renders it in short slices, so the
+      // page answers in between, and only the commit is one piece.
+      if (live) React.startTransition(() => setState(gate));
     });
     return () => {
       live = false;
