@@ -96,6 +96,7 @@ const JournalDay = React.memo(function JournalDay({
 });
 
 const dayKey = (section: DaySection) => section.dayKey;
+const NO_SECTIONS: DaySection[] = [];
 
 // Read again only after a write or for another month: a tab made ahead of its first visit
 // already holds its days, and the focus that follows gets the same array back, so the days
@@ -124,6 +125,13 @@ export function JournalScreen() {
   useFocusEffect(reload);
 
   const sections = React.useMemo(() => groupRowsByDay(rows), [rows]);
+  // The screen is made with its heading first and its days in a transition after, which React
+  // renders in short slices: making the tab ahead of its first visit, or at a tap, never holds
+  // the thread for the whole month. Later reads draw at once.
+  const [daysDrawn, setDaysDrawn] = React.useState(false);
+  React.useEffect(() => {
+    React.startTransition(() => setDaysDrawn(true));
+  }, []);
   const summary = React.useMemo(() => monthSummary(rows), [rows]);
 
   // A day's rows are drawn as a transition, which React renders in short slices, so opening
@@ -190,11 +198,13 @@ export function JournalScreen() {
       {/* The accordion holds the whole list, so its open days outlive the cells that draw them. */}
       <Accordion type="multiple" value={openDays} onValueChange={toggleDays} style={styles.fill}>
         <FlatList
-          data={sections}
+          data={daysDrawn ? sections : NO_SECTIONS}
           renderItem={renderDay}
           keyExtractor={dayKey}
           ListHeaderComponent={header}
-          ListEmptyComponent={<Text style={dayStyles.empty}>{emptyMonthText(year, month)}</Text>}
+          ListEmptyComponent={
+            daysDrawn ? <Text style={dayStyles.empty}>{emptyMonthText(year, month)}</Text> : null
+          }
           ListFooterComponent={<View style={{ height: tabBarClearance(insets.bottom) }} />}
           initialNumToRender={12}
           maxToRenderPerBatch={8}
