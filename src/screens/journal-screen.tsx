@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useIsFocused } from 'expo-router';
 import * as React from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -125,13 +125,14 @@ export function JournalScreen() {
   useFocusEffect(reload);
 
   const sections = React.useMemo(() => groupRowsByDay(rows), [rows]);
-  // The screen is made with its heading first and its days in a transition after, which React
-  // renders in short slices: making the tab ahead of its first visit, or at a tap, never holds
-  // the thread for the whole month. Later reads draw at once.
-  const [daysDrawn, setDaysDrawn] = React.useState(false);
+  // A tab made ahead of its first visit draws its heading first and its days in a transition
+  // after, which React renders in short slices, so making it in idle time never holds the
+  // thread for the whole month. Made by a tap, it draws them at once.
+  const focused = useIsFocused();
+  const [daysDrawn, setDaysDrawn] = React.useState(focused);
   React.useEffect(() => {
-    React.startTransition(() => setDaysDrawn(true));
-  }, []);
+    if (!daysDrawn) React.startTransition(() => setDaysDrawn(true));
+  }, [daysDrawn]);
   const summary = React.useMemo(() => monthSummary(rows), [rows]);
 
   // A day's rows are drawn as a transition, which React renders in short slices, so opening
