@@ -21,6 +21,8 @@ export interface AppLaunch {
 /** A launch whose first tap comes once the start has settled (its idle time has passed). */
 interface SettledTap {
   tapToJournal: number;
+  /** The longest task before that tap: the start's own, its idle warm-up included. */
+  startLongestTask: number;
 }
 
 export interface BlankLaunch {
@@ -80,16 +82,26 @@ const todayKey = () => {
 };
 const JOURNAL_DAYS = () => present(`[data-testid="journal-day-${todayKey()}"]`);
 
-/** Long tasks and the first contentful paint the page saw, up to now. */
-async function pageTimes(page: Page): Promise<{ firstPaint: number; longestTask: number }> {
-  return page.evaluate(() => {
-    const launch = (window as unknown as { __launch: { long: [number, number][] } }).__launch;
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    return {
-      firstPaint: paint ? paint.startTime : Number.NaN,
-      longestTask: Math.max(0, ...launch.long.map(([, duration]) => duration)),
-    };
-  });
+/**
+ * The first contentful paint and the longest task the page saw, up to now or among the tasks
+ * that began before `before`.
+ */
+async function pageTimes(
+  page: Page,
+  before = Number.POSITIVE_INFINITY,
+): Promise<{ firstPaint: number; longestTask: number }> {
+  return page.evaluate(
+    (until) => {
+      const launch = (window as unknown as { __launch: { long: [number, number][] } }).__launch;
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const begun = launch.long.filter(([start]) => start < (until ?? Number.POSITIVE_INFINITY));
+      return {
+        firstPaint: paint ? paint.startTime : Number.NaN,
+        longestTask: Math.max(0, ...begun.map(([, duration]) => duration)),
+      };
+    },
+    (Number.isFinite(before) ? before : null) as number | null,
+  );
 }
 
 async function openThrottled(context: BrowserContext, rate: number): Promise<Page> {
@@ -163,7 +175,8 @@ async function settledTapLaunch(context: BrowserContext, rate: number): Promise<
         (window as unknown as { __launch: { taps: { input: number }[] } }).__launch.taps[0]
           ?.input ?? Number.NaN,
     );
-    return { tapToJournal: journal.at - tap };
+    const start = await pageTimes(page, tap);
+    return { tapToJournal: journal.at - tap, startLongestTask: start.longestTask };
   } finally {
     await page.close();
   }
@@ -255,14 +268,21 @@ export function printLaunches(given: readonly SizedLaunchRun[]): void {
       'rows painted / blank',
       (r) => times(median(r.app.map((a) => a.rowsPainted)) / median(r.blank.map((b) => b.painted))),
     ],
-    ['longest task', (r) => task(median(r.app.map((a) => a.longestTask)))],
+    [
+      `longest task of the start (no tap for ${SETTLED_TAP_MS / 1000} s)`,
+      (r) => task(median(r.settled.map((a) => a.startLongestTask))),
+    ],
     ['blank build, longest task', (r) => task(median(r.blank.map((b) => b.longestTask)))],
     [
-      'longest task / blank',
+      'longest task of the start / blank',
       (r) => {
         const blank = median(r.blank.map((b) => b.longestTask));
-        return blank === 0 ? '—' : times(median(r.app.map((a) => a.longestTask)) / blank);
+        return blank === 0 ? '—' : times(median(r.settled.map((a) => a.startLongestTask)) / blank);
       },
+    ],
+    [
+      'longest task, the first tap at the rows included',
+      (r) => task(median(r.app.map((a) => a.longestTask))),
     ],
     ['first tap answered (from the start)', (r) => ms(median(r.app.map((a) => a.tapAnswered)))],
     [
