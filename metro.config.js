@@ -6,6 +6,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // sql.js ships its engine as a wasm asset for the web build.
 config.resolver.assetExts.push('wasm');
+// The typefaces' web cuts (src/components/fonts.web.ts).
+config.resolver.assetExts.push('woff2');
 
 const endsWithPath = (file, ...parts) => file.endsWith(path.join(...parts));
 

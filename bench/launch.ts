@@ -1,8 +1,8 @@
-// A launch measured as a launch: every round opens a new page (a new renderer) in a context
+// A launch measured as a launch: every round opens a new page (a new renderer) in a profile
 // whose HTTP and code caches are warm, as an installed app's are, optionally with the CPU
 // throttled to stand in for a mid-range phone. The app's rounds and the blank build's
 // alternate, so both see the same machine.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { FRAME_AFTER_READY } from './web-page';
 
@@ -21,6 +21,8 @@ export interface AppLaunch {
 /** A launch whose first tap comes once the start has settled (its idle time has passed). */
 interface SettledTap {
   tapToJournal: number;
+  /** The longest task before that tap: the start's own, its idle warm-up included. */
+  startLongestTask: number;
 }
 
 export interface BlankLaunch {
@@ -80,16 +82,26 @@ const todayKey = () => {
 };
 const JOURNAL_DAYS = () => present(`[data-testid="journal-day-${todayKey()}"]`);
 
-/** Long tasks and the first contentful paint the page saw, up to now. */
-async function pageTimes(page: Page): Promise<{ firstPaint: number; longestTask: number }> {
-  return page.evaluate(() => {
-    const launch = (window as unknown as { __launch: { long: [number, number][] } }).__launch;
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    return {
-      firstPaint: paint ? paint.startTime : Number.NaN,
-      longestTask: Math.max(0, ...launch.long.map(([, duration]) => duration)),
-    };
-  });
+/**
+ * The first contentful paint and the longest task the page saw, up to now or among the tasks
+ * that began before `before`.
+ */
+async function pageTimes(
+  page: Page,
+  before = Number.POSITIVE_INFINITY,
+): Promise<{ firstPaint: number; longestTask: number }> {
+  return page.evaluate(
+    (until) => {
+      const launch = (window as unknown as { __launch: { long: [number, number][] } }).__launch;
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const begun = launch.long.filter(([start]) => start < (until ?? Number.POSITIVE_INFINITY));
+      return {
+        firstPaint: paint ? paint.startTime : Number.NaN,
+        longestTask: Math.max(0, ...begun.map(([, duration]) => duration)),
+      };
+    },
+    (Number.isFinite(before) ? before : null) as number | null,
+  );
 }
 
 async function openThrottled(context: BrowserContext, rate: number): Promise<Page> {
@@ -163,7 +175,8 @@ async function settledTapLaunch(context: BrowserContext, rate: number): Promise<
         (window as unknown as { __launch: { taps: { input: number }[] } }).__launch.taps[0]
           ?.input ?? Number.NaN,
     );
-    return { tapToJournal: journal.at - tap };
+    const start = await pageTimes(page, tap);
+    return { tapToJournal: journal.at - tap, startLongestTask: start.longestTask };
   } finally {
     await page.close();
   }
@@ -191,45 +204,38 @@ export interface LaunchRun {
 
 /**
  * `rounds` launches of the app and of the blank build at each CPU rate, alternating. The
- * contexts' caches are warmed first by loads that are not counted.
+ * profiles' caches are warmed first by loads that are not counted.
  */
 export async function benchLaunches(
-  browser: Browser,
   appContext: BrowserContext,
-  blankUrl: string,
-  viewport: { width: number; height: number },
+  blankContext: BrowserContext,
   rates: readonly number[],
   rounds: number,
 ): Promise<LaunchRun[]> {
   await appContext.addInitScript(LAUNCH_PROBE);
-  const blankContext = await browser.newContext({ viewport, baseURL: blankUrl });
   await blankContext.addInitScript(LAUNCH_PROBE);
-  try {
-    // Three loads each, so the compiled code is in the code cache as for an installed app.
-    for (let warm = 0; warm < 3; warm += 1) {
-      await appLaunch(appContext, 1);
-      await blankLaunch(blankContext, 1);
-    }
-    const runs: LaunchRun[] = [];
-    for (const rate of rates) {
-      const run: LaunchRun = { rate, app: [], blank: [], settled: [] };
-      for (let round = 0; round < rounds; round += 1) {
-        // Which goes first alternates too, so neither always follows the other's tear-down.
-        if (round % 2 === 0) {
-          run.app.push(await appLaunch(appContext, rate));
-          run.blank.push(await blankLaunch(blankContext, rate));
-        } else {
-          run.blank.push(await blankLaunch(blankContext, rate));
-          run.app.push(await appLaunch(appContext, rate));
-        }
-        run.settled.push(await settledTapLaunch(appContext, rate));
-      }
-      runs.push(run);
-    }
-    return runs;
-  } finally {
-    await blankContext.close();
+  // Three loads each, so the compiled code is in the code cache as for an installed app.
+  for (let warm = 0; warm < 3; warm += 1) {
+    await appLaunch(appContext, 1);
+    await blankLaunch(blankContext, 1);
   }
+  const runs: LaunchRun[] = [];
+  for (const rate of rates) {
+    const run: LaunchRun = { rate, app: [], blank: [], settled: [] };
+    for (let round = 0; round < rounds; round += 1) {
+      // Which goes first alternates too, so neither always follows the other's tear-down.
+      if (round % 2 === 0) {
+        run.app.push(await appLaunch(appContext, rate));
+        run.blank.push(await blankLaunch(blankContext, rate));
+      } else {
+        run.blank.push(await blankLaunch(blankContext, rate));
+        run.app.push(await appLaunch(appContext, rate));
+      }
+      run.settled.push(await settledTapLaunch(appContext, rate));
+    }
+    runs.push(run);
+  }
+  return runs;
 }
 
 export type SizedLaunchRun = LaunchRun & { size: number };
@@ -262,14 +268,21 @@ export function printLaunches(given: readonly SizedLaunchRun[]): void {
       'rows painted / blank',
       (r) => times(median(r.app.map((a) => a.rowsPainted)) / median(r.blank.map((b) => b.painted))),
     ],
-    ['longest task', (r) => task(median(r.app.map((a) => a.longestTask)))],
+    [
+      `longest task of the start (no tap for ${SETTLED_TAP_MS / 1000} s)`,
+      (r) => task(median(r.settled.map((a) => a.startLongestTask))),
+    ],
     ['blank build, longest task', (r) => task(median(r.blank.map((b) => b.longestTask)))],
     [
-      'longest task / blank',
+      'longest task of the start / blank',
       (r) => {
         const blank = median(r.blank.map((b) => b.longestTask));
-        return blank === 0 ? '—' : times(median(r.app.map((a) => a.longestTask)) / blank);
+        return blank === 0 ? '—' : times(median(r.settled.map((a) => a.startLongestTask)) / blank);
       },
+    ],
+    [
+      'longest task, the first tap at the rows included',
+      (r) => task(median(r.app.map((a) => a.longestTask))),
     ],
     ['first tap answered (from the start)', (r) => ms(median(r.app.map((a) => a.tapAnswered)))],
     [

@@ -8,6 +8,8 @@
 //                                               interaction may need the screen one before it left)
 //   npm run bench:screens -- --cpu 1,4 --launches 8   the launches' CPU rates and rounds
 //   npm run bench:screens -- --today-rows 600  a book whose day holds 600 rows (default 20)
+//   npm run bench:screens -- --no-code-cache   launches in off-the-record contexts, which keep
+//                                               no code cache: every launch compiles the bundle
 // Each book is written through the app's own store (createTransaction on the Node handle),
 // kept under bench/.tmp/, and put into the page's IndexedDB before the app starts.
 // "paint" is from the input event to the first frame after the screen shows the awaited
@@ -30,7 +32,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { installVardekDb } from '@/db/connection';
 import { ensureVardekIndexes, migrateVardekDb } from '@/db/migrate';
@@ -67,6 +69,7 @@ function argument(name: string): string | undefined {
 
 const SIZES = (argument('sizes') ?? '1000,10000,100000').split(',').map(Number);
 const RUNS = Number(argument('runs') ?? 5);
+const NO_CODE_CACHE = process.argv.includes('--no-code-cache');
 const ONLY = argument('only')?.split(',');
 const CPU_RATES = (argument('cpu') ?? '1,4').split(',').map(Number);
 const LAUNCHES = Number(argument('launches') ?? 8);
@@ -205,8 +208,9 @@ async function settle(page: Page, ready: string): Promise<Sample> {
 // Today's rows stay in the page while the Journal is on screen: count only those after the
 // Journal's first day header.
 const VISIBLE_ROWS = `((day) => day ? [...document.querySelectorAll('[data-testid^="transaction-row-"]')].filter((el) => day.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING).length : 0)(document.querySelector('[data-testid^="journal-day-"]'))`;
+// Trimmed: a label may end in a space that keeps it a word of its own in the page's text.
 const visibleText = (text: string) => `() => [...document.querySelectorAll('div,span')].some(
-  (el) => el.childElementCount === 0 && el.textContent === ${JSON.stringify(text)} && el.offsetParent !== null)`;
+  (el) => el.childElementCount === 0 && el.textContent.trim() === ${JSON.stringify(text)} && el.offsetParent !== null)`;
 const present = (selector: string) => `() => {
   const el = document.querySelector(${JSON.stringify(selector)});
   return el !== null && el.getClientRects().length > 0;
@@ -476,21 +480,63 @@ function findChromium(): string {
   throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH');
 }
 
+const BROWSER_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+];
+
+interface Profile {
+  context: BrowserContext;
+  close: () => Promise<void>;
+}
+
+// A browser profile on disk, as the phone's installed app has its compiled code at hand: Chrome
+// keeps no code cache for an off-the-record context, where every launch compiles the whole
+// bundle again (`--no-code-cache` measures that way).
+async function openProfile(browserPath: string, baseURL: string): Promise<Profile> {
+  if (NO_CODE_CACHE) {
+    const browser = await chromium.launch({
+      executablePath: browserPath,
+      headless: true,
+      args: BROWSER_ARGS,
+    });
+    const context = await browser.newContext({ viewport: VIEWPORT, baseURL });
+    return { context, close: () => browser.close() };
+  }
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'vardek-bench-profile-'));
+  try {
+    const context = await chromium.launchPersistentContext(dir, {
+      executablePath: browserPath,
+      headless: true,
+      args: BROWSER_ARGS,
+      viewport: VIEWPORT,
+      baseURL,
+    });
+    return {
+      context,
+      close: async () => {
+        await context.close();
+        await rm(dir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await rm(dir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
 async function benchBook(
   baseUrl: string,
   book: Book,
   browserPath: string,
   blankUrl: string,
 ): Promise<{ results: Result[]; launches: SizedLaunchRun[] }> {
-  const browser = await chromium.launch({
-    executablePath: browserPath,
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const profile = await openProfile(browserPath, baseUrl);
+  const { context } = profile;
   const results: Result[] = [];
   const launches: SizedLaunchRun[] = [];
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT, baseURL: baseUrl });
     const page = await context.newPage();
     page.setDefaultTimeout(180_000);
     await page.addInitScript(PROBE);
@@ -501,11 +547,13 @@ async function benchBook(
       (i) => ONLY === undefined || ONLY.some((start) => i.name.startsWith(start)),
     );
     if (ONLY === undefined || ONLY.some((start) => 'launch'.startsWith(start))) {
-      launches.push(
-        ...(await benchLaunches(browser, context, blankUrl, VIEWPORT, CPU_RATES, LAUNCHES)).map(
-          (run) => ({ ...run, size: book.size }),
-        ),
-      );
+      const blank = await openProfile(browserPath, blankUrl);
+      try {
+        const runs = await benchLaunches(context, blank.context, CPU_RATES, LAUNCHES);
+        launches.push(...runs.map((run) => ({ ...run, size: book.size })));
+      } finally {
+        await blank.close();
+      }
       console.error(`  ${book.size} · launches done`);
     }
     // Every interaction begins in the running app.
@@ -531,9 +579,8 @@ async function benchBook(
       console.error(`  ${book.size} · ${interaction.name}: ${last} ms`);
     }
     if (errors.length > 0) console.error(`page errors: ${errors.join('\n')}`);
-    await context.close();
   } finally {
-    await browser.close();
+    await profile.close();
   }
   return { results, launches };
 }

@@ -1,9 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import * as Font from 'expo-font';
 import * as React from 'react';
 
 import { openDatabaseGate, type DatabaseGateState } from '@/components/database-gate';
-import { vardekFontSources } from '@/components/fonts';
+import { loadVardekTypefaces } from '@/components/fonts';
 
 interface StartRun {
   done: Promise<DatabaseGateState>;
@@ -12,10 +10,10 @@ interface StartRun {
 
 let early: StartRun | undefined;
 
-// The typefaces (the line icons' too, so no icon draws blank first) and the database load at
-// the same time; a typeface that fails to load falls back to the system's, as before.
+// The typefaces and the database load at the same time; a typeface that fails to load falls
+// back to the system's, as before.
 function startRun(): StartRun {
-  const fonts = Font.loadAsync({ ...vardekFontSources, ...Feather.font }).catch(() => undefined);
+  const fonts = loadVardekTypefaces().catch(() => undefined);
   const run: StartRun = {
     done: Promise.all([fonts, openDatabaseGate()]).then(([, gate]) => {
       run.settled = gate;
@@ -54,7 +52,9 @@ export function useAppStart(): DatabaseGateState | undefined {
     if (state) return;
     let live = true;
     void run.done.then((gate) => {
-      if (live) setState(gate);
+      // The whole tree draws then: as a transition React renders it in short slices, so the
+      // page answers in between, and only the commit is one piece.
+      if (live) React.startTransition(() => setState(gate));
     });
     return () => {
       live = false;

@@ -169,6 +169,18 @@ function yieldToPage(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Resolves in a task of its own, at once, with no timer to be clamped or held back. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 function persist(s: WebStore, urgent = false): void {
   if (s.closed) return;
   storeImage(s, urgent).then(
@@ -231,12 +243,15 @@ function createStore(
 }
 
 /** The first stored image that opens as a database, or none when the store is empty. */
-function openStored(
+async function openStored(
   SQL: SqlJsStatic,
   stored: StoredImages,
-): { database: Database; seq: number } | undefined {
+): Promise<{ database: Database; seq: number } | undefined> {
   for (const { image, seq } of stored.images) {
     const database = new SQL.Database(image);
+    // Copying the image in and the engine's first statement each take tens of milliseconds on
+    // a slow phone; each has a task of its own, so that neither holds the page for both.
+    await nextTask();
     try {
       database.exec('SELECT count(*) FROM sqlite_master');
       return { database, seq };
@@ -251,7 +266,9 @@ function openStored(
 async function openWebDatabase(): Promise<void> {
   // The engine compiles while IndexedDB reads the image.
   const [SQL, stored] = await takeWebEngineAndImage();
-  const opened = openStored(SQL, stored);
+  // The image arrives in a task that already copied it out of IndexedDB.
+  await nextTask();
+  const opened = await openStored(SQL, stored);
   const database = opened?.database ?? new SQL.Database();
   const storedSeq = opened?.seq ?? 0;
   const journal = localJournal();
@@ -263,6 +280,8 @@ async function openWebDatabase(): Promise<void> {
     // Entries past a gap can never replay, and new writes take their numbers.
     clearJournalAfter(journal, seq);
   }
+  // The migrations that follow, with the store they use, run in a task of their own.
+  await nextTask();
   const s = createStore(SQL, database, journal, seq, storedSeq);
   for (const entry of entries) {
     const chars = encodeStatements(entry.statements).length;

@@ -59,8 +59,7 @@ function loadInsights(monthStart: Date | undefined): InsightsFigures {
 }
 
 /**
- * The same figures, `pause` awaited before the stats, the split and the top lists, so no one
- * task runs all four scans.
+ * The same figures, `pause` awaited before each of the four scans, so no one task runs two.
  */
 async function loadInsightsInSlices(
   monthStart: Date | undefined,
@@ -73,12 +72,9 @@ async function loadInsightsInSlices(
   await pause();
   const slices = monthStart ? getSpendByCategoryForMonth(monthStart) : getSpendByCategoryOverall();
   await pause();
-  return {
-    slices,
-    stats,
-    vendorRows: getTopVendors(monthStart),
-    subCategoryRows: getTopSubCategories(monthStart),
-  };
+  const vendorRows = getTopVendors(monthStart);
+  await pause();
+  return { slices, stats, vendorRows, subCategoryRows: getTopSubCategories(monthStart) };
 }
 
 /**

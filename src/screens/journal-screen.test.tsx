@@ -1,6 +1,7 @@
 import { simulatedPhone } from '@/platform/testing';
 
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import { View } from 'react-native';
 
 import { openTestDatabase } from '@/db/testing';
@@ -119,6 +120,23 @@ describe('JournalScreen', () => {
 
     pickMonth('February 2026', 'December');
     expect(screen.getByText('No transactions in December 2026.')).toBeOnTheScreen();
+  });
+
+  it('keeps its days while nothing is written, and shows a row stored while it was away', () => {
+    storeRow('first', '2026-03-09 10:00', { party: 'Swiggy' });
+    renderJournal();
+    expect(screen.getByTestId('journal-day-2026-03-09')).toBeOnTheScreen();
+
+    act(() => router.push('/categorize'));
+    act(() => router.back());
+    expect(screen.getByTestId('journal-day-2026-03-09')).toBeOnTheScreen();
+    expect(screen.queryByTestId('journal-day-2026-03-05')).toBeNull();
+
+    act(() => router.push('/categorize'));
+    storeRow('later', '2026-03-05 10:00', { amount: 40_000 });
+    act(() => router.back());
+    expect(screen.getByTestId('journal-day-2026-03-05')).toBeOnTheScreen();
+    expect(totals().spent).toBe('₹ 500');
   });
 
   it('marks the selected month in the sheet and closes on the backdrop', () => {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useIsFocused } from 'expo-router';
 import * as React from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { Text } from '@/components/text';
 import { amountColor, colors, fontSizes, spacing, typeRoles } from '@/components/theme';
 import { TransactionRow } from '@/components/transaction-row';
 import { UndoBar } from '@/components/undo-bar';
+import { heldUntilNextWrite } from '@/db/change-stamp';
 import { getTransactionsByMonth, type ListedTransaction } from '@/db/transactions-repository';
 import { groupedSignedNetInrFromNetPaise } from '@/domain/money';
 
@@ -95,12 +96,22 @@ const JournalDay = React.memo(function JournalDay({
 });
 
 const dayKey = (section: DaySection) => section.dayKey;
+const NO_SECTIONS: DaySection[] = [];
+
+// Read again only after a write or for another month: a tab made ahead of its first visit
+// already holds its days, and the focus that follows gets the same array back, so the days
+// are not drawn twice.
+const monthRead = heldUntilNextWrite((key) => {
+  const [year = 0, month = 0] = key.split('-').map(Number);
+  return getTransactionsByMonth(monthStart(year, month));
+});
+const readMonth = (year: number, month: number) => monthRead.read(`${year}-${month}`);
 
 export function JournalScreen() {
   const insets = useSafeAreaInsets();
   const [year] = React.useState(() => dayjs().year());
   const [month, setMonth] = React.useState(() => dayjs().month());
-  const [rows, setRows] = React.useState<ListedTransaction[]>([]);
+  const [rows, setRows] = React.useState<ListedTransaction[]>(() => readMonth(year, month));
   const [sheetOpen, setSheetOpen] = React.useState(false);
   // Held here rather than in the accordion's items, so a day scrolled out of the list and back
   // in keeps its open state.
@@ -108,12 +119,20 @@ export function JournalScreen() {
 
   // A new month gives a new callback, which useFocusEffect runs at once while focused.
   const reload = React.useCallback(() => {
-    setRows(getTransactionsByMonth(monthStart(year, month)));
+    setRows(readMonth(year, month));
   }, [year, month]);
 
   useFocusEffect(reload);
 
   const sections = React.useMemo(() => groupRowsByDay(rows), [rows]);
+  // A tab made ahead of its first visit draws its heading first and its days in a transition
+  // after, which React renders in short slices, so making it in idle time never holds the
+  // thread for the whole month. Made by a tap, it draws them at once.
+  const focused = useIsFocused();
+  const [daysDrawn, setDaysDrawn] = React.useState(focused);
+  React.useEffect(() => {
+    if (!daysDrawn) React.startTransition(() => setDaysDrawn(true));
+  }, [daysDrawn]);
   const summary = React.useMemo(() => monthSummary(rows), [rows]);
 
   // A day's rows are drawn as a transition, which React renders in short slices, so opening
@@ -180,11 +199,13 @@ export function JournalScreen() {
       {/* The accordion holds the whole list, so its open days outlive the cells that draw them. */}
       <Accordion type="multiple" value={openDays} onValueChange={toggleDays} style={styles.fill}>
         <FlatList
-          data={sections}
+          data={daysDrawn ? sections : NO_SECTIONS}
           renderItem={renderDay}
           keyExtractor={dayKey}
           ListHeaderComponent={header}
-          ListEmptyComponent={<Text style={dayStyles.empty}>{emptyMonthText(year, month)}</Text>}
+          ListEmptyComponent={
+            daysDrawn ? <Text style={dayStyles.empty}>{emptyMonthText(year, month)}</Text> : null
+          }
           ListFooterComponent={<View style={{ height: tabBarClearance(insets.bottom) }} />}
           initialNumToRender={12}
           maxToRenderPerBatch={8}
