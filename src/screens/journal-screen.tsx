@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useFocusEffect, useIsFocused } from 'expo-router';
+import { useFocusEffect, useNavigation } from 'expo-router';
 import * as React from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -128,8 +128,10 @@ export function JournalScreen() {
   // A tab made ahead of its first visit draws its heading first and its days in a transition
   // after, which React renders in short slices, so making it in idle time never holds the
   // thread for the whole month. Made by a tap, it draws them at once.
-  const focused = useIsFocused();
-  const [daysDrawn, setDaysDrawn] = React.useState(focused);
+  // Asked once, when the screen is made: a hook that follows the focus would draw the whole
+  // screen again at every switch of tabs.
+  const navigation = useNavigation();
+  const [daysDrawn, setDaysDrawn] = React.useState(() => navigation.isFocused());
   React.useEffect(() => {
     if (!daysDrawn) React.startTransition(() => setDaysDrawn(true));
   }, [daysDrawn]);
