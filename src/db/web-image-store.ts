@@ -179,8 +179,9 @@ let stores = 0;
 
 /**
  * Resolves once the image with its journal number is the one the book points at. The bytes go
- * in under a new key first; only once that has committed does a second transaction switch to
- * it and drop every older image (records kept aside excepted).
+ * in under a new key, the book is switched to it and older images are dropped (records kept
+ * aside excepted) in one transaction: it commits whole or not at all, so a page closed while it
+ * commits keeps either the book before or the book after, and the wait for a commit is one.
  */
 export async function saveImage(image: Uint8Array, seq: number): Promise<void> {
   const database = await openImageStore();
@@ -188,15 +189,10 @@ export async function saveImage(image: Uint8Array, seq: number): Promise<void> {
   const key = `${IMAGE_PREFIX}${Date.now()}-${stores}`;
   // A copy that is exactly the image's bytes: the array may be a view into a larger buffer.
   const bytes = image.slice().buffer;
-  const write = database.transaction(IDB_STORE, 'readwrite');
-  write.objectStore(IDB_STORE).put({ bytes, seq } satisfies ImageRecord, key);
-  const written = completion(write);
-  write.commit();
-  await written;
-
-  const swap = database.transaction(IDB_STORE, 'readwrite');
-  const store = swap.objectStore(IDB_STORE);
-  const switched = completion(swap);
+  const tx = database.transaction(IDB_STORE, 'readwrite');
+  const store = tx.objectStore(IDB_STORE);
+  const done = completion(tx);
+  store.put({ bytes, seq } satisfies ImageRecord, key);
   store.put(key, CURRENT_KEY);
   const asideRead = store.get(ASIDE_KEY);
   const keysRead = store.getAllKeys();
@@ -211,7 +207,7 @@ export async function saveImage(image: Uint8Array, seq: number): Promise<void> {
       }
     }
   };
-  await switched;
+  await done;
 }
 
 /**
